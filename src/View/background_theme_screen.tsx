@@ -1,0 +1,5 @@
+// STUB (counter-parts helper replaces)
+export const backgroundListImages: readonly string[] = [];
+export function BackgroundThemeScreen(_props: { onImageSelected(path: string): void }) {
+  return null;
+}

@@ -1,0 +1,2 @@
+// STUB (drawer helper replaces)
+export const buildSettings = {};

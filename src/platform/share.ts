@@ -1,0 +1,2 @@
+// STUB (drawer helper replaces)
+export async function share(_text: string): Promise<void> {}
