@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { viteStaticCopy } from 'vite-plugin-static-copy';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Shipped pictures, flags and the click sound are addressed by fixed paths
 // ("assets/images/bg1.jpg"), so they are copied as they are instead of being
@@ -17,6 +18,51 @@ export default defineConfig({
         { src: 'src/assets/flags', dest: 'assets' },
         { src: 'src/assets/audios', dest: 'assets' },
       ],
+    }),
+    VitePWA({
+      // An external registration script keeps the page free of inline scripts (the CSP forbids them).
+      injectRegister: 'script',
+      // A new version activates on the next start; nothing stored is touched by an update.
+      registerType: 'autoUpdate',
+      includeAssets: ['assets/**/*'],
+      manifest: {
+        id: './',
+        name: 'Korvani',
+        short_name: 'Korvani',
+        description: 'A digital tasbih: named prayer-bead counters that never lose a count.',
+        lang: 'en',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#2C3E5C',
+        background_color: '#2C3E5C',
+        categories: ['lifestyle', 'utilities'],
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: 'icons/maskable-192.png',
+            sizes: '192x192',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+          {
+            src: 'icons/maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,jpg,svg,mp3,woff2,webmanifest,json}'],
+        maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+        navigateFallback: 'index.html',
+      },
     }),
   ],
   build: {
