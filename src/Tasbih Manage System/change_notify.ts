@@ -1,30 +1,93 @@
-// STUB (collection helper replaces)
+import { debugPrint } from '../platform/log';
+import { SharedPreferences } from '../platform/preferences';
+import { decodeMyMap, encodeMyMap } from './my_map_codec';
+
+export const STORED_LIST_KEY = 'storedlist';
+export const MY_MAP_KEY = 'myMap';
+
+/** The collection: tasbih names in order and the latest count reported for each. */
 export class inputprovider {
   tasbihList: string[] = [];
-  myMap = new Map<string, number>();
+  myMap: Map<string, number> = new Map();
   private listeners = new Set<() => void>();
+
   addlistmethod(name: string): void {
     this.tasbihList.push(name);
+    void this.setValue();
     this.notifyListeners();
   }
-  async setValue(): Promise<void> {}
+
+  async setValue(): Promise<void> {
+    let prefs: SharedPreferences;
+    try {
+      prefs = await SharedPreferences.getInstance();
+    } catch (error) {
+      debugPrint('Error storing list: ' + String(error));
+      return;
+    }
+    // Not awaited: the preference cache holds the copy at once.
+    prefs.setStringList(STORED_LIST_KEY, this.tasbihList).catch(() => false);
+    debugPrint('Stored list: [' + this.tasbihList.join(', ') + ']');
+  }
+
   async saveData(): Promise<void> {
+    try {
+      const prefs = await SharedPreferences.getInstance();
+      // Encoded only after the wait, so a restore that replaces the map first is what gets written.
+      const ok = await prefs.setString(MY_MAP_KEY, encodeMyMap(this.myMap));
+      if (!ok) throw new Error('the write of "myMap" failed');
+    } catch (error) {
+      debugPrint('Error saving myMap: ' + String(error));
+      return;
+    }
     this.notifyListeners();
   }
+
   async RemoveItem(index: number): Promise<void> {
-    this.tasbihList.splice(index, 1);
+    if (!Number.isInteger(index) || index < 0 || index >= this.tasbihList.length) return;
+    const [name] = this.tasbihList.splice(index, 1);
+    this.myMap.delete(name);
+
+    let prefs: SharedPreferences | null = null;
+    try {
+      prefs = await SharedPreferences.getInstance();
+    } catch (error) {
+      debugPrint('Error removing item from myMap: ' + String(error));
+    }
+    if (prefs) await removeStoredCount(prefs, name);
+
+    void this.setValue();
     this.notifyListeners();
   }
-  addListener(l: () => void): void {
-    this.listeners.add(l);
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
   }
-  removeListener(l: () => void): void {
-    this.listeners.delete(l);
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
   }
+
   notifyListeners(): void {
-    for (const l of [...this.listeners]) l();
+    for (const listener of [...this.listeners]) listener();
   }
+
   dispose(): void {
     this.listeners.clear();
+  }
+}
+
+async function removeStoredCount(prefs: SharedPreferences, name: string): Promise<void> {
+  try {
+    const stored = prefs.getString(MY_MAP_KEY);
+    if (stored === null) return;
+    const storedMap = decodeMyMap(stored);
+    if (!storedMap?.has(name)) return;
+    storedMap.delete(name);
+    const ok = await prefs.setString(MY_MAP_KEY, encodeMyMap(storedMap));
+    if (!ok) throw new Error('the write of "myMap" failed');
+    debugPrint('Item removed from myMap: ' + name);
+  } catch (error) {
+    debugPrint('Error removing item from myMap: ' + String(error));
   }
 }
