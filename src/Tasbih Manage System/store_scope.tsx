@@ -1,27 +1,84 @@
-// STUB (collection helper replaces)
-import { createContext, useContext, useReducer, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { inputprovider } from './change_notify';
 
-const ScopeContext = createContext<(() => inputprovider) | null>(null);
+interface ScopeHandle {
+  get(): inputprovider;
+  subscribe(onChange: () => void): () => void;
+  version(): number;
+  attach(): void;
+  detach(): void;
+}
 
+function createScopeHandle(): ScopeHandle {
+  let store: inputprovider | null = null;
+  let version = 0;
+  const bump = () => {
+    version++;
+  };
+  const get = () => {
+    if (!store) {
+      store = new inputprovider();
+      store.addListener(bump);
+    }
+    return store;
+  };
+  return {
+    get,
+    version: () => version,
+    subscribe(onChange) {
+      const s = get();
+      // Bump first: the subscriber compares versions as soon as it is called.
+      const listener = () => {
+        bump();
+        onChange();
+      };
+      s.addListener(listener);
+      return () => s.removeListener(listener);
+    },
+    attach() {
+      store?.addListener(bump);
+    },
+    detach() {
+      if (!store) return;
+      store.removeListener(bump);
+      store.dispose();
+    },
+  };
+}
+
+const ScopeContext = createContext<ScopeHandle | null>(null);
+
+/** Holds the one store of the run; it is made on first lookup and disposed when the scope goes. */
 export function StoreScope(props: { children: ReactNode }) {
-  const [getter] = useState(() => {
-    let store: inputprovider | null = null;
-    return () => (store ??= new inputprovider());
-  });
-  return <ScopeContext.Provider value={getter}>{props.children}</ScopeContext.Provider>;
-}
-export function useInputProvider(): inputprovider {
-  const get = useContext(ScopeContext);
-  if (!get) throw new Error('no StoreScope above');
-  return get();
-}
-export function useWatchedInputProvider(): inputprovider {
-  const store = useInputProvider();
-  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const [handle] = useState(createScopeHandle);
   useEffect(() => {
-    store.addListener(bump);
-    return () => store.removeListener(bump);
-  }, [store]);
-  return store;
+    handle.attach();
+    return () => handle.detach();
+  }, [handle]);
+  return <ScopeContext.Provider value={handle}>{props.children}</ScopeContext.Provider>;
+}
+
+function useScopeHandle(): ScopeHandle {
+  const handle = useContext(ScopeContext);
+  if (!handle) throw new Error('useInputProvider needs a StoreScope above it');
+  return handle;
+}
+
+/** The store, for action handlers: no re-render when it notifies. */
+export function useInputProvider(): inputprovider {
+  return useScopeHandle().get();
+}
+
+/** The store, re-rendering the caller whenever it notifies. */
+export function useWatchedInputProvider(): inputprovider {
+  const handle = useScopeHandle();
+  useSyncExternalStore(handle.subscribe, handle.version, handle.version);
+  return handle.get();
 }
