@@ -1,4 +1,16 @@
-// STUB (counter-parts helper replaces)
-export function ResetConfirmScreen(_props: { onConfirm(): void }) {
-  return null;
+import { TwoButtonConfirmDialog } from '../Tasbih Manage System/confirm_tasbih_delete';
+import { useLocalizedText } from '../platform/localization';
+
+/** Asks before the open tasbih's count goes back to zero; `onConfirm` runs only on Allow. */
+export function ResetConfirmScreen(props: { onConfirm(): void }) {
+  const localizedText = useLocalizedText();
+  return (
+    <TwoButtonConfirmDialog
+      title={localizedText('resetconfirm')}
+      titleVariant="titleMedium"
+      lines={[localizedText('sureresetcounter1'), localizedText('sureresetcounter2')]}
+      lineVariant="bodyMedium"
+      onConfirm={props.onConfirm}
+    />
+  );
 }

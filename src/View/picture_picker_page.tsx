@@ -1,0 +1,179 @@
+import { Component, useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useTheme } from '@mui/material/styles';
+import { assetUrl } from '../platform/assets';
+import { backLabel } from './back_label';
+
+export const PICKER_BACKDROP = 'assets/images/bydefaultbg.jpg';
+
+/** What a cell that fails to build leaves behind: an inert box, or the end of the grid. */
+export type FailedCell = 'empty-box' | 'end-of-grid';
+
+class CellBoundary extends Component<
+  { index: number; fallback: ReactNode; onFail?(index: number): void; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch() {
+    this.props.onFail?.(this.props.index);
+  }
+  render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+function PictureCell(props: { path: string; label: string; onTap(): void }) {
+  return (
+    <ButtonBase
+      focusRipple
+      aria-label={props.label}
+      onClick={props.onTap}
+      sx={{ display: 'block', width: '100%', aspectRatio: '1 / 1' }}
+    >
+      <Box
+        sx={{
+          width: '100%',
+          height: '100%',
+          boxSizing: 'border-box',
+          border: '2px solid #FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        <img
+          src={assetUrl(props.path)}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          style={{ width: '100%', height: '100%', objectFit: 'scale-down', display: 'block' }}
+        />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export function PicturePickerPage(props: {
+  title: string;
+  centerTitle: boolean;
+  screenColor: string;
+  images: readonly string[];
+  failedCell: FailedCell;
+  onBack(): void;
+  onCellTap(index: number): void;
+}) {
+  const { images, failedCell } = props;
+  const theme = useTheme();
+  const [endAt, setEndAt] = useState(images.length);
+  const onFail =
+    failedCell === 'end-of-grid'
+      ? (index: number) => setEndAt((end) => Math.min(end, index))
+      : undefined;
+  const shown = images.slice(0, endAt);
+
+  const back = (
+    <IconButton
+      edge="start"
+      color="inherit"
+      aria-label={backLabel()}
+      onClick={props.onBack}
+      sx={{ flex: 'none' }}
+    >
+      <ArrowBack sx={theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined} />
+    </IconButton>
+  );
+  const title = (
+    <Typography
+      component="h1"
+      noWrap
+      sx={{
+        fontFamily: '"ABeeZee", sans-serif',
+        fontSize: 18,
+        fontWeight: 600,
+        color: '#FFFFFF',
+        flex: 1,
+        minWidth: 0,
+        textAlign: props.centerTitle ? 'center' : 'start',
+        marginInlineStart: props.centerTitle ? 0 : '20px',
+      }}
+    >
+      {props.title}
+    </Typography>
+  );
+
+  return (
+    <Box
+      data-testid="picture-picker"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: '100dvh',
+        bgcolor: props.screenColor,
+      }}
+    >
+      <AppBar position="static">
+        <Toolbar>
+          {back}
+          {title}
+          {/* balances the back control so a centred title sits in the middle of the bar */}
+          {props.centerTitle && <Box aria-hidden sx={{ width: 36, flex: 'none' }} />}
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          backgroundImage: `url("${assetUrl(PICKER_BACKDROP)}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }}
+      >
+        <Box
+          role="list"
+          aria-label={props.title}
+          sx={{
+            position: 'absolute',
+            inset: '8px',
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            display: 'grid',
+            gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+            columnGap: '10px',
+            rowGap: '15px',
+            alignContent: 'start',
+          }}
+        >
+          {shown.map((path, index) => (
+            <Box role="listitem" key={path} sx={{ minWidth: 0 }}>
+              <CellBoundary
+                index={index}
+                onFail={onFail}
+                fallback={<Box sx={{ width: '100%', aspectRatio: '1 / 1' }} />}
+              >
+                <PictureCell
+                  path={path}
+                  label={`${props.title} ${index + 1}`}
+                  onTap={() => props.onCellTap(index)}
+                />
+              </CellBoundary>
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
