@@ -1,52 +1,144 @@
-// STUB (platform helper replaces)
+import { Preferences } from '@capacitor/preferences';
+import {
+  decodePreferenceValue,
+  encodePreferenceValue,
+  isStringList,
+  isWholeNumber,
+  type PreferenceValue,
+} from './preferences_codec';
+
+/**
+ * The app's key-value store. Every value is loaded into memory on first use; reads are answered from
+ * memory, writes change memory at once and then reach storage one after another, in the order made.
+ */
 export class SharedPreferences {
   private static instance: SharedPreferences | null = null;
-  private values = new Map<string, unknown>();
+  private static loading: Promise<SharedPreferences> | null = null;
+
+  private readonly values: Map<string, PreferenceValue>;
+
+  private constructor(values: Map<string, PreferenceValue>) {
+    this.values = values;
+  }
+
+  /**
+   * Always resolves in a later microtask than the call, even once loaded, so code that runs after the
+   * await never runs before the caller's own synchronous code. A failed first load rejects the calls
+   * waiting for it; the next call loads again.
+   */
   static async getInstance(): Promise<SharedPreferences> {
     await Promise.resolve();
-    SharedPreferences.instance ??= new SharedPreferences();
-    return SharedPreferences.instance;
+    if (SharedPreferences.instance) return SharedPreferences.instance;
+    if (!SharedPreferences.loading) {
+      const loading = SharedPreferences.load().then(
+        (loaded) => {
+          SharedPreferences.instance = loaded;
+          return loaded;
+        },
+        (error: unknown) => {
+          if (SharedPreferences.loading === loading) SharedPreferences.loading = null;
+          throw error;
+        },
+      );
+      SharedPreferences.loading = loading;
+    }
+    return SharedPreferences.loading;
   }
+
+  private static async load(): Promise<SharedPreferences> {
+    const { keys } = await Preferences.keys();
+    const entries = await Promise.all(
+      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+    );
+    const values = new Map<string, PreferenceValue>();
+    for (const [key, text] of entries) {
+      const value = decodePreferenceValue(text);
+      if (value !== undefined) values.set(key, value);
+    }
+    return new SharedPreferences(values);
+  }
+
   getBool(key: string): boolean | null {
     const v = this.values.get(key);
     return typeof v === 'boolean' ? v : null;
   }
+
   getInt(key: string): number | null {
     const v = this.values.get(key);
-    return typeof v === 'number' ? v : null;
+    return isWholeNumber(v) ? v : null;
   }
+
   getString(key: string): string | null {
     const v = this.values.get(key);
     return typeof v === 'string' ? v : null;
   }
+
   getStringList(key: string): string[] | null {
     const v = this.values.get(key);
-    return Array.isArray(v) ? [...(v as string[])] : null;
+    return isStringList(v) ? [...v] : null;
   }
+
   containsKey(key: string): boolean {
     return this.values.has(key);
   }
+
   getKeys(): string[] {
     return [...this.values.keys()];
   }
-  private async set(key: string, v: unknown): Promise<boolean> {
-    this.values.set(key, v);
-    return true;
-  }
-  setBool(key: string, v: boolean) {
+
+  setBool(key: string, v: boolean): Promise<boolean> {
     return this.set(key, v);
   }
-  setInt(key: string, v: number) {
+
+  /** Refuses (resolves false, memory unchanged) a number that is not a whole number within ±(2^53 - 1). */
+  setInt(key: string, v: number): Promise<boolean> {
+    if (!isWholeNumber(v)) return Promise.resolve(false);
     return this.set(key, v);
   }
-  setString(key: string, v: string) {
+
+  setString(key: string, v: string): Promise<boolean> {
     return this.set(key, v);
   }
-  setStringList(key: string, v: readonly string[]) {
+
+  setStringList(key: string, v: readonly string[]): Promise<boolean> {
     return this.set(key, [...v]);
   }
-  async remove(key: string): Promise<boolean> {
-    return this.values.delete(key);
+
+  remove(key: string): Promise<boolean> {
+    this.values.delete(key);
+    return enqueueWrite(() => Preferences.remove({ key }));
+  }
+
+  private set(key: string, value: PreferenceValue): Promise<boolean> {
+    const text = encodePreferenceValue(value);
+    this.values.set(key, value);
+    return enqueueWrite(() => Preferences.set({ key, value: text }));
   }
 }
-export function resetPreferencesForTests(): void {}
+
+let writeQueue: Promise<unknown> = Promise.resolve();
+
+function enqueueWrite(write: () => Promise<void>): Promise<boolean> {
+  const done = writeQueue.then(write).then(
+    () => true,
+    () => false,
+  );
+  writeQueue = done;
+  return done;
+}
+
+/** Resolves once every write made so far has reached storage or failed (for example when the page is hidden). */
+export async function flushPreferences(): Promise<void> {
+  let tail: Promise<unknown>;
+  do {
+    tail = writeQueue;
+    await tail;
+  } while (tail !== writeQueue);
+}
+
+/** Forgets the loaded instance so that the next getInstance() loads storage again. */
+export function resetPreferencesForTests(): void {
+  SharedPreferences['instance'] = null;
+  SharedPreferences['loading'] = null;
+  writeQueue = Promise.resolve();
+}

@@ -1,0 +1,210 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const storage = vi.hoisted(() => {
+  const data = new Map<string, string>();
+  const log: string[] = [];
+  const ctl = {
+    failKeys: false,
+    failSetFor: new Set<string>(),
+    /** Resolvers of set() calls held back while `hold` is on, in call order. */
+    hold: false,
+    held: [] as (() => void)[],
+  };
+  const Preferences = {
+    keys: vi.fn(async () => {
+      if (ctl.failKeys) throw new Error('storage unavailable');
+      return { keys: [...data.keys()] };
+    }),
+    get: vi.fn(async ({ key }: { key: string }) => ({ value: data.get(key) ?? null })),
+    set: vi.fn(async ({ key, value }: { key: string; value: string }) => {
+      if (ctl.hold) await new Promise<void>((resolve) => ctl.held.push(resolve));
+      if (ctl.failSetFor.has(key)) throw new Error('disk full');
+      data.set(key, value);
+      log.push(`${key}=${value}`);
+    }),
+    remove: vi.fn(async ({ key }: { key: string }) => {
+      data.delete(key);
+      log.push(`-${key}`);
+    }),
+  };
+  return { data, log, ctl, Preferences };
+});
+
+vi.mock('@capacitor/preferences', () => ({ Preferences: storage.Preferences }));
+
+import { flushPreferences, resetPreferencesForTests, SharedPreferences } from './preferences';
+
+beforeEach(() => {
+  resetPreferencesForTests();
+  storage.data.clear();
+  storage.log.length = 0;
+  Object.assign(storage.ctl, { failKeys: false, hold: false, held: [] });
+  storage.ctl.failSetFor.clear();
+  vi.clearAllMocks();
+});
+
+describe('getInstance', () => {
+  it('loads every stored value once and always answers with the same instance', async () => {
+    storage.data.set('storedlist', '["a","b"]');
+    storage.data.set('a_counter', '57');
+    const [first, second] = await Promise.all([
+      SharedPreferences.getInstance(),
+      SharedPreferences.getInstance(),
+    ]);
+    const third = await SharedPreferences.getInstance();
+    expect(second).toBe(first);
+    expect(third).toBe(first);
+    expect(storage.Preferences.keys).toHaveBeenCalledTimes(1);
+    expect(first.getStringList('storedlist')).toEqual(['a', 'b']);
+    expect(first.getInt('a_counter')).toBe(57);
+    expect(first.getKeys().sort()).toEqual(['a_counter', 'storedlist']);
+  });
+
+  it('resolves only after the caller has finished its synchronous work, also once loaded', async () => {
+    await SharedPreferences.getInstance();
+    const order: string[] = [];
+    const pending = SharedPreferences.getInstance().then(() => order.push('instance'));
+    order.push('caller');
+    await pending;
+    expect(order).toEqual(['caller', 'instance']);
+  });
+
+  it('rejects when the first load fails and loads again on the next call', async () => {
+    storage.data.set('x', 'true');
+    storage.ctl.failKeys = true;
+    await expect(SharedPreferences.getInstance()).rejects.toThrow('storage unavailable');
+    storage.ctl.failKeys = false;
+    const prefs = await SharedPreferences.getInstance();
+    expect(prefs.getBool('x')).toBe(true);
+    expect(storage.Preferences.keys).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('typed reads', () => {
+  it.each([
+    ['true', { bool: true }],
+    ['false', { bool: false }],
+    ['57', { int: 57 }],
+    ['0', { int: 0 }],
+    ['9007199254740991', { int: Number.MAX_SAFE_INTEGER }],
+    ['9007199254740993', {}],
+    ['1.5', {}],
+    ['"assets/images/bg1.jpg"', { string: 'assets/images/bg1.jpg' }],
+    ['"57"', { string: '57' }],
+    ['["a","b"]', { list: ['a', 'b'] }],
+    ['[]', { list: [] }],
+    ['["a",1]', {}],
+    ['{"a":3}', {}],
+    ['null', {}],
+    ['not json', {}],
+  ])('stored %s reads as %o and nothing else', async (text, expected) => {
+    storage.data.set('k', text);
+    const prefs = await SharedPreferences.getInstance();
+    expect({
+      bool: prefs.getBool('k'),
+      int: prefs.getInt('k'),
+      string: prefs.getString('k'),
+      list: prefs.getStringList('k'),
+    }).toEqual({ bool: null, int: null, string: null, list: null, ...expected });
+  });
+
+  it('answers null for an absent key and hands out copies of lists', async () => {
+    storage.data.set('storedlist', '["a"]');
+    const prefs = await SharedPreferences.getInstance();
+    expect(prefs.getString('missing')).toBeNull();
+    expect(prefs.containsKey('missing')).toBe(false);
+    prefs.getStringList('storedlist')!.push('b');
+    expect(prefs.getStringList('storedlist')).toEqual(['a']);
+  });
+});
+
+describe('writes', () => {
+  it('are read back at once and reach storage in their JSON form', async () => {
+    const prefs = await SharedPreferences.getInstance();
+    const list = ['Morning', 'سبحان الله'];
+    const writes = [
+      prefs.setBool('Morning_isDarkThemeOn', true),
+      prefs.setInt('Morning_counter', 58),
+      prefs.setString('myMap', '{"Morning":58}'),
+      prefs.setStringList('storedlist', list),
+    ];
+    list.push('changed later');
+    expect(prefs.getBool('Morning_isDarkThemeOn')).toBe(true);
+    expect(prefs.getInt('Morning_counter')).toBe(58);
+    expect(prefs.getString('myMap')).toBe('{"Morning":58}');
+    expect(prefs.getStringList('storedlist')).toEqual(['Morning', 'سبحان الله']);
+    expect(await Promise.all(writes)).toEqual([true, true, true, true]);
+    expect(Object.fromEntries(storage.data)).toEqual({
+      Morning_isDarkThemeOn: 'true',
+      Morning_counter: '58',
+      myMap: '"{\\"Morning\\":58}"',
+      storedlist: '["Morning","سبحان الله"]',
+    });
+  });
+
+  it('reach storage in the order they were made, one at a time', async () => {
+    const prefs = await SharedPreferences.getInstance();
+    storage.ctl.hold = true;
+    void prefs.setInt('c', 1);
+    void prefs.setInt('c', 2);
+    void prefs.remove('c');
+    const last = prefs.setInt('c', 3);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(storage.ctl.held).toHaveLength(1);
+    while (storage.ctl.held.length) {
+      storage.ctl.held.shift()!();
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    }
+    await last;
+    expect(storage.log).toEqual(['c=1', 'c=2', '-c', 'c=3']);
+    expect(storage.data.get('c')).toBe('3');
+  });
+
+  it('report a failed write as false, keep the new value in memory and go on with the next', async () => {
+    const prefs = await SharedPreferences.getInstance();
+    storage.ctl.failSetFor.add('bad');
+    const failed = prefs.setString('bad', 'x');
+    const next = prefs.setString('good', 'y');
+    expect(await failed).toBe(false);
+    expect(await next).toBe(true);
+    expect(prefs.getString('bad')).toBe('x');
+    expect(storage.data.get('good')).toBe('"y"');
+  });
+
+  it.each([Number.MAX_SAFE_INTEGER + 1, 1.5, Number.NaN, Number.POSITIVE_INFINITY])(
+    'refuse the whole number %d and keep the old value',
+    async (n) => {
+      const prefs = await SharedPreferences.getInstance();
+      await prefs.setInt('c', 7);
+      expect(await prefs.setInt('c', n)).toBe(false);
+      expect(prefs.getInt('c')).toBe(7);
+      expect(storage.data.get('c')).toBe('7');
+    },
+  );
+
+  it('remove forgets the key in memory at once and in storage afterwards', async () => {
+    storage.data.set('x', 'true');
+    const prefs = await SharedPreferences.getInstance();
+    const removed = prefs.remove('x');
+    expect(prefs.containsKey('x')).toBe(false);
+    expect(await removed).toBe(true);
+    expect(storage.data.has('x')).toBe(false);
+  });
+
+  it('flushPreferences waits for every queued write', async () => {
+    const prefs = await SharedPreferences.getInstance();
+    void prefs.setInt('a', 1);
+    void prefs.setInt('b', 2);
+    await flushPreferences();
+    expect(storage.log).toEqual(['a=1', 'b=2']);
+  });
+
+  it('a value written in one run is read by the next', async () => {
+    const prefs = await SharedPreferences.getInstance();
+    await prefs.setStringList('storedlist', ['a']);
+    resetPreferencesForTests();
+    const next = await SharedPreferences.getInstance();
+    expect(next).not.toBe(prefs);
+    expect(next.getStringList('storedlist')).toEqual(['a']);
+  });
+});
