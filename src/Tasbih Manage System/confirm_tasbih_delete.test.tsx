@@ -1,0 +1,63 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ConfirmDeleteDialog, TwoButtonConfirmDialog } from './confirm_tasbih_delete';
+
+const close = vi.fn();
+vi.mock('../platform/navigation', () => ({ useRoute: () => ({ open: true, close }) }));
+vi.mock('../platform/localization', () => ({
+  useLocalizedText: () => (key: string) => `<${key}>`,
+}));
+
+beforeEach(() => close.mockClear());
+
+describe('ConfirmDeleteDialog', () => {
+  it('shows the localized title, both question lines and the two boxes, Cancel first', () => {
+    render(<ConfirmDeleteDialog onConfirm={() => {}} />);
+    const dialog = screen.getByRole('dialog', { name: '<deleteconfirm>' });
+    expect(dialog).toHaveTextContent('<suredeletetasbih1><suredeletetasbih2>');
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.textContent)).toEqual(['<cancelButton>', '<allowButton>']);
+  });
+
+  it('Allow runs the action once, before closing, even when pressed twice', async () => {
+    const order: string[] = [];
+    const onConfirm = vi.fn(() => order.push('confirm'));
+    close.mockImplementation(() => order.push('close'));
+    render(<ConfirmDeleteDialog onConfirm={onConfirm} />);
+    const allow = screen.getByRole('button', { name: '<allowButton>' });
+    await userEvent.click(allow);
+    await userEvent.click(allow);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(order[0]).toBe('confirm');
+    expect(order[1]).toBe('close');
+  });
+
+  it.each([
+    ['Cancel', () => userEvent.click(screen.getByRole('button', { name: '<cancelButton>' }))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('%s closes without running the action', async (_how, act) => {
+    const onConfirm = vi.fn();
+    render(<ConfirmDeleteDialog onConfirm={onConfirm} />);
+    await act();
+    expect(close).toHaveBeenCalled();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('TwoButtonConfirmDialog', () => {
+  it('uses the given title style and lines', () => {
+    render(
+      <TwoButtonConfirmDialog
+        title="Reset?"
+        titleVariant="titleMedium"
+        lines={['first', 'second']}
+        lineVariant="bodyMedium"
+        onConfirm={() => {}}
+      />,
+    );
+    expect(screen.getByRole('heading', { name: 'Reset?' })).toHaveClass(
+      'MuiTypography-titleMedium',
+    );
+    expect(screen.getByText('first')).toHaveClass('MuiTypography-bodyMedium');
+  });
+});
