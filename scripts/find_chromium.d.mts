@@ -1,0 +1,3 @@
+export declare const INSTALL_HELP: string;
+export declare function findChromium(env?: NodeJS.ProcessEnv): string | null;
+export declare function ensureChromium(options?: { install?: boolean }): Promise<string | null>;
