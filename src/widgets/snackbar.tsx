@@ -1,11 +1,82 @@
-// STUB (collection helper replaces)
+import { Snackbar, SnackbarContent } from '@mui/material';
+import { useEffect, useReducer, useRef, useState } from 'react';
+
 export interface NoticeBar {
-  text: string;
+  readonly text: string;
+  readonly durationMs: number;
 }
+
+const NOTICE_DURATION_MS = 800;
+
+/** Describes the notice that confirms a finished action; shows nothing itself. */
 export function customSnackbar(text: string): NoticeBar {
-  return { text };
+  return { text, durationMs: NOTICE_DURATION_MS };
 }
-export function showNoticeBar(_bar: NoticeBar): void {}
+
+interface QueuedBar {
+  bar: NoticeBar;
+  id: number;
+}
+
+let nextId = 1;
+const queue: QueuedBar[] = [];
+const hosts = new Set<() => void>();
+
+/** Shows the bar at the bottom of the screen, after any bar that is still showing. */
+export function showNoticeBar(bar: NoticeBar): void {
+  queue.push({ bar, id: nextId++ });
+  for (const host of hosts) host();
+}
+
+/** Shows the notice bars, one at a time, over every screen. */
 export function NoticeBarHost() {
-  return null;
+  const [current, setCurrent] = useState<QueuedBar | null>(null);
+  const [open, setOpen] = useState(false);
+  const [queued, noteQueued] = useReducer((n: number) => n + 1, 0);
+  const showing = useRef(false);
+
+  useEffect(() => {
+    hosts.add(noteQueued);
+    return () => {
+      hosts.delete(noteQueued);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (showing.current || queue.length === 0) return;
+    showing.current = true;
+    setCurrent(queue.shift()!);
+    setOpen(true);
+  }, [queued, current]);
+
+  const handleExited = () => {
+    showing.current = false;
+    setCurrent(null);
+  };
+
+  return (
+    <Snackbar
+      key={current?.id}
+      open={open && current !== null}
+      autoHideDuration={current?.bar.durationMs ?? null}
+      disableWindowBlurListener
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') setOpen(false);
+      }}
+      slotProps={{ transition: { onExited: handleExited } }}
+    >
+      <SnackbarContent
+        message={current?.bar.text}
+        sx={{
+          bgcolor: '#607D8B',
+          borderRadius: '5px',
+          boxShadow: 1,
+          fontFamily: 'Montserrat, sans-serif',
+          fontSize: 17,
+          fontWeight: 600,
+          color: '#FFFFFF',
+        }}
+      />
+    </Snackbar>
+  );
 }

@@ -1,0 +1,28 @@
+import { act, render, screen } from '@testing-library/react';
+import { customSnackbar, NoticeBarHost, showNoticeBar } from './snackbar';
+
+describe('notice bar', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows each bar for 800 ms, one after the other', () => {
+    render(<NoticeBarHost />);
+    act(() => {
+      showNoticeBar(customSnackbar('Tasbih Deleted Successfully'));
+      showNoticeBar(customSnackbar('Counter Reset Successfully'));
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Tasbih Deleted Successfully');
+
+    act(() => vi.advanceTimersByTime(790));
+    expect(screen.getByText('Tasbih Deleted Successfully')).toBeInTheDocument();
+
+    act(() => vi.advanceTimersByTime(20));
+    act(() => vi.advanceTimersByTime(500)); // exit animation
+    expect(screen.queryByText('Tasbih Deleted Successfully')).not.toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Counter Reset Successfully');
+
+    act(() => vi.advanceTimersByTime(810));
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+});
