@@ -1,4 +1,262 @@
-// STUB (drawer helper replaces)
-export function SideDrawer(_props: { open: boolean; onOpen(): void; onClose(): void }) {
-  return null;
+import { useEffect, useId, useReducer, useState } from 'react';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Typography from '@mui/material/Typography';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import ShareIcon from '@mui/icons-material/Share';
+import StarIcon from '@mui/icons-material/Star';
+import { faInstagram } from '@fortawesome/free-brands-svg-icons';
+import { faLanguage } from '@fortawesome/free-solid-svg-icons';
+import { canonicalLanguageCode, localization, useLocalizedText } from '../platform/localization';
+import { useBackLayer, useNavigator } from '../platform/navigation';
+import { assetUrl } from '../platform/assets';
+import { debugPrint } from '../platform/log';
+import { useInputProvider } from '../Tasbih Manage System/store_scope';
+import type { inputprovider } from '../Tasbih Manage System/change_notify';
+import { DrawerListTile } from './widgets/drawer_list_tile';
+import { FaSvgIcon } from './widgets/fa_svg_icon';
+import { showAboutAppBottomSheet } from './about_app_bottomsheet';
+import { rateUsPlaystore, shareApp, takeToInstagram } from './drawer_functions';
+
+const DRAWER_COLOR = '#607D8B';
+const DRAWER_WIDTH = 320;
+
+export const languageFlags = [
+  { code: 'en', flagAsset: 'assets/flags/rr.svg', label: 'English' },
+  { code: 'ur', flagAsset: 'assets/flags/ur.svg', label: 'Urdu' },
+  { code: 'hi', flagAsset: 'assets/flags/hi.svg', label: 'Hindi' },
+  { code: 'ar', flagAsset: 'assets/flags/ar.svg', label: 'Arabic' },
+  { code: 'id', flagAsset: 'assets/flags/id.svg', label: 'Indonesian' },
+  { code: 'bn', flagAsset: 'assets/flags/bn.svg', label: 'Bangali' },
+] as const;
+
+export interface SideDrawerProps {
+  open: boolean;
+  onOpen(): void;
+  onClose(): void;
+}
+
+/** The home screen's navigation drawer, sliding in from the leading edge. */
+export function SideDrawer({ open, onOpen, onClose }: SideDrawerProps) {
+  useBackLayer(open, onClose);
+  // The drawer stays mounted so it can follow an edge swipe; its state still starts afresh on each opening.
+  const [opening, setOpening] = useState({ open, count: 0 });
+  if (opening.open !== open) setOpening({ open, count: open ? opening.count + 1 : opening.count });
+  const titleId = useId();
+
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          role: 'navigation',
+          'aria-labelledby': titleId,
+          sx: {
+            width: DRAWER_WIDTH,
+            maxWidth: '100%',
+            backgroundColor: DRAWER_COLOR,
+            backgroundImage: 'none',
+            color: '#FFFFFF',
+          },
+        },
+      }}
+    >
+      <DrawerContent key={opening.count} open={open} onClose={onClose} titleId={titleId} />
+    </SwipeableDrawer>
+  );
+}
+
+class _SideDrawerState {
+  readonly localization = localization;
+  currentLanguage: string;
+  private introduced = false;
+
+  constructor(private readonly rebuild: () => void) {
+    const active = this.localization.activeLocale;
+    this.currentLanguage = canonicalLanguageCode(active?.languageCode ?? 'en');
+  }
+
+  initState(): void {
+    if (this.introduced) return;
+    this.introduced = true;
+    debugPrint(this.currentLanguage);
+  }
+
+  setState(change: () => void): void {
+    change();
+    this.rebuild();
+  }
+
+  _setLocale(code: string, store: inputprovider): void {
+    this.localization.switchLanguage(code);
+    this.setState(() => {
+      this.currentLanguage = code;
+      void store.saveData();
+    });
+  }
+}
+
+function DrawerContent(props: { open: boolean; onClose(): void; titleId: string }) {
+  const { open, onClose } = props;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new _SideDrawerState(rebuild));
+  const localizedText = useLocalizedText();
+  const navigator = useNavigator();
+  const store = useInputProvider();
+
+  useEffect(() => {
+    if (open) state.initState();
+  }, [open, state]);
+
+  return (
+    <List disablePadding>
+      <DrawerHeader
+        titleId={props.titleId}
+        title={localizedText('appname')}
+        description={localizedText('headerdescription')}
+      />
+      <DrawerListTile
+        icon={<InfoOutlined />}
+        title={localizedText('aboutapp')}
+        onTap={() => {
+          onClose();
+          showAboutAppBottomSheet(navigator);
+        }}
+      />
+      <DrawerListTile
+        icon={<FaSvgIcon icon={faInstagram} />}
+        title={localizedText('instagram')}
+        onTap={() => {
+          void takeToInstagram();
+          onClose();
+        }}
+      />
+      <DrawerListTile
+        icon={<ShareIcon />}
+        title={localizedText('share')}
+        onTap={() => {
+          void shareApp();
+          onClose();
+        }}
+      />
+      <DrawerListTile
+        icon={<StarIcon />}
+        title={localizedText('rateeuss')}
+        onTap={() => {
+          void rateUsPlaystore();
+          onClose();
+        }}
+      />
+      <Divider component="li" />
+      <DrawerListTile
+        icon={<FaSvgIcon icon={faLanguage} />}
+        title={localizedText('selectlanguagee')}
+      />
+      <Box component="li" sx={{ height: 2 }} aria-hidden />
+      <Box component="li" sx={{ px: '12px', height: 80 }}>
+        <Box
+          role="group"
+          aria-label={localizedText('selectlanguagee')}
+          sx={{
+            display: 'flex',
+            height: '100%',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollbarWidth: 'none',
+          }}
+        >
+          {languageFlags.map(({ code, flagAsset, label }) => (
+            <LanguageFlag
+              key={code}
+              flagAsset={flagAsset}
+              label={label}
+              onTap={() => state._setLocale(code, store)}
+            />
+          ))}
+        </Box>
+      </Box>
+    </List>
+  );
+}
+
+function DrawerHeader(props: { titleId: string; title: string; description: string }) {
+  const { titleId, title, description } = props;
+  return (
+    <Box
+      component="li"
+      sx={{
+        boxSizing: 'content-box',
+        height: 160,
+        pt: 'calc(16px + env(safe-area-inset-top))',
+        px: 2,
+        pb: 1,
+        mb: 1,
+        borderBottom: 1,
+        borderColor: 'divider',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        <Avatar
+          src={assetUrl('assets/logos/appicon.png')}
+          alt=""
+          sx={{ width: 64, height: 64, flexShrink: 0 }}
+        />
+        <Typography
+          id={titleId}
+          variant="titleLarge"
+          component="h2"
+          noWrap
+          sx={{ fontSize: 32, marginInlineStart: '4px', minWidth: 0 }}
+        >
+          {title}
+        </Typography>
+      </Box>
+      <Typography variant="bodyMedium" component="p" sx={{ mt: '12px' }}>
+        {description}
+      </Typography>
+    </Box>
+  );
+}
+
+function LanguageFlag(props: { flagAsset: string; label: string; onTap(): void }) {
+  return (
+    <ButtonBase
+      disableRipple
+      disableTouchRipple
+      onClick={props.onTap}
+      sx={{
+        flexShrink: 0,
+        flexDirection: 'column',
+        justifyContent: 'flex-start',
+        alignSelf: 'stretch',
+      }}
+    >
+      <Box
+        component="img"
+        src={assetUrl(props.flagAsset)}
+        alt=""
+        draggable={false}
+        sx={{
+          display: 'block',
+          width: 56,
+          height: 56,
+          mx: '6px',
+          objectFit: 'contain',
+          clipPath: 'circle(28px at 50% 50%)',
+        }}
+      />
+      <Typography variant="displaySmall" component="span">
+        {props.label}
+      </Typography>
+    </ButtonBase>
+  );
 }
