@@ -1,5 +1,17 @@
-// STUB (platform helper replaces)
-import { createContext, useContext, type ReactNode } from 'react';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 export interface Navigator {
   push<T = unknown>(page: ReactNode): Promise<T | undefined>;
@@ -9,25 +21,262 @@ export interface Navigator {
   ): Promise<T | undefined>;
   pop(result?: unknown): void;
 }
+
 export interface RouteHandle {
   readonly open: boolean;
+  /** False for a dialog shown with `barrierDismissible: false`: its backdrop tap should not close it. */
+  readonly barrierDismissible?: boolean;
   close(result?: unknown): void;
 }
-const noop: Navigator = {
+
+type EntryKind = 'page' | 'dialog' | 'layer';
+
+interface Entry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  readonly element: ReactNode;
+  readonly barrierDismissible: boolean;
+  open: boolean;
+  settle(result: unknown): void;
+  /** Layers only: asks the owner to close itself. */
+  onBack?: () => void;
+}
+
+interface Stack {
+  add(kind: EntryKind, element: ReactNode, barrierDismissible?: boolean): Promise<unknown>;
+  addLayer(onBack: () => void): Entry;
+  close(entry: Entry, result: unknown, how: 'app' | 'owner' | 'history'): void;
+  topmost(): Entry | undefined;
+  live(): number;
+}
+
+interface Shown {
+  readonly entry: Entry;
+  readonly open: boolean;
+}
+
+/**
+ * Each open entry owns one history entry tagged with the number of entries open at that point, so
+ * a popstate tells how many entries should remain: anything above that depth was closed by the
+ * phone's back. An entry the app closes itself steps history back once; that popstate then finds the
+ * depth already right and does nothing.
+ */
+const DEPTH_KEY = 'korvaniDepth';
+const PAGE_ENTER_MS = 250;
+const PAGE_EXIT_MS = 200;
+/** Long enough for MUI's dialog and sheet exit transitions (225 ms at most). */
+const DIALOG_EXIT_MS = 300;
+const PAGE_Z_INDEX = 1150;
+
+function historyDepth(state: unknown): number {
+  const depth = (state as Record<string, unknown> | null)?.[DEPTH_KEY];
+  return typeof depth === 'number' ? depth : 0;
+}
+
+const NavContext = createContext<Navigator | null>(null);
+const StackContext = createContext<Stack | null>(null);
+const RouteContext = createContext<RouteHandle>({ open: true, close: () => {} });
+
+export function NavigationProvider(props: { children: ReactNode }) {
+  const [shown, setShown] = useState<readonly Shown[]>([]);
+  const stack = useMemo(() => createStack(setShown), []);
+
+  useLayoutEffect(() => {
+    window.history.replaceState({ ...(window.history.state ?? {}), [DEPTH_KEY]: 0 }, '');
+    const onPopState = (event: PopStateEvent) => {
+      const depth = historyDepth(event.state);
+      let top = stack.topmost();
+      while (top && stack.live() > depth) {
+        stack.close(top, undefined, 'history');
+        top = stack.topmost();
+      }
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [stack]);
+
+  useEffect(() => {
+    if (!Capacitor.isNativePlatform()) return;
+    const handle = App.addListener('backButton', () => {
+      if (stack.topmost()) window.history.back();
+      else void App.exitApp();
+    });
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  }, [stack]);
+
+  const navigator = useMemo<Navigator>(
+    () => ({
+      push: (page) => stack.add('page', page) as Promise<never>,
+      showDialog: (dialog, options) =>
+        stack.add('dialog', dialog, options?.barrierDismissible ?? true) as Promise<never>,
+      pop: (result) => {
+        const top = stack.topmost();
+        if (top) stack.close(top, result, 'app');
+      },
+    }),
+    [stack],
+  );
+
+  const pageOpen = shown.some((s) => s.entry.kind === 'page' && s.open);
+  return (
+    <StackContext.Provider value={stack}>
+      <NavContext.Provider value={navigator}>
+        <div style={{ display: 'contents' }} inert={pageOpen}>
+          {props.children}
+        </div>
+        {shown.map(({ entry, open }) => (
+          <RouteScope key={entry.id} entry={entry} open={open} stack={stack} />
+        ))}
+      </NavContext.Provider>
+    </StackContext.Provider>
+  );
+}
+
+function createStack(publish: (shown: readonly Shown[]) => void): Stack {
+  let all: Entry[] = [];
+  let nextId = 1;
+  const update = () =>
+    publish(all.filter((e) => e.kind !== 'layer').map((entry) => ({ entry, open: entry.open })));
+  const open = (entry: Entry) => {
+    all.push(entry);
+    const depth = all.filter((e) => e.open).length;
+    window.history.pushState({ ...(window.history.state ?? {}), [DEPTH_KEY]: depth }, '');
+    update();
+  };
+  return {
+    add(kind, element, barrierDismissible = true) {
+      return new Promise((resolve) => {
+        open({ id: nextId++, kind, element, barrierDismissible, open: true, settle: resolve });
+      });
+    },
+    addLayer(onBack) {
+      const entry: Entry = {
+        id: nextId++,
+        kind: 'layer',
+        element: null,
+        barrierDismissible: true,
+        open: true,
+        settle: () => {},
+        onBack,
+      };
+      open(entry);
+      return entry;
+    },
+    close(entry, result, how) {
+      if (!entry.open) return;
+      entry.open = false;
+      if (how !== 'history') window.history.back();
+      entry.settle(result);
+      if (entry.kind === 'layer') {
+        all = all.filter((e) => e !== entry);
+        if (how !== 'owner') entry.onBack?.();
+        return;
+      }
+      update();
+      setTimeout(
+        () => {
+          all = all.filter((e) => e !== entry);
+          update();
+        },
+        entry.kind === 'page' ? PAGE_EXIT_MS : DIALOG_EXIT_MS,
+      );
+    },
+    topmost() {
+      for (let i = all.length - 1; i >= 0; i--) if (all[i].open) return all[i];
+      return undefined;
+    },
+    live() {
+      return all.filter((e) => e.open).length;
+    },
+  };
+}
+
+function RouteScope({ entry, open, stack }: { entry: Entry; open: boolean; stack: Stack }) {
+  const { barrierDismissible } = entry;
+  const handle = useMemo<RouteHandle>(
+    () => ({ open, barrierDismissible, close: (result) => stack.close(entry, result, 'app') }),
+    [entry, stack, open, barrierDismissible],
+  );
+  const content = <RouteContext.Provider value={handle}>{entry.element}</RouteContext.Provider>;
+  return entry.kind === 'page' ? <PageLayer open={open}>{content}</PageLayer> : content;
+}
+
+const fadeUpIn = keyframes`
+  from { opacity: 0; transform: translateY(12%); }
+  to { opacity: 1; transform: none; }
+`;
+const fadeDownOut = keyframes`
+  from { opacity: 1; transform: none; }
+  to { opacity: 0; transform: translateY(12%); }
+`;
+
+function PageLayer({ open, children }: { open: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const layer = ref.current;
+    const previous = document.activeElement as HTMLElement | null;
+    if (layer && !layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
+    return () => {
+      if (previous?.isConnected) previous.focus({ preventScroll: true });
+    };
+  }, []);
+  return (
+    <Box
+      ref={ref}
+      tabIndex={-1}
+      data-route-page=""
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: PAGE_Z_INDEX,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'auto',
+        outline: 'none',
+        pointerEvents: open ? 'auto' : 'none',
+        animation: open
+          ? `${fadeUpIn} ${PAGE_ENTER_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`
+          : `${fadeDownOut} ${PAGE_EXIT_MS}ms cubic-bezier(0.4, 0, 1, 1) forwards`,
+        '@media (prefers-reduced-motion: reduce)': {
+          animation: 'none',
+          opacity: open ? 1 : 0,
+        },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+const fallbackNavigator: Navigator = {
   push: async () => undefined,
   showDialog: async () => undefined,
   pop: () => {},
 };
-const NavContext = createContext<Navigator>(noop);
-const RouteContext = createContext<RouteHandle>({ open: true, close: () => {} });
 
-export function NavigationProvider(props: { children: ReactNode }) {
-  return <NavContext.Provider value={noop}>{props.children}</NavContext.Provider>;
-}
 export function useNavigator(): Navigator {
-  return useContext(NavContext);
+  return useContext(NavContext) ?? fallbackNavigator;
 }
+
 export function useRoute(): RouteHandle {
   return useContext(RouteContext);
 }
-export function useBackLayer(_open: boolean, _onBack: () => void): void {}
+
+/**
+ * For things that keep their own open state (drawer, bottom sheet): while `open`, the phone's back
+ * (or navigator.pop) calls `onBack`, which should close it. Closing it any other way is fine too.
+ */
+export function useBackLayer(open: boolean, onBack: () => void): void {
+  const stack = useContext(StackContext);
+  const onBackRef = useRef(onBack);
+  useLayoutEffect(() => {
+    onBackRef.current = onBack;
+  });
+  useEffect(() => {
+    if (!open || !stack) return;
+    const entry = stack.addLayer(() => onBackRef.current());
+    return () => stack.close(entry, undefined, 'owner');
+  }, [open, stack]);
+}
