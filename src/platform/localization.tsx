@@ -1,17 +1,254 @@
-// STUB (shell helper replaces)
+import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import type { Localization as MuiLocalization } from '@mui/material/locale';
+import type { TextTableEntry } from '../localization/locales';
+import { debugPrint } from './log';
+import { SharedPreferences } from './preferences';
+import { materialLocalizationFor } from './material_localizations';
+
 export interface Locale {
   languageCode: string;
   countryCode: string | null;
   scriptCode: string | null;
 }
-export const localization = {
-  activeLocale: null as Locale | null,
-  supportedLanguages: [] as Locale[],
-  switchLanguage(_code: string): void {},
-};
-export function useLocalizedText(): (key: string) => string {
-  return (key) => key + ' not found';
+
+export type TextMap = Readonly<Record<string, string>>;
+
+/** Something the frame loads for a locale; reloaded when the frame rebuilds and asks it to. */
+export interface LocalizationsDelegate<T> {
+  readonly kind: string;
+  isSupported(locale: Locale): boolean;
+  load(locale: Locale): T;
+  shouldReload(): boolean;
 }
+
+export interface LoadedTexts {
+  readonly locale: Locale;
+  readonly texts: TextMap;
+}
+
+export type Direction = 'ltr' | 'rtl';
+
+const LOCALE_KEY = 'translator_locale_key';
+const RTL_LANGUAGES = new Set(['ar', 'ur', 'fa', 'he', 'ps', 'sd', 'ug', 'yi', 'dv', 'ckb']);
+
 export function canonicalLanguageCode(code: string): string {
-  return code;
+  try {
+    const [tag] = Intl.getCanonicalLocales(code);
+    return tag ? tag.split('-')[0]! : code;
+  } catch {
+    return code;
+  }
+}
+
+export function canonicalCountryCode(code: string | null): string | null {
+  if (code === null) return null;
+  try {
+    const [tag] = Intl.getCanonicalLocales(`und-${code}`);
+    return tag ? tag.slice(4) : code;
+  } catch {
+    return code;
+  }
+}
+
+function localeOf(
+  languageCode: string,
+  countryCode: string | null = null,
+  scriptCode: string | null = null,
+): Locale {
+  return { languageCode, countryCode, scriptCode };
+}
+
+export class TranslatorTextProvider implements LocalizationsDelegate<LoadedTexts> {
+  readonly kind = 'app-texts';
+  constructor(
+    private readonly service: LocalizationService,
+    readonly fixedLanguage: Locale | null,
+  ) {}
+
+  isSupported(locale: Locale): boolean {
+    const code = canonicalLanguageCode(locale.languageCode);
+    return this.service.table.some((entry) => entry.languageCode === code);
+  }
+
+  load(requested: Locale): LoadedTexts {
+    const locale = this.fixedLanguage ?? requested;
+    const code = canonicalLanguageCode(locale.languageCode);
+    const entry = this.service.table.find((e) => e.languageCode === code);
+    const texts = entry?.texts ?? {};
+    this.service.currentTextMap = texts;
+    return { locale, texts };
+  }
+
+  shouldReload(): boolean {
+    return true;
+  }
+}
+
+const materialTexts: LocalizationsDelegate<MuiLocalization> = {
+  kind: 'material',
+  isSupported: () => true,
+  load: (locale) => materialLocalizationFor(canonicalLanguageCode(locale.languageCode)),
+  shouldReload: () => false,
+};
+
+const basicTexts: LocalizationsDelegate<Direction> = {
+  kind: 'basic',
+  isSupported: () => true,
+  load: (locale) => (RTL_LANGUAGES.has(canonicalLanguageCode(locale.languageCode)) ? 'rtl' : 'ltr'),
+  shouldReload: () => false,
+};
+
+function decodeRememberedLocale(raw: string | null): Locale | null {
+  if (raw === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const record = value as Record<string, unknown>;
+  const language = record['translator_language_code'];
+  if (language === undefined || language === null) return null;
+  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  return localeOf(
+    canonicalLanguageCode(String(language)),
+    canonicalCountryCode(text(record['translator_country_code'])),
+    text(record['translator_script_code']),
+  );
+}
+
+function encodeRememberedLocale(locale: Locale): string {
+  return JSON.stringify({
+    translator_language_code: locale.languageCode,
+    translator_country_code: locale.countryCode,
+    translator_script_code: locale.scriptCode,
+  });
+}
+
+export class LocalizationService {
+  table: readonly TextTableEntry[] = [];
+  activeLocale: Locale | null = null;
+  supportedLanguages: Locale[] = [];
+  onTranslatedLanguage: ((locale: Locale) => void) | null = null;
+  currentTextMap: TextMap = {};
+  private provider = new TranslatorTextProvider(this, null);
+
+  get textProviders(): LocalizationsDelegate<unknown>[] {
+    return [this.provider, materialTexts, basicTexts];
+  }
+
+  get textProvider(): TranslatorTextProvider {
+    return this.provider;
+  }
+
+  /** Resolves true once the remembered language is applied, false when it could not be read. */
+  initialize(table: readonly TextTableEntry[], initialLanguage: string): Promise<boolean> {
+    this.table = table;
+    this.supportedLanguages = table.map((entry) => localeOf(entry.languageCode));
+    const initial = table.find((e) => e.languageCode === canonicalLanguageCode(initialLanguage));
+    this.activeLocale = localeOf(initial?.languageCode ?? initialLanguage);
+    return this.restore();
+  }
+
+  private async restore(): Promise<boolean> {
+    let prefs: SharedPreferences;
+    try {
+      prefs = await SharedPreferences.getInstance();
+    } catch (error) {
+      debugPrint(`Localization: the remembered language could not be read: ${String(error)}`);
+      return false;
+    }
+    const remembered = decodeRememberedLocale(prefs.getString(LOCALE_KEY));
+    this.activeLocale =
+      remembered && this.inTable(remembered.languageCode) ? remembered : localeOf('en');
+    this.provider = new TranslatorTextProvider(this, this.activeLocale);
+    this.onTranslatedLanguage?.(this.activeLocale);
+    return true;
+  }
+
+  private inTable(code: string): boolean {
+    return this.table.some((entry) => entry.languageCode === code);
+  }
+
+  switchLanguage(code: string): void {
+    if (this.activeLocale && canonicalLanguageCode(this.activeLocale.languageCode) === code) return;
+    const supported = this.supportedLanguages.find(
+      (l) => canonicalLanguageCode(l.languageCode) === code,
+    );
+    if (!supported) {
+      debugPrint(`Localization: "${code}" is not one of the supported languages`);
+      return;
+    }
+    const locale = localeOf(
+      code,
+      canonicalCountryCode(supported.countryCode),
+      supported.scriptCode,
+    );
+    void this.remember(locale);
+    this.activeLocale = locale;
+    this.provider = new TranslatorTextProvider(this, locale);
+    this.onTranslatedLanguage?.(locale);
+  }
+
+  private async remember(locale: Locale): Promise<void> {
+    try {
+      const prefs = await SharedPreferences.getInstance();
+      await prefs.setString(LOCALE_KEY, encodeRememberedLocale(locale));
+    } catch (error) {
+      debugPrint(`Localization: the chosen language could not be stored: ${String(error)}`);
+    }
+  }
+
+  /** The current text map's text for `key`, outside any screen (screens use `useLocalizedText`). */
+  localizedText(key: string): string {
+    return Object.hasOwn(this.currentTextMap, key) ? this.currentTextMap[key]! : `${key} not found`;
+  }
+}
+
+export const localization = new LocalizationService();
+
+export interface FrameLocalizations {
+  readonly app: LoadedTexts | null;
+  readonly material: MuiLocalization;
+  readonly direction: Direction;
+}
+
+const TextsContext = createContext<LoadedTexts | null>(null);
+
+/**
+ * Loads every provider for the device locale; a provider that asks to be reloaded is loaded
+ * again whenever `providers` is a new list, which the root hands over at each of its builds.
+ */
+export function useFrameLocalizations(
+  providers: readonly LocalizationsDelegate<unknown>[],
+  deviceLocale: Locale,
+): FrameLocalizations {
+  return useMemo(() => {
+    const find = <T,>(kind: string) =>
+      providers.find((p) => p.kind === kind && p.isSupported(deviceLocale)) as
+        LocalizationsDelegate<T> | undefined;
+    return {
+      app: find<LoadedTexts>('app-texts')?.load(deviceLocale) ?? null,
+      material: (find<MuiLocalization>('material') ?? materialTexts).load(deviceLocale),
+      direction: (find<Direction>('basic') ?? basicTexts).load(deviceLocale),
+    };
+  }, [providers, deviceLocale]);
+}
+
+export function LocalizedTexts(props: { loaded: LoadedTexts | null; children: ReactNode }) {
+  const language = props.loaded?.locale.languageCode;
+  useEffect(() => {
+    if (language) document.documentElement.lang = language;
+  }, [language]);
+  return <TextsContext.Provider value={props.loaded}>{props.children}</TextsContext.Provider>;
+}
+
+export function useLocalizedText(): (key: string) => string {
+  const loaded = useContext(TextsContext);
+  return useCallback(
+    (key: string) =>
+      loaded && Object.hasOwn(loaded.texts, key) ? loaded.texts[key]! : `${key} not found`,
+    [loaded],
+  );
 }
