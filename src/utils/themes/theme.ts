@@ -1,9 +1,108 @@
-// STUB (shell helper replaces)
+import type { CSSProperties } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
+import { TAppBarTheme } from './custom_themes/appbar_theme';
+import { TElevatedButtonTheme } from './custom_themes/elevated_button';
+import { TFloatingActionButtonTheme } from './custom_themes/floating_action_button';
+import { TTextFormFieldTheme } from './custom_themes/text_field_theme';
+import { TTextTheme, type TextRole } from './custom_themes/text_theme';
+
+export interface ColorScheme {
+  primary: string;
+  onPrimary: string;
+  secondary: string;
+  onSecondary: string;
+  error: string;
+  onError: string;
+  surface: string;
+  onSurface: string;
+  background: string;
+  onBackground: string;
+}
+
+type RoleVariants = Record<TextRole, CSSProperties>;
+type RoleVariantOptions = Partial<Record<TextRole, CSSProperties>>;
+type RoleFlags = Record<TextRole, true>;
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    colorScheme: ColorScheme;
+    /** The single legacy primary colour, apart from the colour scheme. */
+    primaryColor: string;
+  }
+  interface ThemeOptions {
+    colorScheme?: ColorScheme;
+    primaryColor?: string;
+  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyVariants extends RoleVariants {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyVariantsOptions extends RoleVariantOptions {}
+}
+
+declare module '@mui/material/Typography' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyPropsVariantOverrides extends RoleFlags {}
+}
+
+const colorScheme: ColorScheme = {
+  primary: '#2196F3',
+  onPrimary: '#FFFFFF',
+  secondary: '#FFC107',
+  onSecondary: '#000000',
+  error: '#B00020',
+  onError: '#FFFFFF',
+  surface: '#FFFFFF',
+  onSurface: '#000000',
+  background: '#FFFFFF',
+  onBackground: '#000000',
+};
+
+const roleElements: Record<TextRole, string> = {
+  displaySmall: 'p',
+  bodySmall: 'p',
+  bodyMedium: 'p',
+  bodyLarge: 'p',
+  titleSmall: 'h2',
+  titleMedium: 'h2',
+  titleLarge: 'h2',
+};
+
+function buildLightTheme(): Theme {
+  return createTheme({
+    colorScheme,
+    primaryColor: '#F44336',
+    palette: {
+      mode: 'light',
+      primary: { main: colorScheme.primary, contrastText: colorScheme.onPrimary },
+      secondary: { main: colorScheme.secondary, contrastText: colorScheme.onSecondary },
+      error: { main: colorScheme.error, contrastText: colorScheme.onError },
+      // Screens draw their own backgrounds; the page behind them stays see-through.
+      background: { default: 'transparent', paper: colorScheme.surface },
+      text: { primary: colorScheme.onSurface },
+    },
+    typography: { ...TTextTheme.lightTextTheme },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { 'html, body, #root': { backgroundColor: 'transparent' } },
+      },
+      MuiTypography: {
+        defaultProps: {
+          variantMapping: { ...roleElements },
+        },
+      },
+      ...TAppBarTheme.lightAppBarTheme,
+      ...TFloatingActionButtonTheme.lightFloatingActionButtonTheme,
+      ...TElevatedButtonTheme.ligthElevatedButtonTheme,
+      ...TTextFormFieldTheme.lightInputDecorationTheme,
+    },
+  });
+}
+
 let built: Theme | null = null;
+
 export const TAppTheme = {
   get lightTheme(): Theme {
-    built ??= createTheme();
+    built ??= buildLightTheme();
     return built;
   },
 };

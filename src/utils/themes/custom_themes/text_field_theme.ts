@@ -1,0 +1,78 @@
+import type { Components, Theme } from '@mui/material/styles';
+import { MONTSERRAT, TTextTheme } from './text_theme';
+
+export type TextFieldComponents = Pick<
+  Components<Omit<Theme, 'components'>>,
+  'MuiTextField' | 'MuiOutlinedInput' | 'MuiInputLabel' | 'MuiFormHelperText' | 'MuiInputAdornment'
+>;
+
+const WHITE = '#FFFFFF';
+const FLOATING_LABEL = 'rgba(255, 255, 255, 0.8)'; // 0xCCFFFFFF
+const RED = '#F44336';
+const ORANGE = '#FF9800';
+const GREY = '#9E9E9E';
+const OUTLINE = '& .MuiOutlinedInput-notchedOutline';
+
+let built: TextFieldComponents | null = null;
+
+/** Text fields are MUI's outlined TextField; typed text takes the body large role. */
+export const TTextFormFieldTheme = {
+  get lightInputDecorationTheme(): TextFieldComponents {
+    const { bodyLarge, bodySmall } = TTextTheme.lightTextTheme;
+    built ??= {
+      MuiTextField: { defaultProps: { variant: 'outlined' } },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            ...bodyLarge,
+            borderRadius: 14,
+            [OUTLINE]: { borderColor: WHITE, borderWidth: 1, borderRadius: 14 },
+            [`&:hover ${OUTLINE}`]: { borderColor: WHITE },
+            [`&.Mui-focused ${OUTLINE}`]: { borderColor: WHITE, borderWidth: 1 },
+            [`&.Mui-error ${OUTLINE}`]: { borderColor: RED, borderWidth: 1 },
+            [`&.Mui-error:hover ${OUTLINE}`]: { borderColor: RED },
+            [`&.Mui-error.Mui-focused ${OUTLINE}`]: { borderColor: ORANGE, borderWidth: 2 },
+            '& .MuiInputBase-input::placeholder': {
+              fontSize: '14px',
+              color: WHITE,
+              opacity: 1,
+            },
+          },
+          input: { caretColor: WHITE },
+        },
+      },
+      MuiInputLabel: {
+        styleOverrides: {
+          root: {
+            fontFamily: MONTSERRAT,
+            fontWeight: 600,
+            fontSize: '14px',
+            lineHeight: '1.6em',
+            color: WHITE,
+            '&.Mui-focused, &.Mui-error': { color: WHITE },
+            '&.MuiInputLabel-shrink, &.MuiInputLabel-shrink.Mui-focused, &.MuiInputLabel-shrink.Mui-error':
+              { color: FLOATING_LABEL },
+          },
+        },
+      },
+      MuiFormHelperText: {
+        styleOverrides: {
+          root: {
+            ...bodySmall,
+            '&.Mui-error': {
+              fontStyle: 'normal',
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            },
+          },
+        },
+      },
+      MuiInputAdornment: {
+        styleOverrides: { root: { color: GREY, '& .MuiSvgIcon-root': { color: GREY } } },
+      },
+    };
+    return built;
+  },
+};
