@@ -68,12 +68,13 @@ describe('a link failure nobody waits for', () => {
     clearDebugLines();
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const raise = (reason: unknown) => {
-      const event = new Event('unhandledrejection');
+      const event = new Event('unhandledrejection', { cancelable: true });
       Object.assign(event, { reason, promise: Promise.resolve() });
       window.dispatchEvent(event);
+      return event.defaultPrevented;
     };
-    raise(new LaunchError('mailto:a@b.c'));
-    raise(new Error('something else'));
+    expect(raise(new LaunchError('mailto:a@b.c'))).toBe(true);
+    expect(raise(new Error('something else'))).toBe(false);
     expect(debugLines()).toEqual(['Could not launch mailto:a@b.c']);
   });
 });

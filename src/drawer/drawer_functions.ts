@@ -56,8 +56,11 @@ export function shareApp(): Promise<void> {
   return share(shareText);
 }
 
+// Nobody waits for the link functions, so their failures end here: logged once, shown to no one.
 function _logUnhandledLaunchError(event: PromiseRejectionEvent): void {
-  if (event.reason instanceof LaunchError) debugPrint(event.reason.message);
+  if (!(event.reason instanceof LaunchError)) return;
+  event.preventDefault();
+  debugPrint(event.reason.message);
 }
 
 if (typeof window !== 'undefined') {

@@ -36,11 +36,13 @@ describe('launchUrl in the browser', () => {
     await expect(launchUrl('https://play.google.com/store/apps/details?id=x')).resolves.toBe(false);
   });
 
-  it('hands a mail link to the page instead of a new window', async () => {
-    const open = vi.spyOn(window, 'open');
-    vi.spyOn(console, 'error').mockImplementation(() => {}); // jsdom cannot navigate
-    await expect(launchUrl('mailto:support@korvani.app?subject=Hi')).resolves.toBe(true);
-    expect(open).not.toHaveBeenCalled();
+  it.each([
+    [window, true],
+    [null, false],
+  ])('hands a mail link to the mail handler from this page (window %#)', async (answer, opened) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(answer);
+    await expect(launchUrl('mailto:support@korvani.app?subject=Hi')).resolves.toBe(opened);
+    expect(open).toHaveBeenCalledExactlyOnceWith('mailto:support@korvani.app?subject=Hi', '_self');
   });
 
   it.each(refused)('refuses %j', async (url) => {

@@ -25,9 +25,8 @@ export async function launchUrl(url: string): Promise<boolean> {
     return completed;
   }
   if (parsed.protocol === 'mailto:') {
-    // The browser hands mail links to the system's mail handler without leaving the page.
-    window.location.assign(parsed.href);
-    return true;
+    // Mail links go to the system's mail handler from this page, which stays where it is.
+    return window.open(parsed.href, '_self') !== null;
   }
   // "noopener" in the features would make open() return null even on success,
   // so the opener link is cut by hand to still learn whether a window appeared.
