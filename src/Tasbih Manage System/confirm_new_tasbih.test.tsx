@@ -1,0 +1,91 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { inputprovider } from './change_notify';
+import { UserText } from './confirm_new_tasbih';
+import { StoreScope, useInputProvider } from './store_scope';
+
+const close = vi.fn();
+vi.mock('../platform/navigation', () => ({ useRoute: () => ({ open: true, close }) }));
+vi.mock('../platform/localization', () => ({
+  useLocalizedText: () => (key: string) => `<${key}>`,
+}));
+
+function renderWith(existing: string[]) {
+  let store!: inputprovider;
+  function Seed() {
+    store = useInputProvider();
+    if (store.tasbihList.length === 0) store.tasbihList.push(...existing);
+    return null;
+  }
+  render(
+    <StoreScope>
+      <Seed />
+      <UserText />
+    </StoreScope>,
+  );
+  return {
+    store,
+    field: screen.getByRole('textbox', { name: '<entertasbihname>' }),
+    save: screen.getByRole('button', { name: '<savetasbihbutton>' }),
+  };
+}
+
+beforeEach(() => close.mockClear());
+
+describe('UserText', () => {
+  it('asks for a name on an untouched Save, hides the message on any edit, and asks again once emptied', async () => {
+    const user = userEvent.setup();
+    const { field, save, store } = renderWith([]);
+    await user.click(save);
+    expect(screen.getByRole('alert')).toHaveTextContent('<erroricompletetasbih>');
+
+    await user.type(field, 'a');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+
+    await user.clear(field);
+    await user.click(save);
+    expect(screen.getByRole('alert')).toHaveTextContent('<erroricompletetasbih>');
+    expect(store.tasbihList).toEqual([]);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('refuses an exact duplicate and stays open', async () => {
+    const user = userEvent.setup();
+    const { field, save, store } = renderWith(['Zikr']);
+    await user.type(field, 'Zikr');
+    await user.click(save);
+    expect(screen.getByRole('alert')).toHaveTextContent('<tasbihalreadyexists>');
+    expect(store.tasbihList).toEqual(['Zikr']);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it.each([['zikr'], ['Zikr '], [' Zikr'], ['   ']])(
+    'accepts %j as a new name, untrimmed, and closes',
+    async (name) => {
+      const user = userEvent.setup();
+      const { field, save, store } = renderWith(['Zikr']);
+      await user.type(field, name);
+      await user.click(save);
+      expect(store.tasbihList).toEqual(['Zikr', name]);
+      expect(close).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('adds the name once even when Save is pressed twice before the page has gone', async () => {
+    const user = userEvent.setup();
+    const { field, save, store } = renderWith([]);
+    await user.type(field, 'Alhamdulillah');
+    await user.dblClick(save);
+    await user.keyboard('{Enter}');
+    expect(store.tasbihList).toEqual(['Alhamdulillah']);
+  });
+
+  it('Cancel closes without adding', async () => {
+    const user = userEvent.setup();
+    const { field, store } = renderWith([]);
+    await user.type(field, 'x');
+    await user.click(screen.getByRole('button', { name: '<cancel>' }));
+    expect(close).toHaveBeenCalled();
+    expect(store.tasbihList).toEqual([]);
+  });
+});

@@ -1,0 +1,94 @@
+import { AppBar, Box, Button, TextField, Toolbar, Typography } from '@mui/material';
+import { useId, useRef, useState } from 'react';
+import { assetUrl } from '../platform/assets';
+import { useLocalizedText } from '../platform/localization';
+import { useRoute } from '../platform/navigation';
+import { BarBackButton } from '../widgets/bar_back_button';
+import { useInputProvider } from './store_scope';
+
+/** Names a new tasbih; pushed as a page by the collection screen. */
+export function UserText() {
+  const localizedText = useLocalizedText();
+  const route = useRoute();
+  const store = useInputProvider();
+  const [enteredName, setEnteredName] = useState('');
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const saved = useRef(false);
+  const errorId = useId();
+
+  const save = () => {
+    if (saved.current) return;
+    if (enteredName.length === 0) {
+      setErrorText(localizedText('erroricompletetasbih'));
+      return;
+    }
+    // Names are taken exactly as typed: no trimming, case matters.
+    if (store.tasbihList.includes(enteredName)) {
+      setErrorText(localizedText('tasbihalreadyexists'));
+      return;
+    }
+    saved.current = true;
+    store.addlistmethod(enteredName);
+    route.close();
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <AppBar position="static">
+        <Toolbar>
+          <BarBackButton onClick={() => route.close()} />
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: 1,
+          backgroundImage: `url("${assetUrl('assets/images/bydefaultbg.jpg')}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+        }}
+      >
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            save();
+          }}
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
+          <Box sx={{ height: 40, flex: 'none' }} />
+          <TextField
+            fullWidth
+            label={localizedText('entertasbihname')}
+            value={enteredName}
+            onChange={(event) => {
+              setEnteredName(event.target.value);
+              setErrorText(null);
+            }}
+            slotProps={{ htmlInput: { 'aria-describedby': errorText ? errorId : undefined } }}
+          />
+          {errorText !== null && (
+            <Typography id={errorId} role="alert" variant="bodyMedium" sx={{ color: '#F44336' }}>
+              {errorText}
+            </Typography>
+          )}
+          <Box sx={{ height: 30, flex: 'none' }} />
+          <Button type="submit" variant="contained" fullWidth>
+            <Typography variant="bodyMedium" component="span" sx={{ color: '#FFFFFF' }}>
+              {localizedText('savetasbihbutton')}
+            </Typography>
+          </Button>
+          <Box sx={{ height: 20, flex: 'none' }} />
+          <Button variant="contained" fullWidth onClick={() => route.close()}>
+            <Typography variant="bodyMedium" component="span">
+              {localizedText('cancel')}
+            </Typography>
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
