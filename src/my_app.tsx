@@ -1,0 +1,104 @@
+import { useMemo, useReducer, useState, useEffect } from 'react';
+import { CacheProvider } from '@emotion/react';
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { locales } from './localization/locales';
+import {
+  LocalizedTexts,
+  localization,
+  useFrameLocalizations,
+  type Direction,
+  type Locale,
+  type LocalizationsDelegate,
+} from './platform/localization';
+import { useDeviceLocale } from './platform/device_language';
+import { NavigationProvider } from './platform/navigation';
+import { StoreScope } from './Tasbih Manage System/store_scope';
+import { FirstView } from './Tasbih Manage System/tasbih_collection_screen';
+import { NoticeBarHost } from './widgets/snackbar';
+import { TAppTheme } from './utils/themes/theme';
+
+const caches: Record<Direction, EmotionCache> = {
+  ltr: createCache({ key: 'mui', prepend: true }),
+  rtl: createCache({ key: 'muirtl', prepend: true, stylisPlugins: [prefixer, rtlPlugin] }),
+};
+
+function markSettled(): void {
+  document.documentElement.dataset.settled = 'true';
+}
+
+class _MyAppState {
+  readonly localization = localization;
+  private configured = false;
+
+  constructor(private readonly rebuild: () => void) {}
+
+  configureLocalization(): void {
+    if (this.configured) return;
+    this.configured = true;
+    void this.localization.initialize(locales, 'en').then((applied) => {
+      // Without a remembered language the app runs on in its provisional texts.
+      if (!applied) markSettled();
+    });
+    this.localization.onTranslatedLanguage = this.onTranslatedLanguage;
+  }
+
+  readonly onTranslatedLanguage = (_locale: Locale): void => {
+    this.rebuild();
+  };
+}
+
+export function MyApp() {
+  const [reports, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => {
+    const created = new _MyAppState(rebuild);
+    created.configureLocalization();
+    return created;
+  });
+  useEffect(() => {
+    if (reports > 0) markSettled();
+  }, [reports]);
+
+  const supportedLanguages = state.localization.supportedLanguages;
+  // A new list at every build: the service's text provider reloads each time the root rebuilds.
+  const textProviders = state.localization.textProviders;
+
+  return (
+    <StoreScope>
+      <AppFrame supportedLanguages={supportedLanguages} providers={textProviders} />
+    </StoreScope>
+  );
+}
+
+function AppFrame(props: {
+  supportedLanguages: readonly Locale[];
+  providers: readonly LocalizationsDelegate<unknown>[];
+}) {
+  const deviceLocale = useDeviceLocale(props.supportedLanguages);
+  const frame = useFrameLocalizations(props.providers, deviceLocale);
+  const { direction, material } = frame;
+  const theme = useMemo(
+    () => createTheme(TAppTheme.lightTheme, { direction }, material),
+    [direction, material],
+  );
+  useEffect(() => {
+    document.documentElement.dir = direction;
+  }, [direction]);
+
+  return (
+    <CacheProvider value={caches[direction]}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <LocalizedTexts loaded={frame.app}>
+          <NavigationProvider>
+            <FirstView />
+          </NavigationProvider>
+          <NoticeBarHost />
+        </LocalizedTexts>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
