@@ -48,8 +48,17 @@ interface Fixtures {
 }
 
 export async function waitReady(page: Page): Promise<void> {
-  await page.locator('[data-testid="first-view"]').first().waitFor({ state: 'visible' });
-  await page.locator('html[data-settled="true"]').waitFor({ state: 'attached' });
+  const timeout = 15_000;
+  await expect(page.getByTestId('first-view').first(), 'the home screen shows').toBeVisible({
+    timeout,
+  });
+  await expect(page.locator('html'), 'the first language report arrived').toHaveAttribute(
+    'data-settled',
+    'true',
+    {
+      timeout,
+    },
+  );
 }
 
 /** CSS pixel (viewport) position of a pixel of the bead picture. */
