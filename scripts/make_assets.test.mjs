@@ -1,0 +1,128 @@
+// @vitest-environment node
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import {
+  COUNT_BUTTON,
+  PICTURE_HEIGHT,
+  PICTURE_WIDTH,
+  RESET_BUTTON,
+  displayWindow,
+} from './assets/geometry.mjs';
+
+const root = join(import.meta.dirname, '..');
+const file = (path) => join(root, path);
+
+const counters = [
+  'src/assets/images/bydefaulttasbih.png',
+  ...Array.from({ length: 13 }, (_, i) => `src/assets/images/finala${i + 1}.png`),
+];
+const backgrounds = [
+  'src/assets/images/bydefaultbg.jpg',
+  ...Array.from({ length: 5 }, (_, i) => `src/assets/images/bg${i + 1}.jpg`),
+];
+
+async function pixelAt(image, x, y) {
+  const { data } = await sharp(image)
+    .extract({ left: x, top: y, width: 1, height: 1 })
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return [...data];
+}
+
+describe('bead-counter pictures', () => {
+  it.each(counters)('%s is a transparent PNG of the shared size', async (path) => {
+    const meta = await sharp(file(path)).metadata();
+    expect(meta).toMatchObject({ format: 'png', width: PICTURE_WIDTH, height: PICTURE_HEIGHT });
+    expect(meta.hasAlpha).toBe(true);
+  });
+
+  it.each(counters)(
+    '%s has its buttons and display where the screen expects them',
+    async (path) => {
+      const image = file(path);
+      // The corners are see-through; the buttons and the display window are solid artwork.
+      expect((await pixelAt(image, 0, 0))[3]).toBe(0);
+      expect((await pixelAt(image, PICTURE_WIDTH - 1, PICTURE_HEIGHT - 1))[3]).toBe(0);
+      for (const button of [RESET_BUTTON, COUNT_BUTTON]) {
+        expect((await pixelAt(image, button.x, button.y))[3]).toBe(255);
+        expect((await pixelAt(image, button.x, button.y + button.radius - 3))[3]).toBe(255);
+      }
+      const w = displayWindow();
+      const centre = await pixelAt(image, Math.round(w.x + w.w / 2), Math.round(w.y + w.h / 2));
+      expect(centre[3]).toBe(255);
+      // Black digits must read on the display glass.
+      expect((centre[0] * 299 + centre[1] * 587 + centre[2] * 114) / 1000).toBeGreaterThan(150);
+    },
+  );
+
+  it('keeps both painted display rectangles inside the picture, clear of the reset button', () => {
+    const w = displayWindow();
+    expect(w.x).toBeGreaterThan(0);
+    expect(w.x + w.w).toBeLessThan(PICTURE_WIDTH);
+    expect(w.y + w.h).toBeLessThan(RESET_BUTTON.y - RESET_BUTTON.radius);
+  });
+});
+
+describe('other shipped files', () => {
+  it.each(backgrounds)('%s is a modest portrait JPEG', async (path) => {
+    const meta = await sharp(file(path)).metadata();
+    expect(meta.format).toBe('jpeg');
+    expect(meta.height).toBeGreaterThan(meta.width);
+    expect(meta.width).toBeLessThanOrEqual(1080);
+    expect(statSync(file(path)).size).toBeLessThan(250_000);
+  });
+
+  it.each([
+    ['src/assets/logos/appicon.png', 512, 512],
+    ['public/icons/icon-192.png', 192, 192],
+    ['public/icons/icon-512.png', 512, 512],
+    ['public/icons/maskable-192.png', 192, 192],
+    ['public/icons/maskable-512.png', 512, 512],
+    ['resources/icon.png', 1024, 1024],
+    ['resources/splash.png', 2732, 2732],
+  ])('%s is %ix%i', async (path, width, height) => {
+    expect(await sharp(file(path)).metadata()).toMatchObject({ format: 'png', width, height });
+  });
+
+  it.each(['public/icons/maskable-512.png', 'resources/splash.png'])(
+    '%s is opaque brand blue at its edge',
+    async (path) => {
+      expect(await pixelAt(file(path), 0, 0)).toEqual([0x2c, 0x3e, 0x5c, 255]);
+    },
+  );
+
+  it.each(['src/assets/logos/holys.png', 'src/assets/logos/appbaricon.png'])(
+    '%s is a transparent PNG',
+    async (path) => {
+      const meta = await sharp(file(path)).metadata();
+      expect(meta).toMatchObject({ format: 'png', hasAlpha: true });
+    },
+  );
+
+  it.each(['rr', 'ur', 'hi', 'ar', 'id', 'bn'])('flag %s is a square SVG', (name) => {
+    const svg = readFileSync(file(`src/assets/flags/${name}.svg`), 'utf8');
+    expect(svg).toMatch(/<svg[^>]*viewBox="0 0 512 512"/);
+  });
+
+  it('ships the click as an MP3 that starts with a frame header', () => {
+    const mp3 = readFileSync(file('src/assets/audios/new2.mp3'));
+    expect(mp3[0]).toBe(0xff);
+    expect(mp3[1] & 0xe0).toBe(0xe0);
+    expect(mp3.length).toBeLessThan(10_000);
+  });
+
+  it('ships the display font with its licence and face rule', () => {
+    const css = readFileSync(file('src/assets/fonts/digital7.css'), 'utf8');
+    expect(css).toContain('font-family: "Digital-7"');
+    expect(css).toContain('font-weight: 700');
+    expect(css).toContain('url("./digital7.woff2")');
+    expect(readFileSync(file('src/assets/fonts/digital7.woff2')).subarray(0, 4).toString()).toBe(
+      'wOF2',
+    );
+    expect(existsSync(file('src/assets/fonts/LICENSE-DSEG.txt'))).toBe(true);
+    expect(existsSync(file('src/assets/flags/LICENSE.txt'))).toBe(true);
+  });
+});
