@@ -97,15 +97,10 @@ export function PicturePickerPage(props: {
     <Typography
       component="h1"
       noWrap
-      sx={{
-        fontFamily: '"ABeeZee", sans-serif',
-        fontSize: 18,
-        fontWeight: 600,
-        color: '#FFFFFF',
-        flex: 1,
-        minWidth: 0,
+      // inline, so that it wins over the bar's own title rule
+      style={{
         textAlign: props.centerTitle ? 'center' : 'start',
-        marginInlineStart: props.centerTitle ? 0 : '20px',
+        marginInlineStart: props.centerTitle ? 0 : 20,
       }}
     >
       {props.title}
@@ -118,8 +113,9 @@ export function PicturePickerPage(props: {
       sx={{
         display: 'flex',
         flexDirection: 'column',
+        flex: '1 1 auto',
         height: '100%',
-        minHeight: '100dvh',
+        minHeight: 0,
         bgcolor: props.screenColor,
       }}
     >
