@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const platform = vi.hoisted(() => ({ native: false, plugins: new Set<string>() }));
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@capacitor/core')>();
+  return {
+    ...real,
+    Capacitor: {
+      ...real.Capacitor,
+      isNativePlatform: () => platform.native,
+      isPluginAvailable: (name: string) => platform.plugins.has(name),
+    },
+  };
+});
+
+import { clearDebugLines, debugLines } from './log';
+import { registerPlatformServices } from './startup';
+
+beforeEach(() => {
+  platform.native = false;
+  platform.plugins = new Set(['Preferences', 'AppLauncher']);
+  clearDebugLines();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('registerPlatformServices', () => {
+  it('registers quietly when every service is there', () => {
+    registerPlatformServices();
+    platform.native = true;
+    registerPlatformServices();
+    expect(debugLines()).toEqual([]);
+  });
+
+  it('logs one line per failing service and goes on with the rest', () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    platform.plugins.delete('Preferences');
+    expect(() => registerPlatformServices()).not.toThrow();
+    expect(debugLines()).toEqual([
+      'Failed to register the storage location: SecurityError: denied. The app may not work as expected.',
+      'Failed to register the preference store: Error: no Preferences implementation for web. The app may not work as expected.',
+    ]);
+  });
+
+  it('checks the native launcher on Android', () => {
+    platform.native = true;
+    platform.plugins.delete('AppLauncher');
+    registerPlatformServices();
+    expect(debugLines()).toEqual([
+      'Failed to register the URL launcher: Error: no URL launcher for native. The app may not work as expected.',
+    ]);
+  });
+});
