@@ -1,4 +1,193 @@
-// STUB (collection helper replaces)
+import MenuIcon from '@mui/icons-material/Menu';
+import { AppBar, Box, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { SideDrawer } from '../drawer/drawer';
+import { assetUrl } from '../platform/assets';
+import { useLocalizedText } from '../platform/localization';
+import { useNavigator, type Navigator } from '../platform/navigation';
+import { SharedPreferences } from '../platform/preferences';
+import { debugPrint } from '../platform/log';
+import { TasbeehScreen } from '../View/tasbih_main_screen/tasbeeh_main_screen';
+import { customSnackbar, showNoticeBar } from '../widgets/snackbar';
+import { toolkitLabel } from '../widgets/toolkit_labels';
+import type { inputprovider } from './change_notify';
+import { CollectionList } from './collection_list';
+import { ConfirmDeleteDialog } from './confirm_tasbih_delete';
+import { UserText } from './confirm_new_tasbih';
+import { readStoredCounts, readStoredNames } from './restore_collection';
+import { useInputProvider } from './store_scope';
+
+interface ViewContext {
+  store: inputprovider;
+  navigator: Navigator;
+  localizedText(key: string): string;
+  rebuild(): void;
+}
+
+/** The home screen's state: it lives as long as the root and restores the store once. */
+class _ViewState {
+  private restoreStarted = false;
+  private restored = false;
+
+  constructor(private readonly contextRef: { readonly current: ViewContext }) {}
+
+  private context(): ViewContext {
+    return this.contextRef.current;
+  }
+
+  async loaddata(): Promise<void> {
+    if (this.restoreStarted) return;
+    this.restoreStarted = true;
+    let prefs: SharedPreferences;
+    try {
+      prefs = await SharedPreferences.getInstance();
+    } catch (error) {
+      debugPrint('Error restoring the collection: ' + String(error));
+      return;
+    }
+    const { store, rebuild } = this.context();
+    // Its own wait puts the write after the two reads below, so it stores what they restore.
+    void store.saveData();
+    const names = readStoredNames(prefs);
+    if (names) {
+      store.tasbihList.push(...names);
+      rebuild();
+    }
+    const counts = readStoredCounts(prefs);
+    if (counts) {
+      store.myMap = counts;
+      rebuild();
+    }
+    this.restored = true;
+  }
+
+  dispose(): void {
+    // Before the restore the map is still empty; saving it then would wipe the stored counts.
+    if (this.restored) void this.context().store.saveData();
+  }
+
+  openCounter(index: number): void {
+    const { store, navigator } = this.context();
+    const name = store.tasbihList[index];
+    if (name === undefined) return;
+    void navigator.push(
+      <TasbeehScreen
+        tasbihName={name}
+        counter={0}
+        onCounterChanged={(k) => this.countChanged(name, k)}
+      />,
+    );
+  }
+
+  private countChanged(name: string, k: number): number {
+    const { store, rebuild } = this.context();
+    store.myMap.set(name, k);
+    rebuild();
+    void store.saveData();
+    return k;
+  }
+
+  _showDeleteConfirmationDialog(name: string): void {
+    const { navigator } = this.context();
+    void navigator.showDialog(
+      <ConfirmDeleteDialog
+        onConfirm={() => {
+          const { store, localizedText } = this.context();
+          // The position is looked up now: it is the swiped tasbih that goes, whatever moved meanwhile.
+          const index = store.tasbihList.indexOf(name);
+          if (index >= 0) void store.RemoveItem(index);
+          showNoticeBar(customSnackbar(localizedText('snackbartasbihdeletescuccess')));
+        }}
+      />,
+    );
+  }
+
+  openNewTasbih(): void {
+    void this.context().navigator.push(<UserText />);
+  }
+}
+
 export function FirstView() {
-  return <div data-testid="first-view" />;
+  const store = useInputProvider();
+  const navigator = useNavigator();
+  const localizedText = useLocalizedText();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const rtl = useTheme().direction === 'rtl';
+
+  const contextRef = useRef<ViewContext>({ store, navigator, localizedText, rebuild });
+  useLayoutEffect(() => {
+    contextRef.current = { store, navigator, localizedText, rebuild };
+  });
+  const [state] = useState(() => new _ViewState(contextRef));
+
+  useEffect(() => {
+    void state.loaddata();
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <Box
+      data-testid="first-view"
+      sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton
+            edge="start"
+            aria-label={toolkitLabel('openMenu')}
+            title={toolkitLabel('openMenu')}
+            onClick={() => setDrawerOpen(true)}
+          >
+            <MenuIcon />
+          </IconButton>
+          <Box
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              textAlign: 'center',
+              pr: '48px',
+              '[dir="rtl"] &': { pr: 0, pl: '48px' },
+            }}
+          >
+            <Typography variant="bodyLarge" component="h1" noWrap>
+              {localizedText('createnewtasbihss')}
+            </Typography>
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <SideDrawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+      />
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          p: 1,
+          backgroundImage: `url("${assetUrl('assets/images/bydefaultbg.jpg')}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+        }}
+      >
+        <Box sx={{ height: 16, flex: 'none' }} />
+        <CollectionList
+          rtl={rtl}
+          onOpen={(index) => state.openCounter(index)}
+          onDeleteRequest={(name) => state._showDeleteConfirmationDialog(name)}
+        />
+      </Box>
+      <Fab
+        variant="extended"
+        onClick={() => state.openNewTasbih()}
+        sx={{ position: 'absolute', bottom: 16, insetInlineEnd: 16, width: 100 }}
+      >
+        {localizedText('tasbihbuttonplus')}
+      </Fab>
+    </Box>
+  );
 }

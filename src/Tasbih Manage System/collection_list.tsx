@@ -1,0 +1,68 @@
+import { Box } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef } from 'react';
+import { useLocalizedText } from '../platform/localization';
+import { CollectionRow, ROW_GAP, ROW_HEIGHT } from './collection_row';
+import { useWatchedInputProvider } from './store_scope';
+
+interface CollectionListProps {
+  rtl: boolean;
+  onOpen(index: number): void;
+  onDeleteRequest(name: string, index: number): void;
+}
+
+/** Every tasbih with its count; rows are only built while they are in view. */
+export function CollectionList(props: CollectionListProps) {
+  const store = useWatchedInputProvider();
+  const localizedText = useLocalizedText();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const names = store.tasbihList;
+  const virtualizer = useVirtualizer({
+    count: names.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_HEIGHT + ROW_GAP,
+    getItemKey: (index) => names[index] ?? index,
+    overscan: 4,
+  });
+  const countLabel = localizedText('count');
+  const deletingLabel = localizedText('slidedelete');
+
+  return (
+    <Box
+      ref={scrollRef}
+      role="list"
+      data-testid="tasbih-list"
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const name = names[item.index];
+          const count = store.myMap.get(name) ?? 0;
+          return (
+            <Box
+              key={item.key}
+              role="listitem"
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                height: ROW_HEIGHT + ROW_GAP,
+                transform: `translateY(${item.start}px)`,
+              }}
+            >
+              <CollectionRow
+                name={name}
+                countLabel={`${countLabel}: ${count}`}
+                deletingLabel={deletingLabel}
+                rtl={props.rtl}
+                onOpen={() => props.onOpen(item.index)}
+                onDeleteRequest={() => props.onDeleteRequest(name, item.index)}
+              />
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

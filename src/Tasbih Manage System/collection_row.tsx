@@ -1,0 +1,125 @@
+import DeleteIcon from '@mui/icons-material/Delete';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useDrag } from '@use-gesture/react';
+import { useRef, useState } from 'react';
+import { assetUrl } from '../platform/assets';
+
+export const ROW_HEIGHT = 70;
+export const ROW_GAP = 15;
+/** Share of the row's width a swipe must pass before it asks to delete. */
+const DISMISS_THRESHOLD = 0.4;
+/** A quick flick towards the start (px/ms) asks as well, as on Android. */
+const FLING_VELOCITY = 0.7;
+
+interface CollectionRowProps {
+  name: string;
+  countLabel: string;
+  deletingLabel: string;
+  rtl: boolean;
+  onOpen(): void;
+  onDeleteRequest(): void;
+}
+
+export function CollectionRow(props: CollectionRowProps) {
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const moved = useRef(false);
+  const rowRef = useRef<HTMLDivElement>(null);
+  // Towards the start: leftwards in a left-to-right layout, rightwards when mirrored.
+  const towardsStart = props.rtl ? 1 : -1;
+
+  const bind = useDrag(
+    ({ first, last, movement: [mx], velocity: [vx], direction: [dx], tap }) => {
+      if (tap) return;
+      if (first) moved.current = false;
+      if (Math.abs(mx) > 3) moved.current = true;
+      const width = rowRef.current?.offsetWidth || 300;
+      const shift = towardsStart < 0 ? Math.min(0, mx) : Math.max(0, mx);
+      if (!last) {
+        setDragging(true);
+        setOffset(shift);
+        return;
+      }
+      setDragging(false);
+      setOffset(0);
+      const far = Math.abs(shift) >= width * DISMISS_THRESHOLD;
+      const flung = shift !== 0 && vx >= FLING_VELOCITY && dx === towardsStart;
+      if (far || flung) props.onDeleteRequest();
+    },
+    { axis: 'x', filterTaps: true },
+  );
+
+  return (
+    <Box
+      ref={rowRef}
+      sx={{
+        position: 'relative',
+        height: ROW_HEIGHT,
+        borderRadius: '20px',
+        bgcolor: '#607D8B',
+        overflow: 'hidden',
+      }}
+    >
+      {offset !== 0 && (
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            bgcolor: '#7D9CAC',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            px: '20px',
+          }}
+        >
+          <Typography variant="bodyMedium" component="span" noWrap>
+            {props.deletingLabel}
+          </Typography>
+          <DeleteIcon sx={{ color: '#F44336' }} />
+        </Box>
+      )}
+      <ButtonBase
+        {...bind()}
+        onClick={() => {
+          if (!moved.current) props.onOpen();
+          moved.current = false;
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Delete') props.onDeleteRequest();
+        }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '16px',
+          paddingInlineStart: '16px',
+          paddingInlineEnd: '24px',
+          textAlign: 'start',
+          bgcolor: '#607D8B',
+          touchAction: 'pan-y',
+          transform: `translateX(${offset}px)`,
+          transition: dragging ? 'none' : 'transform 200ms ease-out',
+        }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="bodyMedium" component="div" noWrap>
+            {props.name}
+          </Typography>
+          <Typography variant="bodyLarge" component="div" noWrap>
+            {props.countLabel}
+          </Typography>
+        </Box>
+        <Box
+          component="img"
+          src={assetUrl('assets/logos/holys.png')}
+          alt=""
+          draggable={false}
+          sx={{ height: 45, width: 'auto', flex: 'none' }}
+        />
+      </ButtonBase>
+    </Box>
+  );
+}
