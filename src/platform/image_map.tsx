@@ -1,12 +1,64 @@
-// STUB (counter-screen helper replaces)
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { KeyboardEvent, PointerEvent } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
+import { assetUrl } from './assets';
+
+/** A circular tap region in the picture's own pixels (origin top-left, y downwards). */
 export interface ImageMapRegion {
   x: number;
   y: number;
   radius: number;
   color: string;
   title: string;
+  /** Accessible name; the title is used when absent. */
   label?: string;
 }
+
+/**
+ * The first region, in list order, whose circle holds the point (px, py) measured from the
+ * shown picture's top-left corner, after mapping it into picture pixels.
+ */
+export function hitTest(
+  regions: readonly ImageMapRegion[],
+  px: number,
+  py: number,
+  shownW: number,
+  shownH: number,
+  naturalW: number,
+  naturalH: number,
+): ImageMapRegion | null {
+  if (!(shownW > 0 && shownH > 0 && naturalW > 0 && naturalH > 0)) return null;
+  const x = px * (naturalW / shownW);
+  const y = py * (naturalH / shownH);
+  for (const region of regions) {
+    const dx = x - region.x;
+    const dy = y - region.y;
+    if (dx * dx + dy * dy <= region.radius * region.radius) return region;
+  }
+  return null;
+}
+
+interface Loaded {
+  src: string;
+  width: number;
+  height: number;
+}
+
+const noGestures = {
+  touchAction: 'manipulation',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  WebkitTouchCallout: 'none',
+  WebkitTapHighlightColor: 'transparent',
+} as const;
+
+/**
+ * A picture shown at a given height with circular tap regions painted over it. A region fires when
+ * the pointer goes down, so a count lands in the same frame as the touch; every pointer that goes
+ * down (each finger of a multi-touch) is one tap.
+ */
 export function ImageMap(props: {
   image: string;
   height: number;
@@ -14,5 +66,134 @@ export function ImageMap(props: {
   onTap(region: ImageMapRegion): void;
   enabled?: boolean;
 }) {
-  return <div data-testid="image-map" style={{ height: props.height }} />;
+  const { image, height, regions, onTap, enabled = true } = props;
+  const src = assetUrl(image);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const imgRef = useRef<HTMLImageElement>(null);
+  const size = loaded?.src === src ? loaded : null;
+
+  const takeSize = useCallback(
+    (img: HTMLImageElement) => {
+      if (img.naturalWidth > 0 && img.naturalHeight > 0) {
+        setLoaded({ src, width: img.naturalWidth, height: img.naturalHeight });
+      }
+    },
+    [src],
+  );
+
+  // A picture already in the cache may be complete before React attaches its load listener.
+  useLayoutEffect(() => {
+    const img = imgRef.current;
+    if (img?.complete) takeSize(img);
+  }, [takeSize]);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (!enabled || !size) return;
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    const img = imgRef.current;
+    if (!img) return;
+    const box = img.getBoundingClientRect();
+    const region = hitTest(
+      regions,
+      e.clientX - box.left,
+      e.clientY - box.top,
+      box.width,
+      box.height,
+      size.width,
+      size.height,
+    );
+    if (region) onTap(region);
+  };
+
+  const keyed = (region: ImageMapRegion) => ({
+    onKeyDown(e: KeyboardEvent) {
+      if (e.key === ' ') e.preventDefault();
+      if (e.key !== 'Enter' || e.repeat) return;
+      e.preventDefault();
+      if (enabled) onTap(region);
+    },
+    onKeyUp(e: KeyboardEvent) {
+      if (e.key !== ' ') return;
+      e.preventDefault();
+      if (enabled) onTap(region);
+    },
+  });
+
+  const width = size ? (height * size.width) / size.height : undefined;
+  const broken = failed === src && !size;
+
+  return (
+    <Box
+      data-testid="image-map"
+      onPointerDown={onPointerDown}
+      onContextMenu={(e) => e.preventDefault()}
+      onDragStart={(e) => e.preventDefault()}
+      sx={{
+        position: 'relative',
+        height,
+        width: width ?? height * 0.6,
+        flex: 'none',
+        ...noGestures,
+      }}
+    >
+      <img
+        ref={imgRef}
+        src={src}
+        alt=""
+        draggable={false}
+        onLoad={(e) => takeSize(e.currentTarget)}
+        onError={() => setFailed(src)}
+        style={{
+          display: 'block',
+          height,
+          width: width ?? 'auto',
+          visibility: size ? 'visible' : 'hidden',
+          position: size ? 'static' : 'absolute',
+          pointerEvents: 'none',
+        }}
+      />
+      {size ? (
+        <Box
+          component="svg"
+          viewBox={`0 0 ${size.width} ${size.height}`}
+          preserveAspectRatio="none"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            overflow: 'visible',
+            pointerEvents: 'none',
+            '& circle': { outline: 'none' },
+            '& circle:focus-visible': { stroke: '#FFEB3B', strokeWidth: 4 },
+          }}
+        >
+          {regions.map((region) => (
+            <circle
+              key={region.title}
+              cx={region.x}
+              cy={region.y}
+              r={region.radius}
+              fill={region.color}
+              role="button"
+              tabIndex={enabled ? 0 : -1}
+              aria-label={region.label ?? region.title}
+              aria-disabled={enabled ? undefined : true}
+              data-region={region.title}
+              {...keyed(region)}
+            />
+          ))}
+        </Box>
+      ) : (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          {broken ? (
+            <BrokenImageOutlined sx={{ color: 'rgba(255,255,255,0.6)', fontSize: 48 }} />
+          ) : (
+            <CircularProgress />
+          )}
+        </Box>
+      )}
+    </Box>
+  );
 }
