@@ -1,8 +1,265 @@
-// STUB (counter-screen helper replaces)
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import CancelPresentation from '@mui/icons-material/CancelPresentation';
+import DarkMode from '@mui/icons-material/DarkMode';
+import ImageIcon from '@mui/icons-material/Image';
+import LightMode from '@mui/icons-material/LightMode';
+import MusicNote from '@mui/icons-material/MusicNote';
+import MusicOff from '@mui/icons-material/MusicOff';
+import VibrationIcon from '@mui/icons-material/Vibration';
+import { assetUrl } from '../../platform/assets';
+import { ImageMap, type ImageMapRegion } from '../../platform/image_map';
+import { useLocalizedText } from '../../platform/localization';
+import { useNavigator, useRoute, type Navigator } from '../../platform/navigation';
+import { customSnackbar, showNoticeBar } from '../../widgets/snackbar';
+import { BackgroundThemeScreen } from '../background_theme_screen';
+import { CustomCanvas } from '../canvas_model';
+import { ResetConfirmScreen } from '../reset_confirm_screen';
+import { TasbeehTheme } from '../tasbeeh_theme_screen';
+import { AppBarActionButton } from './appbar_action_button';
+import { backLabel } from './back_label';
+import { CounterState, INCREMENT_REGION, RESET_REGION, type CounterWidget } from './counter_state';
+import { useLogicalWidth } from './use_logical_width';
+
+const TOP_BAR = '#2C3E5C';
+const TOP_BAR_DARK = '#000000';
+
+/** The counting state bound to the page it is shown on: its navigator and its texts. */
+class _TasbeehScreenState extends CounterState {
+  navigator: Navigator | null = null;
+  localizedText: (key: string) => string = (key) => key;
+
+  constructor(widget: CounterWidget) {
+    super(widget);
+    this.openResetConfirmation = () => this._showResetConfirmation();
+  }
+
+  /** Takes the latest of what the page hands in on each build. */
+  bind(
+    navigator: Navigator,
+    localizedText: (key: string) => string,
+    onCounterChanged: (k: number) => unknown,
+  ): void {
+    this.navigator = navigator;
+    this.localizedText = localizedText;
+    this.widget.onCounterChanged = onCounterChanged;
+  }
+
+  private _showResetConfirmation(): void {
+    void this.navigator?.showDialog(
+      <ResetConfirmScreen
+        onConfirm={() => {
+          this.resetCounter();
+          showNoticeBar(customSnackbar(this.localizedText('snackbarcounterdelscucces')));
+        }}
+      />,
+    );
+  }
+
+  openTasbeehPicker(): void {
+    void this.navigator?.push(
+      <TasbeehTheme onImageSelected={(path) => this.selectTasbeeh(path)} />,
+    );
+  }
+
+  openBackgroundPicker(): void {
+    void this.navigator?.push(
+      <BackgroundThemeScreen onImageSelected={(path) => this.selectBackground(path)} />,
+    );
+  }
+
+  regions(localizedText: (key: string) => string): ImageMapRegion[] {
+    return [
+      {
+        x: 304,
+        y: 403,
+        radius: 35,
+        color: this.regionColor(RESET_REGION),
+        title: RESET_REGION,
+        label: localizedText('resetconfirm'),
+      },
+      {
+        x: 205,
+        y: 520,
+        radius: 86,
+        color: this.regionColor(INCREMENT_REGION),
+        title: INCREMENT_REGION,
+        label: localizedText('count'),
+      },
+    ];
+  }
+}
+
 export function TasbeehScreen(props: {
   tasbihName: string;
   counter: number;
   onCounterChanged: (k: number) => number;
 }) {
-  return <div>{props.tasbihName}</div>;
+  const [state] = useState(
+    () =>
+      new _TasbeehScreenState({
+        tasbihName: props.tasbihName,
+        counter: props.counter,
+        onCounterChanged: props.onCounterChanged,
+      }),
+  );
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const localizedText = useLocalizedText();
+  const logicalWidth = useLogicalWidth();
+
+  const { onCounterChanged } = props;
+  useLayoutEffect(() => {
+    state.bind(navigator, localizedText, onCounterChanged);
+  }, [state, navigator, localizedText, onCounterChanged]);
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const isSmallScreen = logicalWidth < 350;
+  const dark = state.isDarkThemeOn;
+  const counter = state.widget.counter;
+
+  return (
+    <Box
+      data-testid="counter-screen"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+    >
+      <AppBar
+        position="static"
+        elevation={0}
+        data-dark={dark ? 'true' : 'false'}
+        sx={{ backgroundColor: dark ? TOP_BAR_DARK : TOP_BAR, backgroundImage: 'none' }}
+      >
+        <Toolbar disableGutters style={{ minHeight: 70, height: 70 }} sx={{ px: 0.5, gap: 0.5 }}>
+          <IconButton
+            color="inherit"
+            edge="start"
+            aria-label={backLabel()}
+            onClick={() => route.close()}
+            sx={{ ml: 0.5, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Box sx={{ flex: 1 }} />
+          <AppBarActionButton
+            tooltip="Select Tasbih"
+            onPressed={() => state.openTasbeehPicker()}
+            icon={
+              <img
+                src={assetUrl('assets/logos/appbaricon.png')}
+                alt=""
+                draggable={false}
+                style={{ height: 26, display: 'block' }}
+              />
+            }
+            label={localizedText('tasbihicon')}
+          />
+          <AppBarActionButton
+            tooltip="DarK Mode"
+            onPressed={() => state.toggleDarkTheme()}
+            icon={dark ? <DarkMode /> : <LightMode />}
+            label={localizedText('nightmodeicon')}
+          />
+          <AppBarActionButton
+            tooltip="Vibration"
+            onPressed={() => state.toggleVibration()}
+            icon={state.isVibrationButtonPressed ? <VibrationIcon /> : <CancelPresentation />}
+            label={localizedText('vibrationicon')}
+          />
+          <AppBarActionButton
+            tooltip="Sound"
+            onPressed={() => state.toggleSound()}
+            icon={state.isSoundButtonPressed ? <MusicNote /> : <MusicOff />}
+            label={localizedText('soundicon')}
+          />
+          <AppBarActionButton
+            tooltip="Change Background"
+            onPressed={() => state.openBackgroundPicker()}
+            icon={<ImageIcon />}
+            label={localizedText('backgroundicon')}
+          />
+        </Toolbar>
+        <Box sx={{ height: 40, px: 1, py: '1px', display: 'flex', alignItems: 'center' }}>
+          <Typography
+            variant="bodyLarge"
+            component="h1"
+            dir="auto"
+            noWrap
+            sx={{ fontSize: 22, width: '100%', textAlign: 'center', m: 0 }}
+          >
+            {props.tasbihName}
+          </Typography>
+        </Box>
+      </AppBar>
+      <Box
+        component="main"
+        data-testid="counter-body"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          overflow: 'hidden',
+          display: 'grid',
+          placeItems: 'center',
+          filter: dark ? 'brightness(0.2)' : 'none',
+        }}
+      >
+        <img
+          src={assetUrl(state.byDefaultBackgroundImage)}
+          alt=""
+          draggable={false}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center',
+            pointerEvents: 'none',
+            userSelect: 'none',
+          }}
+        />
+        <Box
+          sx={{
+            position: 'relative',
+            display: 'grid',
+            placeItems: 'center',
+            '& > *': { gridArea: '1 / 1' },
+          }}
+        >
+          <ImageMap
+            image={state.byDefaultTasbeeh}
+            height={isSmallScreen ? 280 : 450}
+            regions={state.regions(localizedText)}
+            onTap={(region) => state.onRegionTapped(region)}
+            enabled={state.loaded}
+          />
+          <CustomCanvas counterText={String(counter)} isSmallScreen={isSmallScreen} isDark={dark} />
+        </Box>
+        <Box
+          component="span"
+          data-testid="counter-value"
+          sx={{
+            position: 'absolute',
+            width: 1,
+            height: 1,
+            overflow: 'hidden',
+            clip: 'rect(0 0 0 0)',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {localizedText('count') + ': ' + counter}
+        </Box>
+      </Box>
+    </Box>
+  );
 }

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+
+/** One action of the counter's top bar: an icon button with its caption under it. */
+export function AppBarActionButton(props: {
+  tooltip: string;
+  onPressed: () => void;
+  icon: ReactNode;
+  label: string;
+}) {
+  const { tooltip, onPressed, icon, label } = props;
+  return (
+    <Stack alignItems="center" justifyContent="center" sx={{ minWidth: 0, flex: '0 1 auto' }}>
+      <Tooltip title={tooltip}>
+        <IconButton color="inherit" onClick={onPressed} sx={{ p: '6px' }}>
+          {icon}
+        </IconButton>
+      </Tooltip>
+      <Typography
+        variant="displaySmall"
+        component="span"
+        noWrap
+        sx={{ display: 'block', lineHeight: 1.2, maxWidth: 68, textAlign: 'center' }}
+      >
+        {label}
+      </Typography>
+    </Stack>
+  );
+}

@@ -1,0 +1,300 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AudioPlayer } from '../../platform/audio_player';
+import { clearDebugLines, debugLines } from '../../platform/log';
+import {
+  SharedPreferences,
+  flushPreferences,
+  resetPreferencesForTests,
+} from '../../platform/preferences';
+import { STORAGE_PREFIX, encodePreferenceValue } from '../../platform/preferences_codec';
+import { Vibration } from '../../platform/vibration';
+import { CounterState, HIGHLIGHT_MS, INCREMENT_REGION, RESET_REGION } from './counter_state';
+
+const increment = { title: INCREMENT_REGION };
+const reset = { title: RESET_REGION };
+
+function seed(values: Record<string, boolean | number | string>) {
+  for (const [key, value] of Object.entries(values)) {
+    localStorage.setItem(STORAGE_PREFIX + key, encodePreferenceValue(value));
+  }
+}
+
+function stored(key: string): unknown {
+  const text = localStorage.getItem(STORAGE_PREFIX + key);
+  return text === null ? undefined : JSON.parse(text);
+}
+
+const storedKeys = () => Object.keys(localStorage).filter((k) => k.startsWith(STORAGE_PREFIX));
+
+// Lets every started save run its six waited writes through to storage.
+async function settle() {
+  for (let round = 0; round < 8; round++) {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    await flushPreferences();
+  }
+}
+
+function open(name: string, onCounterChanged = vi.fn((k: number) => k)) {
+  const state = new CounterState({ tasbihName: name, counter: 0, onCounterChanged });
+  state.initState();
+  return { state, onCounterChanged };
+}
+
+async function opened(name: string) {
+  const screen = open(name);
+  await vi.waitFor(() => expect(screen.state.loaded).toBe(true));
+  return screen;
+}
+
+let play: ReturnType<typeof vi.spyOn>;
+let vibrate: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  localStorage.clear();
+  resetPreferencesForTests();
+  clearDebugLines();
+  play = vi.spyOn(AudioPlayer.prototype, 'play').mockResolvedValue(undefined);
+  vi.spyOn(AudioPlayer.prototype, 'preload').mockImplementation(() => {});
+  vi.spyOn(Vibration, 'hasVibrator').mockResolvedValue(true);
+  vibrate = vi.spyOn(Vibration, 'vibrate').mockResolvedValue(undefined);
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  // Writes still queued must not land in the next test's storage.
+  await settle();
+  vi.restoreAllMocks();
+});
+
+describe('loading the stored settings', () => {
+  it('starts from the creation values and reads the absent-key defaults on load', async () => {
+    const { state, onCounterChanged } = open('Morning');
+    expect(state.isSoundButtonPressed).toBe(true);
+    expect(state.loaded).toBe(false);
+    await vi.waitFor(() => expect(state.loaded).toBe(true));
+    expect(state).toMatchObject({
+      isSoundButtonPressed: false,
+      isVibrationButtonPressed: true,
+      isDarkThemeOn: false,
+      byDefaultTasbeeh: 'assets/images/bydefaulttasbih.png',
+      byDefaultBackgroundImage: 'assets/images/bydefaultbg.jpg',
+    });
+    expect(state.widget.counter).toBe(0);
+    expect(onCounterChanged).not.toHaveBeenCalled();
+    await settle();
+    expect(storedKeys()).toEqual([]);
+  });
+
+  it.each(['Morning', 'with blank_and_underscore', 'سبحان الله'])(
+    'reads the six keys of %j by plain joining and logs them',
+    async (name) => {
+      seed({
+        [name + '_isSoundButtonPressed']: true,
+        [name + '_isVibrationButtonPressed']: false,
+        [name + '_isDarkThemeOn']: true,
+        [name + '_byDefaultTasbeeh']: 'assets/images/finala3.png',
+        [name + '_byDefaultBackgroundImage']: 'assets/images/bg2.jpg',
+        [name + '_counter']: 57,
+        // Another tasbih's settings never leak in.
+        [name + 'x_counter']: 9,
+      });
+      const { state, onCounterChanged } = await opened(name);
+      expect(state).toMatchObject({
+        isSoundButtonPressed: true,
+        isVibrationButtonPressed: false,
+        isDarkThemeOn: true,
+        byDefaultTasbeeh: 'assets/images/finala3.png',
+        byDefaultBackgroundImage: 'assets/images/bg2.jpg',
+      });
+      expect(state.widget.counter).toBe(57);
+      expect(onCounterChanged).not.toHaveBeenCalled();
+      const prefix = 'Data is loaded for ID ' + name + ': ';
+      expect(debugLines().filter((l) => l.startsWith(prefix))).toEqual([
+        prefix + 'isSoundButtonPressed: true',
+        prefix + 'isVibrationButtonPressed: false',
+        prefix + 'isbyDefaultTasbeeh: assets/images/finala3.png',
+        prefix + 'byDefaultBackgroundImage: assets/images/bg2.jpg',
+        prefix + 'saveCounterValue: 57',
+        prefix + 'isDarkThemeOn: true',
+      ]);
+    },
+  );
+});
+
+describe('counting', () => {
+  it('reports and saves 58 after one tap from a stored 57', async () => {
+    seed({ Morning_counter: 57 });
+    const { state, onCounterChanged } = await opened('Morning');
+    state.onRegionTapped(increment);
+    expect(state.widget.counter).toBe(58);
+    expect(onCounterChanged).toHaveBeenCalledExactlyOnceWith(58);
+    await settle();
+    expect(stored('Morning_counter')).toBe(58);
+  });
+
+  it('writes the six keys one after the other, each waited for, then logs them', async () => {
+    const { state } = await opened('Evening');
+    const prefs = await SharedPreferences.getInstance();
+    const events: string[] = [];
+    for (const method of ['setBool', 'setString', 'setInt'] as const) {
+      const original = prefs[method].bind(prefs) as (k: string, v: unknown) => Promise<boolean>;
+      vi.spyOn(prefs, method).mockImplementation(((key: string, value: never) => {
+        events.push('start ' + key);
+        return original(key, value).then((ok) => {
+          events.push('done ' + key);
+          return ok;
+        });
+      }) as never);
+    }
+    state.onRegionTapped(increment);
+    await settle();
+    const keys = [
+      'Evening_isSoundButtonPressed',
+      'Evening_isVibrationButtonPressed',
+      'Evening_isDarkThemeOn',
+      'Evening_byDefaultTasbeeh',
+      'Evening_byDefaultBackgroundImage',
+      'Evening_counter',
+    ];
+    expect(events).toEqual(keys.flatMap((k) => ['start ' + k, 'done ' + k]));
+    const prefix = 'Data is saved for ID Evening: ';
+    expect(debugLines().filter((l) => l.startsWith(prefix))).toEqual([
+      prefix + 'isSoundButtonPressed: false',
+      prefix + 'isVibrationButtonPressed: true',
+      prefix + 'isDarkThemeOn: false',
+      prefix + 'byDefaultTasbeeh: assets/images/bydefaulttasbih.png',
+      prefix + 'byDefaultBackgroundImage: assets/images/bydefaultbg.jpg',
+      prefix + 'saveCounterValue: 1',
+    ]);
+  });
+
+  it('keeps the latest value under every key when saves overlap', async () => {
+    const { state } = await opened('Overlap');
+    for (let i = 0; i < 5; i++) state.onRegionTapped(increment);
+    state.toggleDarkTheme();
+    await settle();
+    expect(stored('Overlap_counter')).toBe(5);
+    expect(stored('Overlap_isDarkThemeOn')).toBe(true);
+  });
+
+  it('reset reports 0 and saves it by itself', async () => {
+    seed({ Morning_counter: 12 });
+    const { state, onCounterChanged } = await opened('Morning');
+    state.resetCounter();
+    expect(onCounterChanged).toHaveBeenCalledExactlyOnceWith(0);
+    await settle();
+    expect(stored('Morning_counter')).toBe(0);
+  });
+
+  it('a tap on the reset circle asks first and saves the unchanged values', async () => {
+    seed({ Morning_counter: 12 });
+    const { state, onCounterChanged } = await opened('Morning');
+    const ask = vi.fn();
+    state.openResetConfirmation = ask;
+    state.onRegionTapped(reset);
+    expect(ask).toHaveBeenCalledOnce();
+    expect(onCounterChanged).not.toHaveBeenCalled();
+    await settle();
+    expect(stored('Morning_counter')).toBe(12);
+  });
+
+  it('an unknown region only moves the highlight', async () => {
+    const { state } = await opened('Morning');
+    state.onRegionTapped({ title: 'Elsewhere' });
+    expect(state.tappedRegion).toBe('Elsewhere');
+    await settle();
+    expect(storedKeys()).toEqual([]);
+  });
+});
+
+describe('before the stored settings have loaded', () => {
+  it('accepts no tap and no toggle, so the stored count is never overwritten', async () => {
+    seed({ Morning_counter: 57, Morning_isDarkThemeOn: false });
+    const { state, onCounterChanged } = open('Morning');
+    state.onRegionTapped(increment);
+    state.toggleDarkTheme();
+    expect(onCounterChanged).not.toHaveBeenCalled();
+    expect(play).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(state.loaded).toBe(true));
+    await settle();
+    expect(state.widget.counter).toBe(57);
+    expect(state.isDarkThemeOn).toBe(false);
+    expect(stored('Morning_counter')).toBe(57);
+  });
+
+  it('tries the load again on a tap after it failed', async () => {
+    const getInstance = vi
+      .spyOn(SharedPreferences, 'getInstance')
+      .mockRejectedValueOnce(new Error('storage unavailable'));
+    const { state } = open('Morning');
+    await settle();
+    expect(state.loaded).toBe(false);
+    state.onRegionTapped(increment);
+    await vi.waitFor(() => expect(state.loaded).toBe(true));
+    expect(getInstance).toHaveBeenCalledTimes(2);
+    expect(state.widget.counter).toBe(0);
+  });
+});
+
+describe('sound, vibration and the highlight', () => {
+  it.each([
+    [true, true, 1, 1],
+    [true, false, 1, 0],
+    [false, true, 0, 1],
+    [false, false, 0, 0],
+  ])('sound %s, vibration %s: %i click(s), %i vibration(s)', async (sound, vib, clicks, buzzes) => {
+    seed({ T_isSoundButtonPressed: sound, T_isVibrationButtonPressed: vib });
+    const { state } = await opened('T');
+    state.onRegionTapped(increment);
+    await settle();
+    expect(play).toHaveBeenCalledTimes(clicks);
+    if (clicks) expect(play).toHaveBeenCalledWith('audios/new2.mp3');
+    expect(vibrate).toHaveBeenCalledTimes(buzzes);
+    if (buzzes) expect(vibrate).toHaveBeenCalledWith(70);
+  });
+
+  it('does not vibrate on a device without a vibrator', async () => {
+    vi.mocked(Vibration.hasVibrator).mockResolvedValue(false);
+    const { state } = await opened('T');
+    state.onRegionTapped(increment);
+    await settle();
+    expect(vibrate).not.toHaveBeenCalled();
+  });
+
+  it('toggles the highlight per tap and clears it 200 ms after each', async () => {
+    const { state } = await opened('T');
+    vi.useFakeTimers();
+    state.onRegionTapped(increment);
+    expect(state.regionColor(INCREMENT_REGION)).toBe('#9E9E9E80');
+    expect(state.regionColor(RESET_REGION)).toBe('#00000000');
+    vi.advanceTimersByTime(50);
+    state.onRegionTapped(increment);
+    expect(state.isTapped).toBe(false);
+    expect(state.widget.counter).toBe(2);
+    vi.advanceTimersByTime(HIGHLIGHT_MS);
+    expect(state.isTapped).toBe(false);
+    expect(state.tappedRegion).toBe(INCREMENT_REGION);
+  });
+
+  it('clearing the highlight after the screen closed changes nothing', async () => {
+    const { state } = await opened('T');
+    vi.useFakeTimers();
+    const listener = vi.fn();
+    state.onRegionTapped(increment);
+    state.subscribe(listener);
+    state.dispose();
+    vi.advanceTimersByTime(HIGHLIGHT_MS * 2);
+    expect(listener).not.toHaveBeenCalled();
+    expect(state.isTapped).toBe(true);
+  });
+
+  it('releases the player on dispose while a started save still completes', async () => {
+    const release = vi.spyOn(AudioPlayer.prototype, 'dispose');
+    const { state } = await opened('T');
+    state.onRegionTapped(increment);
+    state.dispose();
+    expect(release).toHaveBeenCalledOnce();
+    await settle();
+    expect(stored('T_counter')).toBe(1);
+  });
+});

@@ -1,0 +1,258 @@
+import { AudioPlayer } from '../../platform/audio_player';
+import { debugPrint } from '../../platform/log';
+import { SharedPreferences } from '../../platform/preferences';
+import { Vibration } from '../../platform/vibration';
+
+export const INCREMENT_REGION = 'Increment 1';
+export const RESET_REGION = 'Reset Button';
+export const DEFAULT_TASBEEH = 'assets/images/bydefaulttasbih.png';
+export const DEFAULT_BACKGROUND = 'assets/images/bydefaultbg.jpg';
+export const CLICK_SOUND = 'audios/new2.mp3';
+export const HIGHLIGHT_MS = 200;
+const SOUND_TAIL_MS = 10;
+const VIBRATION_MS = 70;
+
+/** What the opener hands the counter screen; the count lives here, not in the state. */
+export interface CounterWidget {
+  readonly tasbihName: string;
+  counter: number;
+  onCounterChanged: (k: number) => unknown;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The counting logic of one opened tasbih, apart from its layout: the count, the five settings
+ * stored under keys that begin with the tasbih's name, the tap handling, the click and the
+ * vibration. A change is a mutation inside `setState`, which tells the subscribed view to rebuild.
+ */
+export class CounterState {
+  readonly widget: CounterWidget;
+  tappedRegion: string | null = null;
+  isTapped = false;
+  private _prefs: SharedPreferences | undefined;
+  isSoundButtonPressed = true;
+  isVibrationButtonPressed = true;
+  isDarkThemeOn = false;
+  byDefaultTasbeeh = DEFAULT_TASBEEH;
+  byDefaultBackgroundImage = DEFAULT_BACKGROUND;
+  player = new AudioPlayer();
+
+  /** False until the stored settings are in: a tap before then would count from 0. */
+  loaded = false;
+  /** Opens the reset confirmation; the view supplies it. */
+  openResetConfirmation: () => void = () => {};
+
+  private loading: Promise<void> | null = null;
+  private mounted = false;
+  private playerReleased = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(widget: CounterWidget) {
+    this.widget = widget;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.version;
+
+  setState(mutation: () => void): void {
+    mutation();
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  initState(): void {
+    this.mounted = true;
+    // A view that is mounted again after a dispose (React's strict mode does this) needs a live player.
+    if (this.playerReleased) {
+      this.player = new AudioPlayer();
+      this.playerReleased = false;
+    }
+    if (!this.loading && !this.loaded) this.loading = this.startLoad();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.playerReleased = true;
+    this.player.dispose();
+  }
+
+  private startLoad(): Promise<void> {
+    const load = this._initPreferences();
+    load.then(
+      () => {
+        this.loading = null;
+      },
+      (error: unknown) => {
+        // The next tap starts another attempt.
+        this.loading = null;
+        debugPrint(
+          'Data could not be loaded for ID ' + this.widget.tasbihName + ': ' + String(error),
+        );
+      },
+    );
+    return load;
+  }
+
+  private async _initPreferences(): Promise<void> {
+    this._prefs = await SharedPreferences.getInstance();
+    this._loadData(this.widget.tasbihName);
+  }
+
+  private _loadData(name: string): void {
+    const prefs = this.prefs();
+    this.setState(() => {
+      this.isSoundButtonPressed = prefs.getBool(name + '_isSoundButtonPressed') ?? false;
+      this.isVibrationButtonPressed = prefs.getBool(name + '_isVibrationButtonPressed') ?? true;
+      this.isDarkThemeOn = prefs.getBool(name + '_isDarkThemeOn') ?? false;
+      this.byDefaultTasbeeh = prefs.getString(name + '_byDefaultTasbeeh') ?? DEFAULT_TASBEEH;
+      this.byDefaultBackgroundImage =
+        prefs.getString(name + '_byDefaultBackgroundImage') ?? DEFAULT_BACKGROUND;
+      this.widget.counter = prefs.getInt(name + '_counter') ?? 0;
+      this.loaded = true;
+      const line = (label: string, value: unknown) =>
+        debugPrint('Data is loaded for ID ' + name + ': ' + label + ': ' + String(value));
+      line('isSoundButtonPressed', this.isSoundButtonPressed);
+      line('isVibrationButtonPressed', this.isVibrationButtonPressed);
+      line('isbyDefaultTasbeeh', this.byDefaultTasbeeh);
+      line('byDefaultBackgroundImage', this.byDefaultBackgroundImage);
+      line('saveCounterValue', this.widget.counter);
+      line('isDarkThemeOn', this.isDarkThemeOn);
+    });
+    if (this.isSoundButtonPressed) this.player.preload(CLICK_SOUND);
+  }
+
+  private prefs(): SharedPreferences {
+    if (!this._prefs) throw new Error('The preference store is not ready yet');
+    return this._prefs;
+  }
+
+  private async _saveData(name: string): Promise<void> {
+    const prefs = this.prefs();
+    await prefs.setBool(name + '_isSoundButtonPressed', this.isSoundButtonPressed);
+    await prefs.setBool(name + '_isVibrationButtonPressed', this.isVibrationButtonPressed);
+    await prefs.setBool(name + '_isDarkThemeOn', this.isDarkThemeOn);
+    await prefs.setString(name + '_byDefaultTasbeeh', this.byDefaultTasbeeh);
+    await prefs.setString(name + '_byDefaultBackgroundImage', this.byDefaultBackgroundImage);
+    await prefs.setInt(name + '_counter', this.widget.counter);
+    const line = (label: string, value: unknown) =>
+      debugPrint('Data is saved for ID ' + name + ': ' + label + ': ' + String(value));
+    line('isSoundButtonPressed', this.isSoundButtonPressed);
+    line('isVibrationButtonPressed', this.isVibrationButtonPressed);
+    line('isDarkThemeOn', this.isDarkThemeOn);
+    line('byDefaultTasbeeh', this.byDefaultTasbeeh);
+    line('byDefaultBackgroundImage', this.byDefaultBackgroundImage);
+    line('saveCounterValue', this.widget.counter);
+  }
+
+  private save(): void {
+    void this._saveData(this.widget.tasbihName);
+  }
+
+  incrementCounter(): void {
+    this.setState(() => {
+      this.widget.counter = this.widget.counter + 1;
+      this.widget.onCounterChanged(this.widget.counter);
+    });
+  }
+
+  resetCounter(): void {
+    this.setState(() => {
+      this.widget.counter = 0;
+      this.widget.onCounterChanged(0);
+      this.save();
+    });
+  }
+
+  async playSound(): Promise<void> {
+    await this.player.play(CLICK_SOUND);
+    await delay(SOUND_TAIL_MS);
+  }
+
+  async vibrate(): Promise<void> {
+    const hasVibrator = await Vibration.hasVibrator();
+    if (hasVibrator === true) void Vibration.vibrate(VIBRATION_MS);
+  }
+
+  /** The image map's tap handler. */
+  onRegionTapped(region: { title: string }): void {
+    if (!this.loaded) {
+      if (!this.loading) this.loading = this.startLoad();
+      return;
+    }
+    if (this.isSoundButtonPressed) void this.playSound();
+    if (this.isVibrationButtonPressed) void this.vibrate();
+    this.setState(() => {
+      this.isTapped = !this.isTapped;
+      this.tappedRegion = region.title;
+      this.scheduleHighlightClear();
+      if (region.title === INCREMENT_REGION) this.incrementCounter();
+      else if (region.title === RESET_REGION) this.openResetConfirmation();
+      else return;
+      this.save();
+    });
+  }
+
+  private scheduleHighlightClear(): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.mounted) this.setState(() => (this.isTapped = false));
+    }, HIGHLIGHT_MS);
+    this.timers.add(timer);
+  }
+
+  // Settings changed before the load would be overwritten by it and could not be saved yet.
+  toggleDarkTheme(): void {
+    if (!this.loaded) return;
+    this.setState(() => {
+      this.isDarkThemeOn = !this.isDarkThemeOn;
+      this.save();
+    });
+  }
+
+  toggleVibration(): void {
+    if (!this.loaded) return;
+    this.setState(() => {
+      this.isVibrationButtonPressed = !this.isVibrationButtonPressed;
+      this.save();
+    });
+  }
+
+  toggleSound(): void {
+    if (!this.loaded) return;
+    this.setState(() => {
+      this.isSoundButtonPressed = !this.isSoundButtonPressed;
+      this.save();
+    });
+    if (this.isSoundButtonPressed) this.player.preload(CLICK_SOUND);
+  }
+
+  selectTasbeeh(path: string): void {
+    if (!this.loaded) return;
+    this.setState(() => {
+      this.byDefaultTasbeeh = path;
+      this.save();
+    });
+  }
+
+  selectBackground(path: string): void {
+    if (!this.loaded) return;
+    this.setState(() => {
+      this.byDefaultBackgroundImage = path;
+      this.save();
+    });
+  }
+
+  /** The region's fill: grey at half opacity while it shows the tap highlight. */
+  regionColor(title: string): string {
+    return this.isTapped && this.tappedRegion === title ? '#9E9E9E80' : '#00000000';
+  }
+}
