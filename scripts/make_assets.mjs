@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { BACKGROUNDS, paintBackground } from './assets/backgrounds.mjs';
 import { BEAD_COUNTER_DESIGNS, paintBeadCounter } from './assets/bead_counter.mjs';
-import { encodeMp3, synthesiseClick } from './assets/click_sound.mjs';
+import { encodeMp3, synthesiseClick, withGaplessInfo } from './assets/click_sound.mjs';
 import { paintAppBarIcon, paintBeadLoop, paintSplash, paintSquareIcon } from './assets/logos.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -106,7 +106,8 @@ async function main() {
   const counters = await writeCounters();
   const backgrounds = await writeBackgrounds();
   const logos = await writeLogos();
-  write(out('src/assets/audios/new2.mp3'), encodeMp3(synthesiseClick()));
+  const click = synthesiseClick();
+  write(out('src/assets/audios/new2.mp3'), withGaplessInfo(encodeMp3(click), click.length));
   copyFlags();
   copyFont();
   if (reviewAt !== -1) {

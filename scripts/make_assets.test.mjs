@@ -107,11 +107,19 @@ describe('other shipped files', () => {
     expect(svg).toMatch(/<svg[^>]*viewBox="0 0 512 512"/);
   });
 
-  it('ships the click as an MP3 that starts with a frame header', () => {
+  it('ships a 30-60 ms click whose priming samples are declared, so it plays at once', () => {
     const mp3 = readFileSync(file('src/assets/audios/new2.mp3'));
-    expect(mp3[0]).toBe(0xff);
-    expect(mp3[1] & 0xe0).toBe(0xe0);
-    expect(mp3.length).toBeLessThan(10_000);
+    expect([mp3[0], mp3[1] & 0xe0]).toEqual([0xff, 0xe0]);
+    const tag = mp3.indexOf('Info');
+    expect(tag).toBe(21);
+    const frames = mp3.readUInt32BE(tag + 8);
+    const lame = tag + 120;
+    expect(mp3.subarray(lame, lame + 4).toString()).toBe('LAME');
+    const delay = (mp3[lame + 21] << 4) | (mp3[lame + 22] >> 4);
+    const padding = ((mp3[lame + 22] & 0xf) << 8) | mp3[lame + 23];
+    const milliseconds = ((frames * 1152 - delay - padding) / 44100) * 1000;
+    expect(milliseconds).toBeGreaterThanOrEqual(30);
+    expect(milliseconds).toBeLessThanOrEqual(60);
   });
 
   it('ships the display font with its licence and face rule', () => {
