@@ -11,7 +11,7 @@ const FLOATING_LABEL = 'rgba(255, 255, 255, 0.8)'; // 0xCCFFFFFF
 const RED = '#F44336';
 const ORANGE = '#FF9800';
 const GREY = '#9E9E9E';
-const OUTLINE = '& .MuiOutlinedInput-notchedOutline';
+const OUTLINE = '.MuiOutlinedInput-notchedOutline';
 
 let built: TextFieldComponents | null = null;
 
@@ -26,7 +26,7 @@ export const TTextFormFieldTheme = {
           root: {
             ...bodyLarge,
             borderRadius: 14,
-            [OUTLINE]: { borderColor: WHITE, borderWidth: 1, borderRadius: 14 },
+            [`& ${OUTLINE}`]: { borderColor: WHITE, borderWidth: 1, borderRadius: 14 },
             [`&:hover ${OUTLINE}`]: { borderColor: WHITE },
             [`&.Mui-focused ${OUTLINE}`]: { borderColor: WHITE, borderWidth: 1 },
             [`&.Mui-error ${OUTLINE}`]: { borderColor: RED, borderWidth: 1 },
