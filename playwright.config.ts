@@ -10,6 +10,8 @@ const executablePath = findChromium() ?? undefined;
 
 export default defineConfig({
   testDir: 'e2e',
+  // One folder per port: runs side by side in one checkout must not clean up each other's results.
+  outputDir: `test-results/e2e-${port}`,
   fullyParallel: true,
   forbidOnly: ci,
   retries: ci ? 1 : 0,
