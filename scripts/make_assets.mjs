@@ -67,13 +67,13 @@ async function writeLogos() {
   const iconDesign = BEAD_COUNTER_DESIGNS[1];
   await writePng(out('src/assets/logos/holys.png'), paintBeadLoop());
   await writePng(out('src/assets/logos/appbaricon.png'), paintAppBarIcon());
-  await writePng(out('src/assets/logos/appicon.png'), paintSquareIcon(512, iconDesign, 0.74));
-  await writePng(out('public/icons/icon-192.png'), paintSquareIcon(192, iconDesign, 0.74));
-  await writePng(out('public/icons/icon-512.png'), paintSquareIcon(512, iconDesign, 0.74));
+  await writePng(out('src/assets/logos/appicon.png'), paintSquareIcon(512, iconDesign, 0.8));
+  await writePng(out('public/icons/icon-192.png'), paintSquareIcon(192, iconDesign, 0.8));
+  await writePng(out('public/icons/icon-512.png'), paintSquareIcon(512, iconDesign, 0.8));
   // Maskable icons may be cut to a circle of 80% of the side: keep the counter inside it.
   await writePng(out('public/icons/maskable-192.png'), paintSquareIcon(192, iconDesign, 0.6));
   await writePng(out('public/icons/maskable-512.png'), paintSquareIcon(512, iconDesign, 0.6));
-  await writePng(out('resources/icon.png'), paintSquareIcon(1024, iconDesign, 0.74));
+  await writePng(out('resources/icon.png'), paintSquareIcon(1024, iconDesign, 0.8));
   await writePng(out('resources/splash.png'), paintSplash(2732, iconDesign));
   return ['holys.png', 'appbaricon.png', 'appicon.png'].map((f) => out('src/assets/logos', f));
 }

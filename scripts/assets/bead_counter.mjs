@@ -382,21 +382,30 @@ function fillMaterial(ctx, body) {
       ctx.stroke();
     }
   } else if (body.kind === 'marble') {
-    for (let i = 0; i < 14; i++) {
-      let x = rnd() * W;
-      let y = BODY.top + rnd() * (BODY.bottom - BODY.top);
-      ctx.strokeStyle = i % 4 === 0 ? 'rgba(160,130,90,0.35)' : 'rgba(90,95,105,0.28)';
-      ctx.lineWidth = 0.8 + rnd() * 2;
-      ctx.beginPath();
-      ctx.moveTo(x, y);
-      for (let k = 0; k < 12; k++) {
-        const nx = x + 20 + rnd() * 30;
-        const ny = y + (rnd() - 0.3) * 40;
-        ctx.quadraticCurveTo(x + (rnd() - 0.5) * 30, y + (rnd() - 0.5) * 30, nx, ny);
-        x = nx;
-        y = ny;
+    // Veins: slowly turning random walks, each a soft wide stroke under a fine dark line.
+    for (let i = 0; i < 9; i++) {
+      const points = [];
+      let x = BODY.left - 20 + rnd() * (W * 0.6);
+      let y = BODY.top - 20 + rnd() * (BODY.bottom - BODY.top);
+      let heading = 0.35 + rnd() * 0.5;
+      for (let k = 0; k < 40; k++) {
+        points.push([x, y]);
+        heading += (rnd() - 0.5) * 0.5;
+        x += Math.cos(heading) * 12;
+        y += Math.sin(heading) * 12;
       }
-      ctx.stroke();
+      const warm = i % 3 === 0;
+      for (const [width, alpha] of [
+        [7, 0.07],
+        [1.2 + rnd() * 1.2, 0.32],
+      ]) {
+        ctx.strokeStyle = warm ? `rgba(150,115,70,${alpha})` : `rgba(85,92,104,${alpha})`;
+        ctx.lineWidth = width;
+        ctx.lineJoin = 'round';
+        ctx.beginPath();
+        points.forEach(([px, py], k) => (k ? ctx.lineTo(px, py) : ctx.moveTo(px, py)));
+        ctx.stroke();
+      }
     }
   } else if (body.kind === 'pearl') {
     const sheen = ctx.createLinearGradient(BODY.left, BODY.top, BODY.right, BODY.bottom);
