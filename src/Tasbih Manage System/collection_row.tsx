@@ -100,6 +100,9 @@ export function CollectionRow(props: CollectionRowProps) {
           textAlign: 'start',
           bgcolor: '#607D8B',
           touchAction: 'pan-y',
+        }}
+        // Inline, so the right-to-left style rewrite does not mirror the finger's own movement.
+        style={{
           transform: `translateX(${offset}px)`,
           transition: dragging ? 'none' : 'transform 200ms ease-out',
         }}

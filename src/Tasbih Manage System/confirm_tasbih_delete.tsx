@@ -71,6 +71,8 @@ export function TwoButtonConfirmDialog(props: TwoButtonConfirmDialogProps) {
             minWidth: 280,
             maxWidth: '100%',
             borderRadius: '28px',
+            // Opened by a swipe or tap, not by keyboard: no focus ring around the whole dialog.
+            outline: 'none',
           },
         },
       }}

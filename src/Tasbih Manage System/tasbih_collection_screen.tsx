@@ -129,7 +129,7 @@ export function FirstView() {
   return (
     <Box
       data-testid="first-view"
-      sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
+      sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100dvh' }}
     >
       <AppBar position="static">
         <Toolbar>
