@@ -203,13 +203,14 @@ function RouteScope({ entry, open, stack }: { entry: Entry; open: boolean; stack
   return entry.kind === 'page' ? <PageLayer open={open}>{content}</PageLayer> : content;
 }
 
-const fadeUpIn = keyframes`
-  from { opacity: 0; transform: translateY(12%); }
-  to { opacity: 1; transform: none; }
+// A fade only: nothing moves, so a touch during the transition lands where the finger sees it.
+const fadeIn = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
 `;
-const fadeDownOut = keyframes`
-  from { opacity: 1; transform: none; }
-  to { opacity: 0; transform: translateY(12%); }
+const fadeOut = keyframes`
+  from { opacity: 1; }
+  to { opacity: 0; }
 `;
 
 function PageLayer({ open, children }: { open: boolean; children: ReactNode }) {
@@ -237,8 +238,8 @@ function PageLayer({ open, children }: { open: boolean; children: ReactNode }) {
         outline: 'none',
         pointerEvents: open ? 'auto' : 'none',
         animation: open
-          ? `${fadeUpIn} ${PAGE_ENTER_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`
-          : `${fadeDownOut} ${PAGE_EXIT_MS}ms cubic-bezier(0.4, 0, 1, 1) forwards`,
+          ? `${fadeIn} ${PAGE_ENTER_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`
+          : `${fadeOut} ${PAGE_EXIT_MS}ms cubic-bezier(0.4, 0, 1, 1) forwards`,
         '@media (prefers-reduced-motion: reduce)': {
           animation: 'none',
           opacity: open ? 1 : 0,
