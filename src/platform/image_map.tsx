@@ -106,19 +106,18 @@ export function ImageMap(props: {
     if (region) onTap(region);
   };
 
-  const keyed = (region: ImageMapRegion) => ({
-    onKeyDown(e: KeyboardEvent) {
-      if (e.key === ' ') e.preventDefault();
-      if (e.key !== 'Enter' || e.repeat) return;
-      e.preventDefault();
-      if (enabled) onTap(region);
-    },
-    onKeyUp(e: KeyboardEvent) {
-      if (e.key !== ' ') return;
-      e.preventDefault();
-      if (enabled) onTap(region);
-    },
-  });
+  // Enter acts on key down like a button, Space on key up; a held key does not repeat taps.
+  const onKeyDown = (e: KeyboardEvent, region: ImageMapRegion) => {
+    if (e.key === ' ') e.preventDefault();
+    if (e.key !== 'Enter' || e.repeat) return;
+    e.preventDefault();
+    if (enabled) onTap(region);
+  };
+  const onKeyUp = (e: KeyboardEvent, region: ImageMapRegion) => {
+    if (e.key !== ' ') return;
+    e.preventDefault();
+    if (enabled) onTap(region);
+  };
 
   const width = size ? (height * size.width) / size.height : undefined;
   const broken = failed === src && !size;
@@ -181,7 +180,8 @@ export function ImageMap(props: {
               aria-label={region.label ?? region.title}
               aria-disabled={enabled ? undefined : true}
               data-region={region.title}
-              {...keyed(region)}
+              onKeyDown={(e) => onKeyDown(e, region)}
+              onKeyUp={(e) => onKeyUp(e, region)}
             />
           ))}
         </Box>
