@@ -16,11 +16,16 @@ const out = (...parts) => join(root, ...parts);
 
 const FLAGS = { rr: 'gb', ur: 'pk', hi: 'in', ar: 'sa', id: 'id', bn: 'bd' };
 
+// The seven-segment digits are wide (0.82 em); at 60% five of them fit the 160-wide display line
+// at either display size instead of wrapping from the fourth digit on.
+const FONT_SIZE_ADJUST = '60%';
+
 const FONT_CSS = ['700', '400']
   .map(
     (weight) =>
       `@font-face {\n  font-family: "Digital-7";\n  font-weight: ${weight};\n  font-style: normal;\n` +
-      `  font-display: block;\n  src: url("./digital7.woff2") format("woff2");\n}\n`,
+      `  font-display: block;\n  size-adjust: ${FONT_SIZE_ADJUST};\n` +
+      `  src: url("./digital7.woff2") format("woff2");\n}\n`,
   )
   .join('\n');
 

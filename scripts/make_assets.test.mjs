@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import {
@@ -11,6 +13,7 @@ import {
   displayWindow,
 } from './assets/geometry.mjs';
 
+const require = createRequire(import.meta.url);
 const root = join(import.meta.dirname, '..');
 const file = (path) => join(root, path);
 
@@ -132,5 +135,24 @@ describe('other shipped files', () => {
     );
     expect(existsSync(file('src/assets/fonts/LICENSE-DSEG.txt'))).toBe(true);
     expect(existsSync(file('src/assets/flags/LICENSE.txt'))).toBe(true);
+  });
+
+  it('scales the digits so that five fit the 160-wide display line at both sizes', () => {
+    const css = readFileSync(file('src/assets/fonts/digital7.css'), 'utf8');
+    const adjust = Number(/size-adjust: (\d+)%/.exec(css)[1]) / 100;
+    GlobalFonts.registerFromPath(
+      require.resolve('dseg/fonts/DSEG7-Classic/DSEG7Classic-Bold.ttf'),
+      'Display digits',
+    );
+    const ctx = createCanvas(10, 10).getContext('2d');
+    for (const [size, rectangleWidth] of [
+      [65, 181],
+      [45, 114.75],
+    ]) {
+      ctx.font = `bold ${size * adjust}px "Display digits"`;
+      const width = ctx.measureText('99999').width;
+      expect(width).toBeLessThanOrEqual(160);
+      expect(width).toBeLessThanOrEqual(rectangleWidth);
+    }
   });
 });
