@@ -55,6 +55,8 @@ export function SideDrawer({ open, onOpen, onClose }: SideDrawerProps) {
       onOpen={onOpen}
       onClose={onClose}
       slotProps={{
+        // Without it the browser claims the drag as a pan and the swipe is cancelled mid-way.
+        swipeArea: { style: { touchAction: 'none' } },
         paper: {
           role: 'navigation',
           'aria-labelledby': titleId,
