@@ -55,6 +55,11 @@ export function steps(reportDir) {
     },
     { name: 'build', command: npm, args: ['run', 'build'] },
     {
+      name: 'android sync',
+      command: process.execPath,
+      args: [path.join(root, 'scripts', 'android_sync.mjs'), '--no-build'],
+    },
+    {
       name: 'chromium',
       command: process.execPath,
       args: [path.join(root, 'scripts', 'find_chromium.mjs')],
