@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { TAppTheme } from '../utils/themes/theme';
 import { customSnackbar, NoticeBarHost, showNoticeBar } from './snackbar';
 
 describe('notice bar', () => {
@@ -6,7 +8,12 @@ describe('notice bar', () => {
   afterEach(() => vi.useRealTimers());
 
   it('shows each bar for 800 ms, one after the other', () => {
-    render(<NoticeBarHost />);
+    // With the app's theme: its page background is transparent, which some MUI parts cannot derive colours from.
+    render(
+      <ThemeProvider theme={TAppTheme.lightTheme}>
+        <NoticeBarHost />
+      </ThemeProvider>,
+    );
     act(() => {
       showNoticeBar(customSnackbar('Tasbih Deleted Successfully'));
       showNoticeBar(customSnackbar('Counter Reset Successfully'));

@@ -1,4 +1,4 @@
-import { Snackbar, SnackbarContent } from '@mui/material';
+import { Paper, Snackbar } from '@mui/material';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
 export interface NoticeBar {
@@ -65,18 +65,28 @@ export function NoticeBarHost() {
       }}
       slotProps={{ transition: { onExited: handleExited } }}
     >
-      <SnackbarContent
-        message={current?.bar.text}
+      {/* Not SnackbarContent: it derives its colour from the page background, which is transparent here. */}
+      <Paper
+        role="alert"
+        elevation={1}
         sx={{
+          display: 'flex',
+          alignItems: 'center',
+          flexGrow: 1,
+          minWidth: { sm: 288 },
+          px: 2,
+          py: '14px',
           bgcolor: '#607D8B',
           borderRadius: '5px',
-          boxShadow: 1,
           fontFamily: 'Montserrat, sans-serif',
           fontSize: 17,
           fontWeight: 600,
+          lineHeight: 1.3,
           color: '#FFFFFF',
         }}
-      />
+      >
+        {current?.bar.text}
+      </Paper>
     </Snackbar>
   );
 }
