@@ -166,25 +166,37 @@ export function TasbeehScreen(props: {
           <AppBarActionButton
             tooltip="DarK Mode"
             onPressed={() => state.toggleDarkTheme()}
-            icon={dark ? <DarkMode /> : <LightMode />}
+            icon={dark ? <DarkMode data-icon="dark_mode" /> : <LightMode data-icon="light_mode" />}
             label={localizedText('nightmodeicon')}
           />
           <AppBarActionButton
             tooltip="Vibration"
             onPressed={() => state.toggleVibration()}
-            icon={state.isVibrationButtonPressed ? <VibrationIcon /> : <CancelPresentation />}
+            icon={
+              state.isVibrationButtonPressed ? (
+                <VibrationIcon data-icon="vibration" />
+              ) : (
+                <CancelPresentation data-icon="cancel_presentation" />
+              )
+            }
             label={localizedText('vibrationicon')}
           />
           <AppBarActionButton
             tooltip="Sound"
             onPressed={() => state.toggleSound()}
-            icon={state.isSoundButtonPressed ? <MusicNote /> : <MusicOff />}
+            icon={
+              state.isSoundButtonPressed ? (
+                <MusicNote data-icon="music_note" />
+              ) : (
+                <MusicOff data-icon="music_off" />
+              )
+            }
             label={localizedText('soundicon')}
           />
           <AppBarActionButton
             tooltip="Change Background"
             onPressed={() => state.openBackgroundPicker()}
-            icon={<ImageIcon />}
+            icon={<ImageIcon data-icon="image" />}
             label={localizedText('backgroundicon')}
           />
         </Toolbar>
