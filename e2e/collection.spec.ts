@@ -245,6 +245,24 @@ test('a thousand tasbihs are listed without building every row', async ({ app })
   await expect(rows(app.page).first()).toContainText('Tasbih 1');
   expect(await rows(app.page).count()).toBeLessThan(30);
   const list = app.page.getByTestId('tasbih-list');
+  // A finger moving up over the rows scrolls the list; the rows' swipe does not take the gesture.
+  const box = (await list.boundingBox())!;
+  const session = await app.page.context().newCDPSession(app.page);
+  const x = box.x + box.width / 2;
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: box.y + 400 }],
+  });
+  for (let i = 1; i <= 10; i++) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: box.y + 400 - i * 30 }],
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await expect(app.page.getByRole('dialog')).toHaveCount(0);
+
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(row(app.page, 'Tasbih 1000')).toBeVisible();
   expect(await rows(app.page).count()).toBeLessThan(30);
