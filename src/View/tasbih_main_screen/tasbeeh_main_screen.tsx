@@ -158,7 +158,7 @@ export function TasbeehScreen(props: {
                 src={assetUrl('assets/logos/appbaricon.png')}
                 alt=""
                 draggable={false}
-                style={{ height: 26, display: 'block' }}
+                style={{ height: 26, display: 'block', margin: '-1px 0' }}
               />
             }
             label={localizedText('tasbihicon')}
