@@ -259,6 +259,7 @@ export function TasbeehScreen(props: {
         </Box>
         <Box
           component="span"
+          aria-live="polite"
           data-testid="counter-value"
           sx={{
             position: 'absolute',
