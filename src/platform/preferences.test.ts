@@ -108,6 +108,20 @@ describe('typed reads', () => {
     }).toEqual({ bool: null, int: null, string: null, list: null, ...expected });
   });
 
+  it.each([
+    ['["a",1,"b",null,{"c":1},["d"],true]', ['a', 'b']],
+    ['["a","a"]', ['a', 'a']],
+    ['[]', []],
+    ['"a"', null],
+    ['{"0":"a"}', null],
+    ['3', null],
+  ])('getTextsOfList of stored %s is %j', async (text, expected) => {
+    storage.data.set('storedlist', text);
+    const prefs = await SharedPreferences.getInstance();
+    expect(prefs.getTextsOfList('storedlist')).toEqual(expected);
+    expect(prefs.getTextsOfList('missing')).toBeNull();
+  });
+
   it('answers null for an absent key and hands out copies of lists', async () => {
     storage.data.set('storedlist', '["a"]');
     const prefs = await SharedPreferences.getInstance();
@@ -169,6 +183,43 @@ describe('writes', () => {
     expect(await next).toBe(true);
     expect(prefs.getString('bad')).toBe('x');
     expect(storage.data.get('good')).toBe('"y"');
+  });
+
+  it('store the latest value of a key whose write failed with the next write of any key, or a flush', async () => {
+    const prefs = await SharedPreferences.getInstance();
+    storage.ctl.failSetFor.add('storedlist');
+    expect(await prefs.setStringList('storedlist', ['a'])).toBe(false);
+    expect(await prefs.setStringList('storedlist', ['a', 'b'])).toBe(false);
+    expect(prefs.hasUnsavedValues()).toBe(true);
+    expect(await prefs.setInt('a_counter', 1)).toBe(true);
+    expect(storage.data.has('storedlist')).toBe(false);
+
+    storage.ctl.failSetFor.clear();
+    expect(await prefs.setInt('a_counter', 2)).toBe(true);
+    expect(storage.data.get('storedlist')).toBe('["a","b"]');
+    expect(prefs.hasUnsavedValues()).toBe(false);
+
+    storage.ctl.failSetFor.add('myMap');
+    expect(await prefs.setString('myMap', '{"a":2}')).toBe(false);
+    storage.ctl.failSetFor.clear();
+    await flushPreferences();
+    expect(storage.data.get('myMap')).toBe('"{\\"a\\":2}"');
+    // nothing is written twice once it is stored
+    const writes = storage.log.length;
+    await flushPreferences();
+    expect(storage.log).toHaveLength(writes);
+  });
+
+  it('a key removed after its write failed is removed from storage on the next write', async () => {
+    storage.data.set('x', '1');
+    const prefs = await SharedPreferences.getInstance();
+    storage.ctl.failSetFor.add('x');
+    expect(await prefs.setInt('x', 2)).toBe(false);
+    storage.ctl.failSetFor.clear();
+    await prefs.remove('x');
+    await prefs.setInt('y', 1);
+    expect(storage.data.has('x')).toBe(false);
+    expect(prefs.hasUnsavedValues()).toBe(false);
   });
 
   it.each([Number.MAX_SAFE_INTEGER + 1, 1.5, Number.NaN, Number.POSITIVE_INFINITY])(

@@ -78,6 +78,12 @@ export class SharedPreferences {
     return isStringList(v) ? [...v] : null;
   }
 
+  /** The texts of a stored list, leaving out items that are not texts; null when no list is stored. */
+  getTextsOfList(key: string): string[] | null {
+    const v = this.values.get(key);
+    return Array.isArray(v) ? v.filter((item): item is string => typeof item === 'string') : null;
+  }
+
   containsKey(key: string): boolean {
     return this.values.has(key);
   }
@@ -106,29 +112,82 @@ export class SharedPreferences {
 
   remove(key: string): Promise<boolean> {
     this.values.delete(key);
-    return enqueueWrite(() => Preferences.remove({ key }));
+    return this.write(key, () => Preferences.remove({ key }));
   }
 
   private set(key: string, value: PreferenceValue): Promise<boolean> {
     const text = encodePreferenceValue(value);
     this.values.set(key, value);
-    return enqueueWrite(() => Preferences.set({ key, value: text }));
+    return this.write(key, () => Preferences.set({ key, value: text }));
+  }
+
+  /**
+   * Keys whose latest write failed (storage full, for instance). Each later write, and each flush,
+   * first tries to store their values from memory again, so the latest values reach storage as soon
+   * as there is room, even for a key that is not written again.
+   */
+  private readonly unsaved = new Set<string>();
+
+  private write(key: string, store: () => Promise<void>): Promise<boolean> {
+    return enqueueWrite(async () => {
+      if (this.unsaved.size > 0) await this.retryUnsaved(key);
+      try {
+        await store();
+      } catch {
+        this.unsaved.add(key);
+        return false;
+      }
+      this.unsaved.delete(key);
+      return true;
+    });
+  }
+
+  private async retryUnsaved(except?: string): Promise<void> {
+    for (const key of [...this.unsaved]) {
+      if (key === except) continue;
+      const value = this.values.get(key);
+      try {
+        if (value === undefined) await Preferences.remove({ key });
+        else await Preferences.set({ key, value: encodePreferenceValue(value) });
+        this.unsaved.delete(key);
+      } catch {
+        // Still no room; the next write tries again.
+      }
+    }
+  }
+
+  /** Tries the failed writes again, after every write made so far. */
+  retryFailedWrites(): Promise<void> {
+    if (this.unsaved.size === 0) return writeQueue.then(() => undefined);
+    return enqueueWrite(async () => {
+      await this.retryUnsaved();
+      return true;
+    }).then(() => undefined);
+  }
+
+  /** True while some key's latest value has not reached storage because its write failed. */
+  hasUnsavedValues(): boolean {
+    return this.unsaved.size > 0;
   }
 }
 
 let writeQueue: Promise<unknown> = Promise.resolve();
 
-function enqueueWrite(write: () => Promise<void>): Promise<boolean> {
+function enqueueWrite(write: () => Promise<boolean>): Promise<boolean> {
   const done = writeQueue.then(write).then(
-    () => true,
+    (ok) => ok,
     () => false,
   );
   writeQueue = done;
   return done;
 }
 
-/** Resolves once every write made so far has reached storage or failed (for example when the page is hidden). */
+/**
+ * Resolves once every write made so far has reached storage or failed, after one more attempt at
+ * the writes that failed before (called when the page is hidden or the app is paused).
+ */
 export async function flushPreferences(): Promise<void> {
+  await SharedPreferences['instance']?.retryFailedWrites();
   let tail: Promise<unknown>;
   do {
     tail = writeQueue;

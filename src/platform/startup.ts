@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { flushPreferencesWhenHidden } from './flush_on_hide';
 import { debugPrint } from './log';
 import './preferences';
 
@@ -12,6 +13,7 @@ const registrations: readonly { service: string; register(platform: Platform): v
   { service: 'storage location', register: registerStorageLocation },
   { service: 'preference store', register: registerPreferenceStore },
   { service: 'URL launcher', register: registerUrlLauncher },
+  { service: 'flush at page hide', register: (p) => flushPreferencesWhenHidden(p === 'native') },
 ];
 
 export function registerPlatformServices(): void {
