@@ -1,0 +1,115 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, type App } from './harness';
+import { STORAGE_PREFIX } from '../src/platform/preferences_codec';
+
+export const INCREMENT = [205, 520] as const;
+export const RESET = [304, 403] as const;
+
+export const rows = (page: Page): Locator => page.locator('[role="listitem"]');
+export const display = (page: Page): Locator =>
+  page.locator('[data-testid="counter-display"] canvas');
+
+/**
+ * Every stored key and text as they are. Carried across as JSON made in the page, which escapes a
+ * lone surrogate instead of replacing it on the way.
+ */
+export async function storedTexts(page: Page): Promise<Map<string, string>> {
+  const json = await page.evaluate((prefix) => {
+    const out: [string, string][] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith(prefix)) out.push([key.slice(prefix.length), localStorage.getItem(key)!]);
+    }
+    return JSON.stringify(out);
+  }, STORAGE_PREFIX);
+  return new Map(JSON.parse(json) as [string, string][]);
+}
+
+/** The decoded value of every key, or undefined for a text that is not JSON. */
+export async function storedValues(page: Page): Promise<Map<string, unknown>> {
+  const decoded = new Map<string, unknown>();
+  for (const [key, text] of await storedTexts(page)) {
+    try {
+      decoded.set(key, JSON.parse(text));
+    } catch {
+      decoded.set(key, undefined);
+    }
+  }
+  return decoded;
+}
+
+/** The stored name -> count map ("__proto__" and the like stay plain members). */
+export async function storedCounts(page: Page): Promise<Record<string, unknown>> {
+  const text = (await storedValues(page)).get('myMap');
+  return typeof text === 'string' ? (JSON.parse(text) as Record<string, unknown>) : {};
+}
+
+/** The names the rows show, read from the page as JSON (see storedTexts). */
+export async function rowNames(page: Page): Promise<string[]> {
+  const json = await rows(page).evaluateAll((items) =>
+    JSON.stringify(
+      items.map((item) => item.querySelector('button > div > div')?.textContent ?? null),
+    ),
+  );
+  return JSON.parse(json) as string[];
+}
+
+export async function openRow(app: App, index: number, count: number): Promise<void> {
+  await rows(app.page).nth(index).getByRole('button').first().click();
+  await expect(display(app.page)).toHaveAttribute('data-painted', String(count));
+}
+
+export async function tapIncrement(app: App, times: number): Promise<void> {
+  for (let i = 0; i < times; i++) await app.tapPicture(...INCREMENT);
+}
+
+export async function resetCount(app: App): Promise<void> {
+  await app.tapPicture(...RESET);
+  const dialog = app.page.getByRole('dialog');
+  await dialog.getByRole('button', { name: 'Allow' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(display(app.page)).toHaveAttribute('data-painted', '0');
+}
+
+export async function closeCounter(app: App): Promise<void> {
+  await app.page
+    .getByTestId('counter-screen')
+    .getByRole('button', { name: 'Back', exact: true })
+    .click();
+  await expect(app.page.getByTestId('counter-screen')).toHaveCount(0);
+}
+
+export async function addByTyping(app: App, name: string): Promise<void> {
+  await app.page.getByRole('button', { name: 'Tasbih +' }).click();
+  const field = app.page.getByRole('textbox', { name: 'Enter Tasbih Name' });
+  await field.fill(name);
+  await app.page.getByRole('button', { name: 'Save Tasbih' }).click();
+  await expect(field).toHaveCount(0);
+}
+
+/** Asks to delete the row (the row's keyboard delete, the same request as the swipe) and allows it. */
+export async function deleteRow(app: App, index: number): Promise<void> {
+  await rows(app.page).nth(index).getByRole('button').first().press('Delete');
+  const dialog = app.page.getByRole('dialog', { name: 'Delete Confirmation' });
+  await dialog.getByRole('button', { name: 'Allow' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Makes every Storage write throw a QuotaExceededError while `full` is set on the page. */
+export async function installQuotaSwitch(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if ((window as unknown as { __storageFull?: boolean }).__storageFull) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return setItem.call(this, key, value);
+    };
+  });
+}
+
+export async function setStorageFull(page: Page, full: boolean): Promise<void> {
+  await page.evaluate((f) => {
+    (window as unknown as { __storageFull?: boolean }).__storageFull = f;
+  }, full);
+}
