@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTheme } from '@mui/material/styles';
 import { assetUrl } from '../platform/assets';
-import { backLabel } from './back_label';
+import { toolkitLabel } from '../widgets/toolkit_labels';
 
 export const PICKER_BACKDROP = 'assets/images/bydefaultbg.jpg';
 
@@ -86,7 +86,7 @@ export function PicturePickerPage(props: {
     <IconButton
       edge="start"
       color="inherit"
-      aria-label={backLabel()}
+      aria-label={toolkitLabel('back')}
       onClick={props.onBack}
       sx={{ flex: 'none' }}
     >

@@ -1,3 +1,5 @@
+import { resolveDeviceLocale } from '../platform/device_language';
+
 // Names of the toolkit's own controls follow the device's language, not the language chosen in the app.
 type ToolkitLabel = 'back' | 'openMenu';
 
@@ -10,18 +12,12 @@ const LABELS: Record<string, Record<ToolkitLabel, string>> = {
   bn: { back: 'ফিরে যান', openMenu: 'নেভিগেশন মেনু খুলুন' },
 };
 
-export function toolkitLabel(
-  label: ToolkitLabel,
-  languages: readonly string[] = deviceLanguages(),
-): string {
-  for (const language of languages) {
-    const texts = LABELS[language.toLowerCase().split(/[-_]/)[0]];
-    if (texts) return texts[label];
-  }
-  return LABELS.en[label];
-}
+const DEVICE_LANGUAGES = Object.keys(LABELS).map((languageCode) => ({
+  languageCode,
+  countryCode: null,
+  scriptCode: null,
+}));
 
-function deviceLanguages(): readonly string[] {
-  if (typeof navigator === 'undefined') return [];
-  return navigator.languages?.length ? navigator.languages : [navigator.language];
+export function toolkitLabel(label: ToolkitLabel, languages?: readonly string[]): string {
+  return LABELS[resolveDeviceLocale(DEVICE_LANGUAGES, languages).languageCode][label];
 }

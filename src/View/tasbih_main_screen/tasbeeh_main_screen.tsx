@@ -22,7 +22,7 @@ import { CustomCanvas } from '../canvas_model';
 import { ResetConfirmScreen } from '../reset_confirm_screen';
 import { TasbeehTheme } from '../tasbeeh_theme_screen';
 import { AppBarActionButton } from './appbar_action_button';
-import { backLabel } from './back_label';
+import { toolkitLabel } from '../../widgets/toolkit_labels';
 import { CounterState, INCREMENT_REGION, RESET_REGION, type CounterWidget } from './counter_state';
 import { useLogicalWidth } from './use_logical_width';
 
@@ -143,7 +143,7 @@ export function TasbeehScreen(props: {
           <IconButton
             color="inherit"
             edge="start"
-            aria-label={backLabel()}
+            aria-label={toolkitLabel('back')}
             onClick={() => route.close()}
             sx={{ ml: 0.5, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }}
           >
