@@ -1,8 +1,11 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import { keyframes } from '@mui/material/styles';
 import {
+  Component,
   createContext,
   useContext,
   useEffect,
@@ -10,8 +13,11 @@ import {
   useMemo,
   useRef,
   useState,
+  type ErrorInfo,
   type ReactNode,
 } from 'react';
+import { debugPrint } from './log';
+import { flushPreferences } from './preferences';
 
 export interface Navigator {
   push<T = unknown>(page: ReactNode): Promise<T | undefined>;
@@ -120,17 +126,80 @@ export function NavigationProvider(props: { children: ReactNode }) {
   );
 
   const pageOpen = shown.some((s) => s.entry.kind === 'page' && s.open);
+  // A second tap of a double tap (on Save, on a picture) must not reach the screen that the closing
+  // page uncovers.
+  const pageClosing = shown.some((s) => s.entry.kind === 'page' && !s.open);
   return (
     <StackContext.Provider value={stack}>
       <NavContext.Provider value={navigator}>
         <div style={{ display: 'contents' }} inert={pageOpen}>
-          {props.children}
+          <ScreenErrorBoundary onError={() => {}} fallback={<HomeRecovery />}>
+            {props.children}
+          </ScreenErrorBoundary>
         </div>
         {shown.map(({ entry, open }) => (
           <RouteScope key={entry.id} entry={entry} open={open} stack={stack} />
         ))}
+        {pageClosing && (
+          <div
+            data-input-shield=""
+            aria-hidden
+            style={{ position: 'fixed', inset: 0, zIndex: PAGE_Z_INDEX, touchAction: 'none' }}
+          />
+        )}
       </NavContext.Provider>
     </StackContext.Provider>
+  );
+}
+
+/**
+ * A screen that fails to build is taken off the stack (or, for the home screen, replaced by a
+ * restart control) instead of leaving a blank app; pending preference writes are pushed out first.
+ */
+class ScreenErrorBoundary extends Component<
+  { onError(): void; fallback: ReactNode; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    debugPrint(`A screen failed to build: ${String(error)}${info.componentStack ?? ''}`);
+    flushPreferences().catch(() => {});
+    this.props.onError();
+  }
+
+  render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+function HomeRecovery() {
+  return (
+    <Box
+      data-testid="screen-failed"
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: '#2C3E5C',
+      }}
+    >
+      <IconButton
+        aria-label="Restart"
+        onClick={() => {
+          // Reload only once everything written so far is stored.
+          void flushPreferences().finally(() => window.location.reload());
+        }}
+        sx={{ color: '#FFFFFF', width: 96, height: 96 }}
+      >
+        <RefreshIcon sx={{ fontSize: 64 }} />
+      </IconButton>
+    </Box>
   );
 }
 
@@ -199,7 +268,13 @@ function RouteScope({ entry, open, stack }: { entry: Entry; open: boolean; stack
     () => ({ open, barrierDismissible, close: (result) => stack.close(entry, result, 'app') }),
     [entry, stack, open, barrierDismissible],
   );
-  const content = <RouteContext.Provider value={handle}>{entry.element}</RouteContext.Provider>;
+  const content = (
+    <RouteContext.Provider value={handle}>
+      <ScreenErrorBoundary onError={() => stack.close(entry, undefined, 'app')} fallback={null}>
+        {entry.element}
+      </ScreenErrorBoundary>
+    </RouteContext.Provider>
+  );
   return entry.kind === 'page' ? <PageLayer open={open}>{content}</PageLayer> : content;
 }
 
