@@ -1,10 +1,13 @@
 // @vitest-environment node
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, parseArgs, resolveRequestPath } from './serve.mjs';
+import zlib from 'node:zlib';
+import { chooseEncoding, createServer, parseArgs, resolveRequestPath } from './serve.mjs';
 
 let base;
 let server;
@@ -149,6 +152,103 @@ describe('serve', () => {
     const first = await request('/');
     const again = await request('/', 'GET', { 'If-None-Match': first.headers.etag });
     expect(again.status).toBe(304);
+  });
+
+  it.each([
+    ['br', zlib.brotliDecompressSync],
+    ['gzip', zlib.gunzipSync],
+  ])(
+    'sends text %s-compressed to a client that takes it, pictures as they are',
+    async (enc, inflate) => {
+      const res = await request('/static/index-abc123.js', 'GET', {
+        'Accept-Encoding': `${enc}, deflate`,
+      });
+      expect(res.headers['content-encoding']).toBe(enc);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      const body = Buffer.from(res.body, 'latin1');
+      expect(Number(res.headers['content-length'])).toBe(body.length);
+      expect(inflate(body).toString()).toBe('export {};');
+      // a cached copy must not be answered as fresh for another encoding
+      const plain = await request('/static/index-abc123.js', 'GET', {
+        'If-None-Match': res.headers.etag,
+      });
+      expect(plain.status).toBe(200);
+      expect(plain.body).toBe('export {};');
+
+      const picture = await request('/assets/images/bg1.jpg', 'GET', { 'Accept-Encoding': enc });
+      expect(picture.headers['content-encoding']).toBeUndefined();
+      expect(picture.body).toBe('jpg');
+    },
+  );
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    ['', null],
+    [undefined, null],
+  ])('Accept-Encoding %j chooses %s', (accept, chosen) => {
+    expect(chooseEncoding('a.js', accept)).toBe(chosen);
+  });
+});
+
+describe('serve listing', () => {
+  it.each(['/assets/images/', '/assets/images', '/static', '/assets/'])(
+    'answers %s with the app or a 404, never with a listing of the folder',
+    async (target) => {
+      for (const headers of [{}, { Accept: 'text/html' }]) {
+        const res = await request(target, 'GET', headers);
+        expect([200, 404]).toContain(res.status);
+        expect(res.body).not.toMatch(/bg1\.jpg|index-abc123/);
+        if (res.status === 200) expect(res.body).toContain('<title>app</title>');
+      }
+    },
+  );
+});
+
+function connects(port, host) {
+  return new Promise((resolve) => {
+    const socket = net.connect(port, host);
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+describe('serve command', () => {
+  it('listens on loopback only when no host is given', async () => {
+    const root = path.join(base, 'dist');
+    const env = { ...process.env };
+    delete env.HOST;
+    delete env.PORT;
+    const child = spawn(
+      process.execPath,
+      [fileURLToPath(new URL('./serve.mjs', import.meta.url)), '--port', '0', '--dir', root],
+      { env, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    try {
+      const line = await new Promise((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (chunk) => {
+          out += chunk;
+          if (out.includes('\n')) resolve(out);
+        });
+        child.once('exit', (code) => reject(new Error(`exited with ${code}`)));
+      });
+      const served = Number(/:(\d+)\//.exec(line)[1]);
+      expect(await connects(served, '127.0.0.1')).toBe(true);
+      const outside = Object.values(os.networkInterfaces())
+        .flat()
+        .filter((a) => a && !a.internal && a.family === 'IPv4')
+        .map((a) => a.address);
+      for (const address of outside) expect(await connects(served, address)).toBe(false);
+    } finally {
+      child.kill('SIGTERM');
+    }
   });
 });
 
