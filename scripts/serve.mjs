@@ -3,6 +3,8 @@
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
+import { promisify } from 'node:util';
 import { fileURLToPath } from 'node:url';
 
 export const CONTENT_SECURITY_POLICY = [
@@ -55,6 +57,48 @@ const MIME_TYPES = {
 
 export function mimeType(file) {
   return MIME_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.svg',
+  '.txt',
+]);
+
+/** The best encoding the client accepts for this file, or null to send it as it is. */
+export function chooseEncoding(file, acceptEncoding) {
+  if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) return null;
+  const accepted = new Map();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    accepted.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const ok = (name) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (ok('br')) return 'br';
+  if (ok('gzip')) return 'gzip';
+  return null;
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+function compress(data, encoding) {
+  return encoding === 'br'
+    ? brotli(data, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+        },
+      })
+    : gzip(data, { level: 9 });
 }
 
 // The bundler fingerprints everything it writes under static/; those names never change content.
@@ -121,15 +165,28 @@ async function statFile(realRoot, relative) {
 
 /**
  * @param {{ root?: string, log?: (line: string) => void }} [options]
- * @returns {http.Server}
+ * @returns {http.Server & { precompress(): Promise<void> }}
  */
 export function createServer(options = {}) {
   const root = path.resolve(options.root ?? 'dist');
   const log = options.log ?? (() => {});
+  // Compressed bodies (promises, so concurrent requests share one job), kept while the file keeps
+  // its size and modification time.
+  const compressed = new Map();
+  const compressedBody = (file, stat, encoding) => {
+    const key = `${encoding}:${file}`;
+    const stamp = `${stat.size}-${stat.mtimeMs}`;
+    const hit = compressed.get(key);
+    if (hit?.stamp === stamp) return hit.body;
+    const body = fs.promises.readFile(file).then((data) => compress(data, encoding));
+    body.catch(() => compressed.delete(key));
+    compressed.set(key, { stamp, body });
+    return body;
+  };
   let realRootPromise;
   const realRoot = () => (realRootPromise ??= fs.promises.realpath(root));
 
-  return http.createServer(async (req, res) => {
+  const server = http.createServer(async (req, res) => {
     try {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         sendStatus(req, res, 405, { Allow: 'GET, HEAD' });
@@ -157,7 +214,9 @@ export function createServer(options = {}) {
         return;
       }
       const { file, stat } = found;
-      const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+      const encoding = chooseEncoding(file, req.headers['accept-encoding']);
+      const tag = `${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}`;
+      const etag = `W/"${tag}${encoding ? `-${encoding}` : ''}"`;
       const headers = {
         ...SECURITY_HEADERS,
         'Content-Type': mimeType(file),
@@ -165,9 +224,20 @@ export function createServer(options = {}) {
         'Last-Modified': stat.mtime.toUTCString(),
         ETag: etag,
       };
+      if (COMPRESSIBLE.has(path.extname(file).toLowerCase())) headers.Vary = 'Accept-Encoding';
       if (req.headers['if-none-match'] === etag) {
         res.writeHead(304, headers);
         res.end();
+        return;
+      }
+      if (encoding) {
+        const body = await compressedBody(file, stat, encoding);
+        res.writeHead(200, {
+          ...headers,
+          'Content-Encoding': encoding,
+          'Content-Length': body.length,
+        });
+        res.end(req.method === 'HEAD' ? undefined : body);
         return;
       }
       res.writeHead(200, { ...headers, 'Content-Length': stat.size });
@@ -184,6 +254,25 @@ export function createServer(options = {}) {
       else res.destroy();
     }
   });
+  /** Compresses every text file of the build ahead of the first request for it. */
+  server.precompress = async () => {
+    const base = await realRoot();
+    const files = await fs.promises.readdir(base, { recursive: true });
+    await Promise.all(
+      files
+        .filter(
+          (name) =>
+            COMPRESSIBLE.has(path.extname(name).toLowerCase()) &&
+            !name.split(path.sep).some((s) => s.startsWith('.')),
+        )
+        .map(async (name) => {
+          const found = await statFile(base, name.split(path.sep).join('/'));
+          if (!found) return;
+          await Promise.all(['br', 'gzip'].map((e) => compressedBody(found.file, found.stat, e)));
+        }),
+    );
+  };
+  return server;
 }
 
 export function parseArgs(argv, env = process.env) {
@@ -241,6 +330,7 @@ function main() {
     const shown = local ? 'localhost' : options.host;
     const host = shown.includes(':') ? `[${shown}]` : shown;
     console.log(`Korvani is served at http://${host}:${server.address().port}/`);
+    server.precompress().catch((error) => console.error(`serve: precompress: ${error.message}`));
   });
   const stop = () => server.close(() => process.exit(0));
   process.on('SIGINT', stop);

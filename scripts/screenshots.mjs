@@ -1,0 +1,263 @@
+#!/usr/bin/env node
+// Phone screenshots of every screen, in English and in Arabic on a right-to-left device, from an
+// existing build (it builds nothing: run "npm run build" first).
+// Usage: npm run screenshots [-- --dir dist] [--out docs/screenshots]
+/* global document, history */ // used inside page callbacks
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { createServer } from './serve.mjs';
+import { findChromium, INSTALL_HELP } from './find_chromium.mjs';
+
+const STORAGE_PREFIX = 'CapacitorStorage.';
+const INCREMENT = [205, 520];
+const RESET = [304, 403];
+
+const LANGUAGES = {
+  en: {
+    device: 'en-US',
+    names: ['Subhanallah', 'Alhamdulillah', 'Allahu Akbar', 'Astaghfirullah'],
+  },
+  ar: {
+    device: 'ar',
+    appLanguage: 'ar',
+    names: ['سبحان الله', 'الحمد لله', 'الله أكبر', 'أستغفر الله'],
+  },
+};
+const COUNTS = [33, 99, 34, 100];
+
+function parseArgs(argv) {
+  const options = { dir: process.env.KORVANI_DIST || 'dist', out: 'docs/screenshots' };
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--dir') options.dir = argv[++i];
+    else if (argv[i] === '--out') options.out = argv[++i];
+    else throw new Error(`unknown argument: ${argv[i]}`);
+  }
+  return options;
+}
+
+/** Stored preference texts (each value JSON-encoded) for a collection in one language. */
+function seed({ names, appLanguage }) {
+  const [first, second] = names;
+  const values = {
+    storedlist: names,
+    myMap: JSON.stringify(Object.fromEntries(names.map((n, i) => [n, COUNTS[i]]))),
+    [`${first}_counter`]: COUNTS[0],
+    [`${second}_counter`]: COUNTS[1],
+    [`${second}_isDarkThemeOn`]: true,
+    [`${second}_byDefaultTasbeeh`]: 'assets/images/finala4.png',
+    [`${second}_byDefaultBackgroundImage`]: 'assets/images/bg2.jpg',
+  };
+  if (appLanguage) {
+    values.translator_locale_key = JSON.stringify({
+      translator_language_code: appLanguage,
+      translator_country_code: null,
+      translator_script_code: null,
+    });
+  }
+  return Object.entries(values).map(([k, v]) => [STORAGE_PREFIX + k, JSON.stringify(v)]);
+}
+
+/** Waits until fonts, pictures and transitions are done, so the picture is what a person sees. */
+async function still(page) {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(() =>
+    [...document.images].every((img) => img.complete || img.loading === 'lazy'),
+  );
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+  await page.waitForTimeout(150);
+}
+
+async function touch(page, points) {
+  const session = await page.context().newCDPSession(page);
+  const [first, ...rest] = points;
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ ...first, id: 1 }],
+  });
+  for (const p of rest) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ ...p, id: 1 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+/** A tap at a pixel of the bead picture. */
+async function tapPicture(page, [x, y]) {
+  const img = page.locator('[data-testid="image-map"] img').first();
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="image-map"] img');
+    return el?.complete && el.naturalWidth > 0;
+  });
+  const box = await img.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return {
+      left: r.left,
+      top: r.top,
+      w: r.width,
+      h: r.height,
+      nw: el.naturalWidth,
+      nh: el.naturalHeight,
+    };
+  });
+  await touch(page, [{ x: box.left + (x * box.w) / box.nw, y: box.top + (y * box.h) / box.nh }]);
+}
+
+/** A swipe across a row towards the start of the line. */
+async function swipeToStart(page, row, rtl) {
+  const box = await row.boundingBox();
+  const y = box.y + box.height / 2;
+  const from = rtl ? box.x + 30 : box.x + box.width - 30;
+  const dx = rtl ? 220 : -220;
+  await touch(
+    page,
+    Array.from({ length: 13 }, (_, i) => ({ x: from + (dx * i) / 12, y })),
+  );
+}
+
+async function shootLanguage(browser, baseURL, code, outDir) {
+  const language = LANGUAGES[code];
+  const rtl = code === 'ar';
+  const context = await browser.newContext({
+    baseURL,
+    locale: language.device,
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('korvani-screenshots')) return;
+    sessionStorage.setItem('korvani-screenshots', '1');
+    localStorage.clear();
+    for (const [k, v] of entries) localStorage.setItem(k, v);
+  }, seed(language));
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  fs.mkdirSync(outDir, { recursive: true });
+  const written = [];
+  const shot = async (name) => {
+    await still(page);
+    const file = path.join(outDir, `${name}.png`);
+    await page.screenshot({ path: file });
+    written.push(file);
+  };
+  const home = async () => {
+    await page.goto('/');
+    await page.locator('html[data-settled="true"]').waitFor();
+    await page.getByTestId('first-view').waitFor();
+  };
+  const back = () => page.evaluate(() => history.back());
+  const rows = page.getByRole('listitem');
+  const dialog = page.getByRole('dialog');
+
+  await home();
+  await rows.first().waitFor();
+  await shot('01-home');
+
+  await page.locator('.MuiFab-root').click();
+  const field = page.getByRole('textbox');
+  await field.waitFor();
+  await page.locator('button[type="submit"]').click();
+  await page.getByRole('alert').waitFor();
+  await shot('02-new-tasbih-error');
+  await back();
+  await field.waitFor({ state: 'detached' });
+
+  const openCounter = async (index) => {
+    await rows.nth(index).click();
+    await page.locator('[data-testid="counter-display"] canvas').waitFor();
+    await page.locator('[data-testid="image-map"] svg').waitFor();
+  };
+  await openCounter(0);
+  await tapPicture(page, INCREMENT);
+  await page.waitForTimeout(300);
+  await shot('03-counter-light');
+  await back();
+  await page.getByTestId('counter-screen').waitFor({ state: 'detached' });
+
+  await openCounter(1);
+  await shot('04-counter-dark');
+
+  for (const [name, label] of [
+    ['05-bead-picker', 'Select Tasbih'],
+    ['06-background-picker', 'Change Background'],
+  ]) {
+    await page.getByRole('button', { name: label, exact: true }).click();
+    const picker = page.getByTestId('picture-picker');
+    await picker.locator('img').first().waitFor();
+    await shot(name);
+    await back();
+    await picker.waitFor({ state: 'detached' });
+  }
+
+  await tapPicture(page, RESET);
+  await dialog.waitFor();
+  await shot('10-reset-dialog');
+  await back();
+  await dialog.waitFor({ state: 'detached' });
+  await back();
+  await page.getByTestId('counter-screen').waitFor({ state: 'detached' });
+
+  await page.getByRole('banner').getByRole('button').first().click();
+  const drawer = page.getByRole('navigation');
+  await drawer.waitFor();
+  await shot('07-drawer');
+  await drawer.locator('.MuiListItemButton-root').first().click();
+  await dialog.waitFor();
+  await shot('08-about-sheet');
+  await back();
+  await dialog.waitFor({ state: 'detached' });
+
+  await swipeToStart(page, rows.nth(2), rtl);
+  await dialog.waitFor();
+  await shot('09-delete-dialog');
+
+  await context.close();
+  if (errors.length > 0) throw new Error(`page errors in ${code}: ${errors.join('; ')}`);
+  return written;
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  if (!fs.existsSync(path.join(options.dir, 'index.html'))) {
+    console.error(`No build at ${options.dir}: run "npm run build" first.`);
+    process.exit(1);
+  }
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(INSTALL_HELP);
+    process.exit(1);
+  }
+  const server = createServer({ root: options.dir, log: (line) => console.error(line) });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const baseURL = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  try {
+    for (const code of Object.keys(LANGUAGES)) {
+      const written = await shootLanguage(browser, baseURL, code, path.join(options.out, code));
+      console.log(`${code}: ${written.length} screenshots in ${path.join(options.out, code)}`);
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+await main();
