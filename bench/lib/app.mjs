@@ -1,0 +1,183 @@
+/* global window, document, history, requestAnimationFrame, MutationObserver */
+import { sleep } from './stats.mjs';
+
+const INCREMENT = { x: 205, y: 520 };
+
+/** Opens a tasbih's counter from its home-screen row and waits until a tap would count. */
+export async function openCounter(page, name, { settleMs = 350 } = {}) {
+  await page.locator('[role="listitem"]', { hasText: name }).first().click();
+  await page.waitForFunction(
+    () => {
+      const screen = document.querySelector('[data-testid="counter-screen"]');
+      const img = screen?.querySelector('[data-testid="image-map"] img');
+      const circle = screen?.querySelector('circle[data-region="Increment 1"]');
+      return !!(
+        img?.complete &&
+        img.naturalWidth > 0 &&
+        circle &&
+        !circle.hasAttribute('aria-disabled')
+      );
+    },
+    undefined,
+    { timeout: 30_000, polling: 'raf' },
+  );
+  // The page slides in; taps during the transition would measure it too.
+  if (settleMs) await sleep(settleMs);
+}
+
+export async function closeCounter(page) {
+  await page.evaluate(() => history.back());
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="counter-screen"]'),
+    undefined,
+    {
+      timeout: 30_000,
+      polling: 100,
+    },
+  );
+}
+
+/** Viewport position of the middle of the large circle. */
+export async function incrementPoint(page) {
+  return page.evaluate(({ x, y }) => {
+    const img = document.querySelector(
+      '[data-testid="counter-screen"] [data-testid="image-map"] img',
+    );
+    const r = img.getBoundingClientRect();
+    return {
+      x: r.left + (x * r.width) / img.naturalWidth,
+      y: r.top + (y * r.height) / img.naturalHeight,
+    };
+  }, INCREMENT);
+}
+
+export async function touchTap(session, point) {
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: point.x, y: point.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
+  });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Sends `count` taps on a fixed schedule; a tap that falls behind is sent at once. */
+export async function tapTrain(session, point, count, perSecond) {
+  const interval = 1000 / perSecond;
+  const start = performance.now() + 50;
+  for (let i = 0; i < count; i++) {
+    const wait = start + i * interval - performance.now();
+    if (wait > 0) await sleep(wait);
+    await touchTap(session, point);
+  }
+  return { seconds: (performance.now() - start) / 1000 };
+}
+
+/** The count the screen shows now (the hidden accessible text and the painted display). */
+export async function shownCount(page) {
+  return page.evaluate(() => {
+    const text = document.querySelector('[data-testid="counter-value"]')?.textContent ?? '';
+    const painted = document.querySelector('[data-testid="counter-display"] canvas')?.dataset
+      .painted;
+    const m = /(\d+)\s*$/.exec(text);
+    return {
+      text: m ? Number(m[1]) : null,
+      painted: painted === undefined ? null : Number(painted),
+    };
+  });
+}
+
+/** Backing-store size of the count display's canvas, in device pixels. */
+export async function displayCanvasPixels(page) {
+  return page.evaluate(() => {
+    const canvas = document.querySelector('[data-testid="counter-display"] canvas');
+    return canvas ? canvas.width * canvas.height : null;
+  });
+}
+
+/** What storage holds for one tasbih: its member of "myMap" and its own count key. */
+export async function storedCount(page, name) {
+  return page.evaluate((n) => {
+    const map = localStorage.getItem('CapacitorStorage.myMap');
+    const own = localStorage.getItem('CapacitorStorage.' + n + '_counter');
+    let member = null;
+    try {
+      // The stored value is the JSON text of the map's own JSON text.
+      member = map === null ? null : (JSON.parse(JSON.parse(map))[n] ?? null);
+    } catch {
+      member = null;
+    }
+    return { myMap: member, counter: own === null ? null : JSON.parse(own) };
+  }, name);
+}
+
+/** The count in the tasbih's home-screen row (the page below must be shown). */
+export async function rowCount(page, name) {
+  const text = await page.locator('[role="listitem"]', { hasText: name }).first().innerText();
+  const m = /(\d+)\s*$/.exec(text.trim());
+  return m ? Number(m[1]) : null;
+}
+
+/**
+ * Records, in the page, each touch-down's timestamp and the time of the first frame presented
+ * after each new count is committed to the display, plus Event Timing entries of the taps.
+ */
+export async function installTapProbe(page) {
+  await page.evaluate(() => {
+    const probe = { downs: [], paints: {}, events: [] };
+    window.__tapProbe = probe;
+    window.addEventListener('touchstart', (e) => probe.downs.push(e.timeStamp), {
+      capture: true,
+      passive: true,
+    });
+    const screen = document.querySelector('[data-testid="counter-screen"]');
+    const canvas = screen.querySelector('[data-testid="counter-display"] canvas');
+    const value = screen.querySelector('[data-testid="counter-value"]');
+    const committed = (count) => {
+      if (count === null || count in probe.paints) return;
+      probe.paints[count] = -1;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          probe.paints[count] = performance.now();
+        };
+        channel.port2.postMessage(0);
+      });
+    };
+    // The painted digits are what the user sees; the text is the fallback if the canvas is absent.
+    if (canvas) {
+      new MutationObserver(() => committed(canvas.dataset.painted ?? null)).observe(canvas, {
+        attributes: true,
+        attributeFilter: ['data-painted'],
+      });
+    } else {
+      new MutationObserver(() => {
+        const m = /(\d+)\s*$/.exec(value.textContent ?? '');
+        committed(m ? m[1] : null);
+      }).observe(value, { subtree: true, childList: true, characterData: true });
+    }
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (e.name === 'pointerdown' || e.name === 'touchstart')
+            probe.events.push({ name: e.name, start: e.startTime, duration: e.duration });
+        }
+      }).observe({ type: 'event', durationThreshold: 16 });
+    } catch {
+      probe.events = null;
+    }
+  });
+}
+
+export async function readTapProbe(page) {
+  return page.evaluate(() => {
+    const p = window.__tapProbe;
+    return { downs: p.downs, paints: p.paints, events: p.events };
+  });
+}
+
+export async function resetTapProbe(page) {
+  await page.evaluate(() => {
+    const p = window.__tapProbe;
+    p.downs.length = 0;
+    if (p.events) p.events.length = 0;
+  });
+}

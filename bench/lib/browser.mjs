@@ -1,0 +1,135 @@
+/* global window, document */
+import { chromium } from 'playwright-core';
+
+export const FRAME_MS = 1000 / 60;
+const STORAGE_PREFIX = 'CapacitorStorage.';
+
+export async function launchBrowser(executablePath) {
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      // Timers and frames of a page that is not focused must not be slowed down.
+      '--disable-background-timer-throttling',
+      '--disable-renderer-backgrounding',
+      '--disable-backgrounding-occluded-windows',
+      '--autoplay-policy=no-user-gesture-required',
+      '--enable-precise-memory-info',
+      '--js-flags=--expose-gc',
+    ],
+  });
+}
+
+/** A phone-like context: 360 x 740 CSS pixels at 3x, touch, mobile. */
+export async function phoneContext(browser, { serviceWorkers = 'block' } = {}) {
+  return browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    serviceWorkers,
+  });
+}
+
+export async function cdp(page) {
+  return page.context().newCDPSession(page);
+}
+
+export async function throttle(session, rate) {
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Heap in use after a full garbage collection, in bytes. */
+export async function heapAfterGc(session) {
+  await session.send('HeapProfiler.enable');
+  // DevTools keeps the last console messages (the app's debug lines) alive; a phone without it would not.
+  await session.send('Runtime.discardConsoleEntries').catch(() => {});
+  // The resource timing buffer fills with every picture a screen loads; it is bounded, not the app's.
+  await session
+    .send('Runtime.evaluate', { expression: 'performance.clearResourceTimings()' })
+    .catch(() => {});
+  for (let i = 0; i < 3; i++) await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  const counters = await session.send('Memory.getDOMCounters').catch(() => ({}));
+  return {
+    usedSize,
+    nodes: counters.nodes ?? null,
+    jsEventListeners: counters.jsEventListeners ?? null,
+    documents: counters.documents ?? null,
+  };
+}
+
+/** The stored form of N tasbihs: the list, the map and six settings keys each. */
+export function collectionEntries(count, { settings = true, name = (i) => tasbihName(i) } = {}) {
+  const names = Array.from({ length: count }, (_, i) => name(i));
+  const entries = [
+    [STORAGE_PREFIX + 'storedlist', JSON.stringify(names)],
+    // "myMap" holds a text (the map's JSON), stored as the JSON encoding of that text.
+    [
+      STORAGE_PREFIX + 'myMap',
+      JSON.stringify(JSON.stringify(Object.fromEntries(names.map((n, i) => [n, i % 97])))),
+    ],
+  ];
+  if (settings) {
+    names.forEach((n, i) => {
+      entries.push(
+        [STORAGE_PREFIX + n + '_isSoundButtonPressed', 'true'],
+        [STORAGE_PREFIX + n + '_isVibrationButtonPressed', 'true'],
+        [STORAGE_PREFIX + n + '_isDarkThemeOn', 'false'],
+        [STORAGE_PREFIX + n + '_byDefaultTasbeeh', JSON.stringify('assets/images/finala3.png')],
+        [STORAGE_PREFIX + n + '_byDefaultBackgroundImage', JSON.stringify('assets/images/bg2.jpg')],
+        [STORAGE_PREFIX + n + '_counter', String(i % 97)],
+      );
+    });
+  }
+  return entries;
+}
+
+export function tasbihName(i) {
+  return 'Tasbih ' + String(i + 1).padStart(5, '0');
+}
+
+/**
+ * Writes storage for the origin of baseURL from a page that does not run the app (a missing
+ * text file), so the app's first load finds it as if it had stored it itself.
+ */
+export async function seedStorage(context, baseURL, entries) {
+  const page = await context.newPage();
+  await page.goto(new URL('bench-seed.txt', baseURL).href);
+  const failed = await page.evaluate((all) => {
+    localStorage.clear();
+    try {
+      for (const [k, v] of all) localStorage.setItem(k, v);
+      return null;
+    } catch (error) {
+      return String(error);
+    }
+  }, entries);
+  await page.close();
+  if (failed) throw new Error('seeding storage failed: ' + failed);
+}
+
+export async function waitHome(page, timeout = 60_000) {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="first-view"]') &&
+      document.documentElement.dataset.settled === 'true',
+    undefined,
+    { timeout },
+  );
+}
+
+/** Rough speed of the page's main thread: ms for a fixed loop (shows whether throttling applies). */
+export async function calibrate(page) {
+  return page.evaluate(() => {
+    const t0 = performance.now();
+    let x = 0;
+    for (let i = 0; i < 2_000_000; i++) x = (x + i * 7) % 1000003;
+    window.__benchSink = x;
+    return performance.now() - t0;
+  });
+}

@@ -1,0 +1,60 @@
+import {
+  cdp,
+  collectionEntries,
+  heapAfterGc,
+  phoneContext,
+  seedStorage,
+  tasbihName,
+  throttle,
+  waitHome,
+} from '../lib/browser.mjs';
+import { closeCounter, openCounter } from '../lib/app.mjs';
+import { slope } from '../lib/stats.mjs';
+
+/** Heap and DOM counters after opening and closing the counter screen many times. */
+export async function openCloseMemory(browser, baseURL, rate, { cycles = 100, warmup = 10 } = {}) {
+  const context = await phoneContext(browser);
+  try {
+    await seedStorage(context, baseURL, collectionEntries(10));
+    const page = await context.newPage();
+    const session = await cdp(page);
+    await page.goto(baseURL);
+    await waitHome(page);
+    await throttle(session, rate);
+    const name = tasbihName(1);
+    for (let i = 0; i < warmup; i++) {
+      await openCounter(page, name, { settleMs: 0 });
+      await closeCounter(page);
+    }
+    const samples = [{ openings: 0, ...(await heapAfterGc(session)) }];
+    const t0 = performance.now();
+    for (let i = 1; i <= cycles; i++) {
+      await openCounter(page, name, { settleMs: 0 });
+      await closeCounter(page);
+      if (i % 25 === 0) samples.push({ openings: i, ...(await heapAfterGc(session)) });
+    }
+    const seconds = (performance.now() - t0) / 1000;
+    const xs = samples.map((s) => s.openings);
+    const first = samples[0];
+    const last = samples[samples.length - 1];
+    return {
+      cycles,
+      seconds,
+      samples,
+      growthBytes: last.usedSize - first.usedSize,
+      bytesPerOpening: slope(
+        xs,
+        samples.map((s) => s.usedSize),
+      ),
+      // Once the engine has compiled the hot code, what is left growing would be a leak.
+      bytesPerOpeningSecondHalf: slope(
+        xs.slice(-3),
+        samples.slice(-3).map((s) => s.usedSize),
+      ),
+      nodesGrowth: last.nodes - first.nodes,
+      listenersGrowth: last.jsEventListeners - first.jsEventListeners,
+    };
+  } finally {
+    await context.close();
+  }
+}
