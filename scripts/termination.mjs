@@ -137,22 +137,15 @@ async function tapIncrement(page, cdp, taps) {
 async function runOnce({ executablePath, baseURL, taps, delay }) {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'korvani-termination-'));
   try {
-    // Set-up session, closed normally so that the seed itself is on disk.
     let context = await launch(executablePath, profile);
     let page = await firstPage(context);
     await page.goto(baseURL);
+    // Only the counts are measured, so the list may as well be put in place in this same session.
     await page.evaluate(
-      ({ prefix, name }) => {
-        localStorage.clear();
-        localStorage.setItem(`${prefix}storedlist`, JSON.stringify([name]));
-      },
+      ({ prefix, name }) => localStorage.setItem(`${prefix}storedlist`, JSON.stringify([name])),
       { prefix: PREFIX, name: NAME },
     );
-    await context.close();
-
-    context = await launch(executablePath, profile);
-    page = await firstPage(context);
-    await page.goto(baseURL);
+    await page.reload();
     await waitReady(page);
     await page.getByText(NAME, { exact: true }).first().click();
     await page.waitForSelector('[data-testid="counter-display"] canvas[data-painted="0"]');
