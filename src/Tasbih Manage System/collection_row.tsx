@@ -108,7 +108,16 @@ export function CollectionRow(props: CollectionRowProps) {
         }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="bodyMedium" component="div" noWrap>
+          {/* A name is shown exactly as typed: its own blanks kept, its own reading direction
+              respected (an Arabic name on an English phone is cut at its end, not its start), while it
+              stays aligned with the row's start ("left" is mirrored by the right-to-left styles). */}
+          <Typography
+            variant="bodyMedium"
+            component="div"
+            dir="auto"
+            noWrap
+            sx={{ whiteSpace: 'pre', textAlign: 'left' }}
+          >
             {props.name}
           </Typography>
           <Typography variant="bodyLarge" component="div" noWrap>

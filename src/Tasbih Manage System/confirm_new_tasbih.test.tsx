@@ -6,7 +6,8 @@ import { StoreScope, useInputProvider } from './store_scope';
 
 const close = vi.fn();
 vi.mock('../platform/navigation', () => ({ useRoute: () => ({ open: true, close }) }));
-vi.mock('../platform/localization', () => ({
+vi.mock('../platform/localization', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/localization')>()),
   useLocalizedText: () => (key: string) => `<${key}>`,
 }));
 

@@ -146,8 +146,8 @@ export function FirstView() {
               flex: 1,
               minWidth: 0,
               textAlign: 'center',
+              // Balances the menu button so the title sits in the middle; mirrored in right to left.
               pr: '48px',
-              '[dir="rtl"] &': { pr: 0, pl: '48px' },
             }}
           >
             <Typography variant="bodyLarge" component="h1" noWrap>
@@ -184,7 +184,14 @@ export function FirstView() {
       <Fab
         variant="extended"
         onClick={() => state.openNewTasbih()}
-        sx={{ position: 'absolute', bottom: 16, insetInlineEnd: 16, width: 100 }}
+        sx={{
+          position: 'absolute',
+          // Lifted above a notice bar while one shows, as Material screens do.
+          bottom: 'calc(16px + var(--notice-bar-height, 0px))',
+          transition: 'bottom 150ms ease-out',
+          insetInlineEnd: 16,
+          width: 100,
+        }}
       >
         {localizedText('tasbihbuttonplus')}
       </Fab>

@@ -1,5 +1,5 @@
 import { Paper, Snackbar } from '@mui/material';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 export interface NoticeBar {
   readonly text: string;
@@ -34,6 +34,21 @@ export function NoticeBarHost() {
   const [open, setOpen] = useState(false);
   const [queued, noteQueued] = useReducer((n: number) => n + 1, 0);
   const showing = useRef(false);
+  const surface = useRef<HTMLDivElement>(null);
+
+  // Screens lift their floating buttons above the bar through this variable while it shows.
+  useLayoutEffect(() => {
+    const root = document.documentElement.style;
+    const visible = open && current !== null && surface.current !== null;
+    if (visible) root.setProperty('--notice-bar-height', `${surface.current!.offsetHeight + 8}px`);
+    else root.removeProperty('--notice-bar-height');
+  }, [open, current]);
+  useEffect(
+    () => () => {
+      document.documentElement.style.removeProperty('--notice-bar-height');
+    },
+    [],
+  );
 
   useEffect(() => {
     hosts.add(noteQueued);
@@ -67,6 +82,7 @@ export function NoticeBarHost() {
     >
       {/* Not SnackbarContent: it derives its colour from the page background, which is transparent here. */}
       <Paper
+        ref={surface}
         role="alert"
         elevation={1}
         sx={{

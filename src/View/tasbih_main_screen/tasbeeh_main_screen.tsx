@@ -206,7 +206,7 @@ export function TasbeehScreen(props: {
             component="h1"
             dir="auto"
             noWrap
-            sx={{ fontSize: 22, width: '100%', textAlign: 'center', m: 0 }}
+            sx={{ fontSize: 22, width: '100%', textAlign: 'center', m: 0, whiteSpace: 'pre' }}
           >
             {props.tasbihName}
           </Typography>
