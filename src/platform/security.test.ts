@@ -1,21 +1,17 @@
-// @vitest-environment node
-import fs from 'node:fs';
-import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 
-const SRC = path.resolve(__dirname, '..');
-
-function sourceFiles(dir = SRC): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'assets' ? [] : sourceFiles(full);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
-  });
-}
-
-const files = sourceFiles().map((file) => ({
-  file: path.relative(SRC, file).split(path.sep).join('/'),
-  text: fs.readFileSync(file, 'utf8'),
+// Every source file of the app as text, tests and shipped assets left out.
+const sources = import.meta.glob<string>(
+  ['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}', '!../assets/**'],
+  {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  },
+);
+const files = Object.entries(sources).map(([file, text]) => ({
+  file: new URL(file, 'file:///src/platform/').pathname.slice('/src/'.length),
+  text,
 }));
 
 const using = (pattern: RegExp) =>
@@ -25,6 +21,16 @@ const using = (pattern: RegExp) =>
     .sort();
 
 describe('the app source', () => {
+  it('is all read', () => {
+    expect(files.map((f) => f.file)).toEqual(
+      expect.arrayContaining([
+        'main.tsx',
+        'platform/url_launcher.ts',
+        'drawer/drawer_functions.ts',
+      ]),
+    );
+  });
+
   it('renders no markup from text and evaluates no code', () => {
     expect(
       using(
@@ -40,7 +46,7 @@ describe('the app source', () => {
       ),
     ).toEqual(['platform/url_launcher.ts']);
     expect(using(/@capacitor\/share|navigator\.share\(/)).toEqual(['platform/share.ts']);
-    expect(using(/from '[./]*platform\/(url_launcher|share)'/)).toEqual([
+    expect(using(/from '[./]*(platform\/)?(url_launcher|share)'/)).toEqual([
       'drawer/drawer_functions.ts',
     ]);
     expect(using(/<a\b|href=/)).toEqual([]);
