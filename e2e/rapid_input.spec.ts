@@ -47,11 +47,13 @@ test('taps during page transitions open one page and leave no stale one behind',
   await expect(counterScreens(page)).toHaveCount(1);
   await expect(counterScreens(page).getByRole('heading')).toHaveText('One');
 
-  // back, and a row tapped while the counter fades out
+  // back, and a row tapped while the counter fades out: the tap goes nowhere
+  const third = (await rows(page).nth(2).boundingBox())!;
   await app.back();
-  await rows(page).nth(2).getByRole('button').first().click();
+  await page.touchscreen.tap(third.x + third.width / 2, third.y + third.height / 2);
   await settled(page);
-  await expect(counterScreens(page)).toHaveCount(1);
+  await expect(pages(page)).toHaveCount(0);
+  await rows(page).nth(2).getByRole('button').first().click();
   await expect(counterScreens(page).getByRole('heading')).toHaveText('Three');
   await expect(display(page)).toHaveAttribute('data-painted', '9');
 
