@@ -179,3 +179,25 @@ describe('inputprovider', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 });
+
+describe('writes held back until the collection is restored', () => {
+  it('writes nothing over the stored collection while held, then the whole list once released', async () => {
+    const prefs = await freshPrefs({ storedlist: ['stored'], myMap: '{"stored":7}' });
+    const store = new inputprovider();
+    store.holdPersistence();
+
+    store.addlistmethod('new');
+    store.myMap.set('new', 1);
+    void store.saveData();
+    await settle();
+    expect(prefs.getStringList('storedlist')).toEqual(['stored']);
+    expect(prefs.getString('myMap')).toBe('{"stored":7}');
+
+    store.tasbihList.push('stored');
+    store.myMap.set('stored', 7);
+    store.releasePersistence();
+    await settle();
+    expect(prefs.getStringList('storedlist')).toEqual(['new', 'stored']);
+    expect(prefs.getString('myMap')).toBe('{"new":1,"stored":7}');
+  });
+});

@@ -10,6 +10,21 @@ export class inputprovider {
   tasbihList: string[] = [];
   myMap: Map<string, number> = new Map();
   private listeners = new Set<() => void>();
+  // While the collection has not been restored, writing either key would replace what is stored
+  // with a partial list or map; writes wait here until the restore has begun.
+  private persistenceGate: Promise<void> = Promise.resolve();
+  private openGate: (() => void) | null = null;
+
+  /** Holds back writes of the list and the map until `releasePersistence()`. */
+  holdPersistence(): void {
+    if (this.openGate) return;
+    this.persistenceGate = new Promise((resolve) => (this.openGate = resolve));
+  }
+
+  releasePersistence(): void {
+    this.openGate?.();
+    this.openGate = null;
+  }
 
   addlistmethod(name: string): void {
     this.tasbihList.push(name);
@@ -20,6 +35,7 @@ export class inputprovider {
   async setValue(): Promise<void> {
     let prefs: SharedPreferences;
     try {
+      await this.persistenceGate;
       prefs = await SharedPreferences.getInstance();
     } catch (error) {
       debugPrint('Error storing list: ' + String(error));
@@ -32,6 +48,7 @@ export class inputprovider {
 
   async saveData(): Promise<void> {
     try {
+      await this.persistenceGate;
       const prefs = await SharedPreferences.getInstance();
       // Encoded only after the wait, so a restore that replaces the map first is what gets written.
       const ok = await prefs.setString(MY_MAP_KEY, encodeMyMap(this.myMap));
@@ -50,6 +67,7 @@ export class inputprovider {
 
     let prefs: SharedPreferences | null = null;
     try {
+      await this.persistenceGate;
       prefs = await SharedPreferences.getInstance();
     } catch (error) {
       debugPrint('Error removing item from myMap: ' + String(error));

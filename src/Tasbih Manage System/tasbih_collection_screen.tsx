@@ -28,6 +28,7 @@ interface ViewContext {
 class _ViewState {
   private restoreStarted = false;
   private restored = false;
+  private disposed = false;
 
   constructor(private readonly contextRef: { readonly current: ViewContext }) {}
 
@@ -38,14 +39,22 @@ class _ViewState {
   async loaddata(): Promise<void> {
     if (this.restoreStarted) return;
     this.restoreStarted = true;
+    const { store } = this.context();
+    store.holdPersistence();
     let prefs: SharedPreferences;
-    try {
-      prefs = await SharedPreferences.getInstance();
-    } catch (error) {
-      debugPrint('Error restoring the collection: ' + String(error));
-      return;
+    for (let attempt = 0; ; attempt++) {
+      try {
+        prefs = await SharedPreferences.getInstance();
+        break;
+      } catch (error) {
+        debugPrint('Error restoring the collection: ' + String(error));
+        if (this.disposed) return;
+        // Tried again until it works: until then nothing is written over the stored collection.
+        await new Promise((resolve) => setTimeout(resolve, Math.min(250 * 2 ** attempt, 5000)));
+      }
     }
-    const { store, rebuild } = this.context();
+    const { rebuild } = this.context();
+    store.releasePersistence();
     // Its own wait puts the write after the two reads below, so it stores what they restore.
     void store.saveData();
     const names = readStoredNames(prefs);
@@ -55,6 +64,8 @@ class _ViewState {
     }
     const counts = readStoredCounts(prefs);
     if (counts) {
+      // Empty on a normal start; holds only counts reported while the stored ones could not be read.
+      for (const [name, count] of store.myMap) counts.set(name, count);
       store.myMap = counts;
       rebuild();
     }
@@ -62,6 +73,7 @@ class _ViewState {
   }
 
   dispose(): void {
+    this.disposed = true;
     // Before the restore the map is still empty; saving it then would wipe the stored counts.
     if (this.restored) void this.context().store.saveData();
   }
