@@ -102,8 +102,10 @@ export function starLattice(ctx, w, h, cell, { color, lineWidth = 1.5, offsetX =
   ctx.save();
   ctx.strokeStyle = color;
   ctx.lineWidth = lineWidth;
-  for (let y = offsetY - cell; y < h + cell; y += cell) {
-    for (let x = offsetX - cell; x < w + cell; x += cell) {
+  // The lattice keeps its phase (a star on the offset point) and covers the whole picture.
+  const first = (offset) => (((offset % cell) + cell) % cell) - cell;
+  for (let y = first(offsetY); y < h + cell; y += cell) {
+    for (let x = first(offsetX); x < w + cell; x += cell) {
       eightPointStar(ctx, x, y, cell * 0.42);
       ctx.stroke();
       circlePath(ctx, x + cell / 2, y + cell / 2, cell * 0.14);
