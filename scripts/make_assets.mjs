@@ -72,7 +72,8 @@ async function writeLogos() {
   const iconDesign = BEAD_COUNTER_DESIGNS[1];
   await writePng(out('src/assets/logos/holys.png'), paintBeadLoop());
   await writePng(out('src/assets/logos/appbaricon.png'), paintAppBarIcon());
-  await writePng(out('src/assets/logos/appicon.png'), paintSquareIcon(512, iconDesign, 0.8));
+  // Shown at 64 in the drawer: 256 is sharp on the densest screens without a heavy start.
+  await writePng(out('src/assets/logos/appicon.png'), paintSquareIcon(256, iconDesign, 0.8));
   await writePng(out('public/icons/icon-192.png'), paintSquareIcon(192, iconDesign, 0.8));
   await writePng(out('public/icons/icon-512.png'), paintSquareIcon(512, iconDesign, 0.8));
   // Maskable icons may be cut to a circle of 80% of the side: keep the counter inside it.

@@ -79,7 +79,7 @@ describe('other shipped files', () => {
   });
 
   it.each([
-    ['src/assets/logos/appicon.png', 512, 512],
+    ['src/assets/logos/appicon.png', 256, 256],
     ['public/icons/icon-192.png', 192, 192],
     ['public/icons/icon-512.png', 512, 512],
     ['public/icons/maskable-192.png', 192, 192],
