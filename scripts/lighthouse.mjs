@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Lighthouse (mobile preset) against the production server serving an existing build.
-// Usage: npm run build && npm run lighthouse [-- --dir dist] [--report report.html]
+// Usage: npm run build && npm run lighthouse [-- --dir dist] [--runs 5] [--report report.html]
 import fs from 'node:fs';
 import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -10,12 +10,27 @@ import { findChromium, INSTALL_HELP } from './find_chromium.mjs';
 
 const GOALS = { performance: 95, accessibility: 100, 'best-practices': 100 };
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+  'speed-index',
+];
+const SHORT = {
+  'first-contentful-paint': 'FCP',
+  'largest-contentful-paint': 'LCP',
+  'total-blocking-time': 'TBT',
+  'cumulative-layout-shift': 'CLS',
+  'speed-index': 'SI',
+};
 
 function parseArgs(argv) {
-  const options = { dir: process.env.KORVANI_DIST || 'dist', report: null };
+  const options = { dir: process.env.KORVANI_DIST || 'dist', report: null, runs: 1 };
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--dir') options.dir = argv[++i];
     else if (argv[i] === '--report') options.report = argv[++i];
+    else if (argv[i] === '--runs') options.runs = Math.max(1, Number.parseInt(argv[++i], 10) || 1);
     else throw new Error(`unknown argument: ${argv[i]}`);
   }
   return options;
@@ -51,51 +66,55 @@ async function main() {
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
 
-  let failed = false;
+  const runs = [];
   try {
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      logLevel: 'error',
-      output: options.report ? 'html' : 'json',
-      onlyCategories: CATEGORIES,
-    });
-    if (!result) throw new Error('Lighthouse returned no result');
-    const { categories, audits } = result.lhr;
-    for (const id of CATEGORIES) {
-      const score = Math.round((categories[id]?.score ?? 0) * 100);
-      const goal = GOALS[id];
-      const short = goal !== undefined && score < goal;
-      if (short) failed = true;
-      console.log(
-        `${categories[id]?.title ?? id}: ${score}${goal !== undefined ? ` (goal ${goal})` : ''}`,
+    for (let run = 1; run <= options.runs; run++) {
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        logLevel: 'error',
+        output: options.report ? 'html' : 'json',
+        onlyCategories: CATEGORIES,
+      });
+      if (!result) throw new Error('Lighthouse returned no result');
+      const { categories, audits, runtimeError } = result.lhr;
+      if (runtimeError)
+        throw new Error(`Lighthouse: ${runtimeError.code}: ${runtimeError.message}`);
+      const scores = Object.fromEntries(
+        CATEGORIES.map((id) => [id, Math.round((categories[id]?.score ?? 0) * 100)]),
       );
-    }
-    for (const id of [
-      'first-contentful-paint',
-      'largest-contentful-paint',
-      'total-blocking-time',
-      'cumulative-layout-shift',
-      'speed-index',
-    ]) {
-      if (audits[id]) console.log(`  ${audits[id].title}: ${audits[id].displayValue}`);
-    }
-    // What keeps a category below full marks.
-    for (const id of CATEGORIES) {
-      for (const ref of categories[id]?.auditRefs ?? []) {
-        const audit = audits[ref.id];
-        if (ref.weight > 0 && audit && audit.score !== null && audit.score < 1)
-          console.log(
-            `  [${id}] ${audit.id}: ${audit.title}${audit.displayValue ? ` (${audit.displayValue})` : ''}`,
-          );
+      runs.push(scores);
+      const metrics = METRICS.map((id) => `${SHORT[id]} ${audits[id]?.displayValue ?? '?'}`);
+      console.log(
+        `run ${run}: ${CATEGORIES.map((id) => `${id} ${scores[id]}`).join(', ')} | ${metrics.join(', ')}`,
+      );
+      // What keeps a category below full marks.
+      for (const id of CATEGORIES) {
+        for (const ref of categories[id]?.auditRefs ?? []) {
+          const audit = audits[ref.id];
+          if (ref.weight > 0 && audit && audit.score !== null && audit.score < 1)
+            console.log(
+              `  [${id}] ${audit.id}: ${audit.title}${audit.displayValue ? ` (${audit.displayValue})` : ''}`,
+            );
+        }
       }
-    }
-    if (options.report) {
-      fs.writeFileSync(options.report, result.report);
-      console.log(`Report: ${options.report}`);
+      if (options.report && run === options.runs) {
+        fs.writeFileSync(options.report, result.report);
+        console.log(`Report: ${options.report}`);
+      }
     }
   } finally {
     await chrome.kill();
     server.close();
+  }
+  // Timings vary from run to run with the machine's load; the median is the figure to quote.
+  let failed = false;
+  console.log(runs.length > 1 ? `median of ${runs.length} runs:` : 'scores:');
+  for (const id of CATEGORIES) {
+    const sorted = runs.map((r) => r[id]).sort((a, b) => a - b);
+    const median = sorted[Math.floor((sorted.length - 1) / 2)];
+    const goal = GOALS[id];
+    if (goal !== undefined && median < goal) failed = true;
+    console.log(`  ${id}: ${median}${goal !== undefined ? ` (goal ${goal})` : ''}`);
   }
   if (failed) process.exitCode = 1;
 }
