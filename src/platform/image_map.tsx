@@ -59,6 +59,36 @@ const noGestures = {
  * the pointer goes down, so a count lands in the same frame as the touch; every pointer that goes
  * down (each finger of a multi-touch) is one tap.
  */
+/**
+ * A tap acts when the finger goes down, so the click that the browser sends when it lifts would land
+ * on whatever the tap opened (the reset dialog's Allow box, or its backdrop). That one click is
+ * dropped before anything sees it.
+ */
+function swallowFollowingClick(pointerId: number): void {
+  const swallow = (event: MouseEvent) => {
+    event.stopPropagation();
+    event.preventDefault();
+    stop();
+  };
+  let timer = 0;
+  const release = (event: globalThis.PointerEvent) => {
+    if (event.pointerId !== pointerId) return;
+    window.clearTimeout(timer);
+    // The click follows the lift within a moment; a lift that makes no click must not eat a later one.
+    timer = window.setTimeout(stop, 400);
+  };
+  function stop() {
+    window.clearTimeout(timer);
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerup', release, true);
+    window.removeEventListener('pointercancel', release, true);
+  }
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerup', release, true);
+  window.addEventListener('pointercancel', release, true);
+  timer = window.setTimeout(stop, 5000);
+}
+
 export function ImageMap(props: {
   image: string;
   height: number;
@@ -103,7 +133,10 @@ export function ImageMap(props: {
       size.width,
       size.height,
     );
-    if (region) onTap(region);
+    if (region) {
+      swallowFollowingClick(e.pointerId);
+      onTap(region);
+    }
   };
 
   // Enter acts on key down like a button, Space on key up; a held key does not repeat taps.
