@@ -100,7 +100,8 @@ export function PicturePickerPage(props: {
       // inline, so that it wins over the bar's own title rule
       style={{
         textAlign: props.centerTitle ? 'center' : 'start',
-        marginInlineStart: props.centerTitle ? 0 : 20,
+        // 72 from the edge, where a bar with a back control starts its title
+        marginInlineStart: props.centerTitle ? 0 : 28,
       }}
     >
       {props.title}
@@ -124,7 +125,7 @@ export function PicturePickerPage(props: {
           {back}
           {title}
           {/* balances the back control so a centred title sits in the middle of the bar */}
-          {props.centerTitle && <Box aria-hidden sx={{ width: 36, flex: 'none' }} />}
+          {props.centerTitle && <Box aria-hidden sx={{ width: 28, flex: 'none' }} />}
         </Toolbar>
       </AppBar>
       <Box

@@ -194,8 +194,10 @@ function DrawerHeader(props: { titleId: string; title: string; description: stri
     <Box
       component="li"
       sx={{
-        boxSizing: 'content-box',
-        height: 160,
+        // The standard header block: 160 high with its padding (below the status bar); a longer
+        // translation makes it grow rather than spill over the first row.
+        boxSizing: 'border-box',
+        minHeight: 'calc(160px + env(safe-area-inset-top))',
         pt: 'calc(16px + env(safe-area-inset-top))',
         px: 2,
         pb: 1,
