@@ -113,6 +113,32 @@ describe('ImageMap', () => {
     expect(onTap).toHaveBeenLastCalledWith(reset);
   });
 
+  it('drops the click of the lifting finger that made a tap, and only that one', () => {
+    vi.useFakeTimers();
+    try {
+      renderLoaded();
+      const map = screen.getByTestId('image-map');
+      const later = vi.fn();
+      document.body.addEventListener('click', later);
+      fireEvent.pointerDown(map, at(304, 403));
+      fireEvent.pointerUp(map, at(304, 403));
+      fireEvent.click(document.body);
+      expect(later).not.toHaveBeenCalled();
+      fireEvent.click(document.body);
+      expect(later).toHaveBeenCalledTimes(1);
+
+      // a lift that makes no click leaves later clicks alone
+      fireEvent.pointerDown(map, at(304, 403));
+      fireEvent.pointerUp(map, at(304, 403));
+      vi.advanceTimersByTime(500);
+      fireEvent.click(document.body);
+      expect(later).toHaveBeenCalledTimes(2);
+      document.body.removeEventListener('click', later);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('paints the regions in their colours and gives each an accessible button', () => {
     const { onTap } = renderLoaded();
     const button = screen.getByRole('button', { name: 'Count' });

@@ -54,14 +54,20 @@ describe('TasbeehScreen', () => {
     loadPicture();
     // A touch before the load would report 1 and overwrite the stored 57.
     fireEvent.pointerDown(map, { clientX: 205, clientY: 520, pointerType: 'touch' });
+    fireEvent.pointerUp(map, { clientX: 205, clientY: 520, pointerType: 'touch' });
+    fireEvent.click(map, { clientX: 205, clientY: 520, pointerType: 'touch' });
     expect(onCounterChanged).not.toHaveBeenCalled();
 
     await waitFor(() => expect(countText()).toMatch(/57$/));
     fireEvent.pointerDown(map, { clientX: 205, clientY: 520, pointerType: 'touch' });
+    fireEvent.pointerUp(map, { clientX: 205, clientY: 520, pointerType: 'touch' });
+    fireEvent.click(map, { clientX: 205, clientY: 520, pointerType: 'touch' });
     expect(countText()).toMatch(/58$/);
     expect(onCounterChanged).toHaveBeenCalledExactlyOnceWith(58);
     expect(screen.getByRole('button', { name: /count/i })).toHaveAttribute('fill', '#9E9E9E80');
     fireEvent.pointerDown(map, { clientX: 20, clientY: 20, pointerType: 'touch' });
+    fireEvent.pointerUp(map, { clientX: 20, clientY: 20, pointerType: 'touch' });
+    fireEvent.click(map, { clientX: 20, clientY: 20, pointerType: 'touch' });
     expect(onCounterChanged).toHaveBeenCalledTimes(1);
     await act(flushPreferences);
     await waitFor(() => expect(stored('Morning_counter')).toBe(58));
