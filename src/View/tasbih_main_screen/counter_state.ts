@@ -2,6 +2,8 @@ import { AudioPlayer } from '../../platform/audio_player';
 import { debugPrint } from '../../platform/log';
 import { SharedPreferences } from '../../platform/preferences';
 import { Vibration } from '../../platform/vibration';
+import { backgroundListImages } from '../background_theme_screen';
+import { tasbeehListImages } from '../tasbeeh_theme_screen';
 
 export const INCREMENT_REGION = 'Increment 1';
 export const RESET_REGION = 'Reset Button';
@@ -17,6 +19,10 @@ export interface CounterWidget {
   readonly tasbihName: string;
   counter: number;
   onCounterChanged: (k: number) => unknown;
+}
+
+function shipped(path: string | null, pictures: readonly string[], fallback: string): string {
+  return path !== null && pictures.includes(path) ? path : fallback;
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -113,10 +119,19 @@ export class CounterState {
       this.isSoundButtonPressed = prefs.getBool(name + '_isSoundButtonPressed') ?? false;
       this.isVibrationButtonPressed = prefs.getBool(name + '_isVibrationButtonPressed') ?? true;
       this.isDarkThemeOn = prefs.getBool(name + '_isDarkThemeOn') ?? false;
-      this.byDefaultTasbeeh = prefs.getString(name + '_byDefaultTasbeeh') ?? DEFAULT_TASBEEH;
-      this.byDefaultBackgroundImage =
-        prefs.getString(name + '_byDefaultBackgroundImage') ?? DEFAULT_BACKGROUND;
-      this.widget.counter = prefs.getInt(name + '_counter') ?? 0;
+      // A stored picture is only ever one of the shipped ones: any other text is not used as a path.
+      this.byDefaultTasbeeh = shipped(
+        prefs.getString(name + '_byDefaultTasbeeh'),
+        tasbeehListImages,
+        DEFAULT_TASBEEH,
+      );
+      this.byDefaultBackgroundImage = shipped(
+        prefs.getString(name + '_byDefaultBackgroundImage'),
+        backgroundListImages,
+        DEFAULT_BACKGROUND,
+      );
+      const stored = prefs.getInt(name + '_counter');
+      this.widget.counter = stored !== null && stored >= 0 ? stored : 0;
       this.loaded = true;
       const line = (label: string, value: unknown) =>
         debugPrint('Data is loaded for ID ' + name + ': ' + label + ': ' + String(value));
@@ -159,7 +174,8 @@ export class CounterState {
 
   incrementCounter(): void {
     this.setState(() => {
-      this.widget.counter = this.widget.counter + 1;
+      // Beyond this a count could no longer be stored exactly; it stays there.
+      this.widget.counter = Math.min(this.widget.counter + 1, Number.MAX_SAFE_INTEGER);
       this.widget.onCounterChanged(this.widget.counter);
     });
   }
