@@ -156,6 +156,23 @@ describe('CustomCanvas', () => {
     expect(canvas.dataset).toMatchObject({ geometry: 'small', fontSize: '45', painted: '58' });
   });
 
+  it('keeps its backing area while counts that fit follow each other', () => {
+    const { ctx } = recordingContext();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      ctx as unknown as CanvasRenderingContext2D,
+    );
+    const { container, rerender } = render(
+      <CustomCanvas counterText="1" isSmallScreen={false} isDark={false} />,
+    );
+    const canvas = container.querySelector('canvas')!;
+    const size = () => [canvas.width, canvas.height, canvas.style.left, canvas.style.top];
+    const first = size();
+    for (let k = 2; k <= 40; k++) {
+      rerender(<CustomCanvas counterText={String(k)} isSmallScreen={false} isDark={false} />);
+    }
+    expect(size()).toEqual(first);
+  });
+
   it('grows its backing area when a wrapped count reaches past it', () => {
     const { ctx } = recordingContext();
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(

@@ -74,18 +74,23 @@ interface Surface {
 
 function coveringArea(area: Area, layout: DisplayLayout): Area {
   const g = layout.geometry;
-  const left = Math.floor(Math.min(area.x, g.left, layout.textLeft) - 4);
-  const top = Math.floor(Math.min(area.y, g.top, layout.textTop) - 4);
-  const right = Math.ceil(
-    Math.max(area.x + area.w, g.left + g.width, layout.textLeft + layout.textWidth) + 4,
-  );
-  const bottom = Math.ceil(
-    Math.max(area.y + area.h, g.top + g.height, layout.textTop + layout.textHeight) + 4,
-  );
+  // The margin is around what is painted, not around the area already held: otherwise every paint
+  // would grow the canvas by it.
+  const left = Math.floor(Math.min(g.left, layout.textLeft) - 4);
+  const top = Math.floor(Math.min(g.top, layout.textTop) - 4);
+  const right = Math.ceil(Math.max(g.left + g.width, layout.textLeft + layout.textWidth) + 4);
+  const bottom = Math.ceil(Math.max(g.top + g.height, layout.textTop + layout.textHeight) + 4);
   if (left >= area.x && top >= area.y && right <= area.x + area.w && bottom <= area.y + area.h) {
     return area;
   }
-  return { x: left, y: top, w: right - left, h: bottom - top };
+  const x = Math.min(area.x, left);
+  const y = Math.min(area.y, top);
+  return {
+    x,
+    y,
+    w: Math.max(area.x + area.w, right) - x,
+    h: Math.max(area.y + area.h, bottom) - y,
+  };
 }
 
 function sizeSurface(s: Surface, area: Area, dpr: number): void {
