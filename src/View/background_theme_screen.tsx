@@ -3,11 +3,9 @@ import { debugPrint } from '../platform/log';
 import { useRoute, type RouteHandle } from '../platform/navigation';
 import { useLocalizedText } from '../platform/localization';
 import { PicturePickerPage } from './picture_picker_page';
+import { backgroundListImages } from './picture_lists';
 
-export const backgroundListImages: readonly string[] = Object.freeze([
-  'assets/images/bydefaultbg.jpg',
-  ...Array.from({ length: 5 }, (_, i) => `assets/images/bg${i + 1}.jpg`),
-]);
+export { backgroundListImages };
 
 class _ThemState {
   selectedImage = '';

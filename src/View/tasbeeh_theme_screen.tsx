@@ -3,11 +3,9 @@ import { debugPrint } from '../platform/log';
 import { useRoute, type RouteHandle } from '../platform/navigation';
 import { useLocalizedText } from '../platform/localization';
 import { PicturePickerPage } from './picture_picker_page';
+import { tasbeehListImages } from './picture_lists';
 
-export const tasbeehListImages: readonly string[] = Object.freeze([
-  'assets/images/bydefaulttasbih.png',
-  ...Array.from({ length: 13 }, (_, i) => `assets/images/finala${i + 1}.png`),
-]);
+export { tasbeehListImages };
 
 class _ThemState {
   selectedImage = '';

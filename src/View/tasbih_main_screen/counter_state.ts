@@ -2,8 +2,7 @@ import { AudioPlayer } from '../../platform/audio_player';
 import { debugPrint } from '../../platform/log';
 import { SharedPreferences } from '../../platform/preferences';
 import { Vibration } from '../../platform/vibration';
-import { backgroundListImages } from '../background_theme_screen';
-import { tasbeehListImages } from '../tasbeeh_theme_screen';
+import { backgroundListImages, tasbeehListImages } from '../picture_lists';
 
 export const INCREMENT_REGION = 'Increment 1';
 export const RESET_REGION = 'Reset Button';
