@@ -58,7 +58,6 @@ export function SideDrawer({ open, onOpen, onClose }: SideDrawerProps) {
         // Without it the browser claims the drag as a pan and the swipe is cancelled mid-way.
         swipeArea: { style: { touchAction: 'none' } },
         paper: {
-          role: 'navigation',
           'aria-labelledby': titleId,
           sx: {
             width: DRAWER_WIDTH,
@@ -118,7 +117,7 @@ function DrawerContent(props: { open: boolean; onClose(): void; titleId: string 
   }, [open, state]);
 
   return (
-    <List disablePadding>
+    <List component="nav" aria-labelledby={props.titleId} disablePadding>
       <DrawerHeader
         titleId={props.titleId}
         title={localizedText('appname')}
@@ -156,13 +155,13 @@ function DrawerContent(props: { open: boolean; onClose(): void; titleId: string 
           onClose();
         }}
       />
-      <Divider component="li" />
+      <Divider />
       <DrawerListTile
         icon={<FaSvgIcon icon={faLanguage} />}
         title={localizedText('selectlanguagee')}
       />
-      <Box component="li" sx={{ height: 2 }} aria-hidden />
-      <Box component="li" sx={{ px: '12px', height: 80 }}>
+      <Box sx={{ height: 2 }} aria-hidden />
+      <Box sx={{ px: '12px', height: 80 }}>
         <Box
           role="group"
           aria-label={localizedText('selectlanguagee')}
@@ -192,7 +191,6 @@ function DrawerHeader(props: { titleId: string; title: string; description: stri
   const { titleId, title, description } = props;
   return (
     <Box
-      component="li"
       sx={{
         // The standard header block: 160 high with its padding (below the status bar); a longer
         // translation makes it grow rather than spill over the first row.
@@ -219,7 +217,7 @@ function DrawerHeader(props: { titleId: string; title: string; description: stri
           variant="titleLarge"
           component="h2"
           noWrap
-          sx={{ fontSize: 32, marginInlineStart: '4px', minWidth: 0 }}
+          sx={{ fontSize: 'min(2rem, 40px)', marginInlineStart: '4px', minWidth: 0 }}
         >
           {title}
         </Typography>
