@@ -95,7 +95,7 @@ export function NoticeBarHost() {
           bgcolor: '#607D8B',
           borderRadius: '5px',
           fontFamily: 'Montserrat, sans-serif',
-          fontSize: 17,
+          fontSize: '1.0625rem',
           fontWeight: 600,
           lineHeight: 1.3,
           color: '#FFFFFF',

@@ -15,7 +15,11 @@ export function AppBarActionButton(props: {
   return (
     <Stack alignItems="center" justifyContent="center" sx={{ minWidth: 0, flex: '0 1 auto' }}>
       <Tooltip title={tooltip}>
-        <IconButton color="inherit" onClick={onPressed} sx={{ p: '6px' }}>
+        <IconButton
+          color="inherit"
+          onClick={onPressed}
+          sx={{ p: '6px', '& .MuiSvgIcon-root': { fontSize: 24 } }}
+        >
           {icon}
         </IconButton>
       </Tooltip>
@@ -23,7 +27,14 @@ export function AppBarActionButton(props: {
         variant="displaySmall"
         component="span"
         noWrap
-        sx={{ display: 'block', lineHeight: 1.2, maxWidth: 68, textAlign: 'center' }}
+        sx={{
+          display: 'block',
+          lineHeight: 1.2,
+          // Five captions share the bar: they grow with the system font size only so far.
+          fontSize: 'min(0.5625rem, 12px)',
+          maxWidth: 'min(68px, 100%)',
+          textAlign: 'center',
+        }}
       >
         {label}
       </Typography>

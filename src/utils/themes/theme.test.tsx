@@ -8,6 +8,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { TAppTheme } from './theme';
 
 const style = (el: Element) => getComputedStyle(el);
+/** Sizes are given in rem so that they follow the system font size; 1rem is 16px by default. */
+const px = (size: string) => (size.endsWith('rem') ? `${parseFloat(size) * 16}px` : size);
 const outlineOf = (name: string) =>
   style(
     screen
@@ -30,17 +32,20 @@ describe('lightTheme', () => {
       </ThemeProvider>,
     );
     const large = style(screen.getByText('large'));
-    expect([large.fontFamily.split(',')[0], large.fontSize, large.fontWeight, large.color]).toEqual(
-      ['"Montserrat"', '17px', '600', 'rgb(255, 255, 255)'],
-    );
+    expect([
+      large.fontFamily.split(',')[0],
+      px(large.fontSize),
+      large.fontWeight,
+      large.color,
+    ]).toEqual(['"Montserrat"', '17px', '600', 'rgb(255, 255, 255)']);
     expect(screen.getByText('title').tagName).toBe('H2');
     const title = style(screen.getByText('title'));
-    expect([title.fontFamily.split(',')[0], title.fontSize, title.fontWeight]).toEqual([
+    expect([title.fontFamily.split(',')[0], px(title.fontSize), title.fontWeight]).toEqual([
       '"ABeeZee"',
       '20px',
       '700',
     ]);
-    expect(style(screen.getByText('tiny')).fontSize).toBe('9px');
+    expect(px(style(screen.getByText('tiny')).fontSize)).toBe('9px');
   });
 
   it('draws a plain top bar dark blue with a white ABeeZee title and yellow icons', () => {
@@ -57,7 +62,7 @@ describe('lightTheme', () => {
     expect(style(screen.getByRole('banner')).backgroundColor).toBe('rgb(44, 62, 92)');
     expect(style(screen.getByRole('button', { name: 'back' })).color).toBe('rgb(255, 235, 59)');
     const title = style(screen.getByRole('heading', { name: 'Title' }));
-    expect([title.fontFamily.split(',')[0], title.fontSize, title.color]).toEqual([
+    expect([title.fontFamily.split(',')[0], px(title.fontSize), title.color]).toEqual([
       '"ABeeZee"',
       '18px',
       'rgb(255, 255, 255)',

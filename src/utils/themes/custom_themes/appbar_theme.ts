@@ -30,7 +30,7 @@ export const TAppBarTheme = {
               whiteSpace: 'nowrap',
               textAlign: 'start',
               fontFamily: ABEEZEE,
-              fontSize: '18px',
+              fontSize: '1.125rem',
               fontWeight: 600,
               lineHeight: 1.4,
               letterSpacing: 0,

@@ -29,7 +29,7 @@ export const TElevatedButtonTheme = {
                   borderRadius: 15,
                   border: 'none',
                   fontFamily: ABEEZEE,
-                  fontSize: '15px',
+                  fontSize: '0.9375rem',
                   fontWeight: 600,
                   lineHeight: 1.43,
                   letterSpacing: '0.1px',

@@ -26,7 +26,7 @@ export const TFloatingActionButtonTheme = {
           extended: {
             borderRadius: 15,
             fontFamily: ABEEZEE,
-            fontSize: '15px',
+            fontSize: '0.9375rem',
             fontWeight: 600,
             lineHeight: 1.43,
             letterSpacing: '0.1px',

@@ -33,7 +33,7 @@ export const TTextFormFieldTheme = {
             [`&.Mui-error:hover ${OUTLINE}`]: { borderColor: RED },
             [`&.Mui-error.Mui-focused ${OUTLINE}`]: { borderColor: ORANGE, borderWidth: 2 },
             '& .MuiInputBase-input::placeholder': {
-              fontSize: '14px',
+              fontSize: '0.875rem',
               color: WHITE,
               opacity: 1,
             },
@@ -46,7 +46,7 @@ export const TTextFormFieldTheme = {
           root: {
             fontFamily: MONTSERRAT,
             fontWeight: 600,
-            fontSize: '14px',
+            fontSize: '0.875rem',
             lineHeight: '1.6em',
             color: WHITE,
             '&.Mui-focused, &.Mui-error': { color: WHITE },

@@ -27,7 +27,8 @@ function role(
 ): CSSProperties {
   return {
     fontFamily,
-    fontSize: `${fontSize}px`,
+    // rem, so that text follows the system font size
+    fontSize: `${fontSize / 16}rem`,
     fontWeight,
     lineHeight,
     letterSpacing: `${letterSpacing}px`,
