@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/montserrat/400.css';
 import '@fontsource/montserrat/500.css';
@@ -11,7 +12,9 @@ import { MyApp } from './my_app';
 function main(): void {
   registerPlatformServices();
   lockPortrait();
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  const root = createRoot(document.getElementById('root')!);
+  // Rendered in slices, so the first screen does not hold the page in one long task.
+  startTransition(() => root.render(<MyApp />));
 }
 
 main();
