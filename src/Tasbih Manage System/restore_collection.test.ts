@@ -32,6 +32,25 @@ describe('restoring the collection', () => {
     ['a map text that is not an object', { myMap: '"[1,2]"' }, null, null],
     ['a map text that is not JSON', { myMap: '"{oops"' }, null, null],
     ['values of the wrong type', { storedlist: '"a"', myMap: '{"a":1}' }, null, null],
+    [
+      'a list holding items that are not texts',
+      { storedlist: '["a",1,null,"b",{"c":1},["d"],true]' },
+      ['a', 'b'],
+      null,
+    ],
+    ['empty texts', { storedlist: '', myMap: '' }, null, null],
+    [
+      'names of object properties',
+      {
+        storedlist: '["__proto__","constructor"]',
+        myMap: '"{\\"__proto__\\":1,\\"toString\\":2}"',
+      },
+      ['__proto__', 'constructor'],
+      [
+        ['__proto__', 1],
+        ['toString', 2],
+      ],
+    ],
   ])('%s', async (_case, raw, names, counts) => {
     const prefs = await prefsWith(raw);
     expect(readStoredNames(prefs)).toEqual(names);

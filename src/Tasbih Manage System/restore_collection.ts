@@ -4,10 +4,11 @@ import { decodeMyMap } from './my_map_codec';
 
 /**
  * The stored names in stored order, or null when none are stored. A name stored twice is listed
- * once: every row stands for one tasbih.
+ * once: every row stands for one tasbih. Items of a damaged list that are not texts are left out,
+ * so the names around them are still shown.
  */
 export function readStoredNames(prefs: SharedPreferences): string[] | null {
-  const stored = prefs.getStringList(STORED_LIST_KEY);
+  const stored = prefs.getTextsOfList(STORED_LIST_KEY);
   if (stored === null) return null;
   return [...new Set(stored)];
 }
