@@ -1,6 +1,14 @@
 import fc from 'fast-check';
 import { decodeMyMap, encodeMyMap } from './my_map_codec';
 
+/** Any text, lone surrogate halves included. */
+const anyText = fc.string({
+  unit: fc.oneof(
+    fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }),
+    fc.integer({ min: 0xd800, max: 0xdfff }).map((c) => String.fromCharCode(c)),
+  ),
+});
+
 describe('encodeMyMap / decodeMyMap', () => {
   it('writes compact JSON in insertion order, integer-like and prototype names included', () => {
     const map = new Map<string, number>([
@@ -59,7 +67,7 @@ describe('encodeMyMap / decodeMyMap', () => {
   it('round-trips arbitrary names and counts in order', () => {
     fc.assert(
       fc.property(
-        fc.uniqueArray(fc.tuple(fc.string({ unit: 'binary' }), fc.nat()), {
+        fc.uniqueArray(fc.tuple(anyText, fc.nat({ max: Number.MAX_SAFE_INTEGER })), {
           selector: ([name]) => name,
         }),
         (entries) => {
