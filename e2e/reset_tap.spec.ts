@@ -33,7 +33,7 @@ for (const [width, height] of [
         const dialog = app.page.getByRole('dialog');
 
         for (const point of POINTS) {
-          await app.tapPicture(...point);
+          await app.tapPicture(point[0], point[1]);
           await expect(dialog).toBeVisible();
           await app.page.waitForTimeout(500);
           await expect(dialog, `after a tap at ${point}`).toBeVisible();
