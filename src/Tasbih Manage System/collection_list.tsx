@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import { useLocalizedText } from '../platform/localization';
@@ -7,6 +6,8 @@ import { useWatchedInputProvider } from './store_scope';
 
 interface CollectionListProps {
   rtl: boolean;
+  /** Changes whenever the home screen's state changed, so the list is built again. */
+  revision?: number;
   onOpen(index: number): void;
   onDeleteRequest(name: string, index: number): void;
 }
@@ -28,24 +29,26 @@ export function CollectionList(props: CollectionListProps) {
   const deletingLabel = localizedText('slidedelete');
 
   return (
-    <Box
+    // Plain elements: the list is built again on every scroll step and every count.
+    <div
       ref={scrollRef}
       role="list"
       data-testid="tasbih-list"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
-      <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const name = names[item.index];
           const count = store.myMap.get(name) ?? 0;
           return (
-            <Box
+            // A plain element: this wrapper is built again on every scroll step.
+            <div
               key={item.key}
               role="listitem"
-              sx={{
+              style={{
                 position: 'absolute',
                 top: 0,
-                left: 0,
+                insetInlineStart: 0,
                 width: '100%',
                 height: ROW_HEIGHT + ROW_GAP,
                 transform: `translateY(${item.start}px)`,
@@ -53,16 +56,17 @@ export function CollectionList(props: CollectionListProps) {
             >
               <CollectionRow
                 name={name}
+                index={item.index}
                 countLabel={`${countLabel}: ${count}`}
                 deletingLabel={deletingLabel}
                 rtl={props.rtl}
-                onOpen={() => props.onOpen(item.index)}
-                onDeleteRequest={() => props.onDeleteRequest(name, item.index)}
+                onOpen={props.onOpen}
+                onDeleteRequest={props.onDeleteRequest}
               />
-            </Box>
+            </div>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 import DeleteIcon from '@mui/icons-material/Delete';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useDrag } from '@use-gesture/react';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { assetUrl } from '../platform/assets';
 
 export const ROW_HEIGHT = 70;
@@ -13,14 +13,16 @@ const FLING_VELOCITY = 0.7;
 
 interface CollectionRowProps {
   name: string;
+  index: number;
   countLabel: string;
   deletingLabel: string;
   rtl: boolean;
-  onOpen(): void;
-  onDeleteRequest(): void;
+  onOpen(index: number): void;
+  onDeleteRequest(name: string, index: number): void;
 }
 
-export function CollectionRow(props: CollectionRowProps) {
+/** Built again only when its own name, count or position changed (a scroll or a count moves many rows). */
+export const CollectionRow = memo(function CollectionRow(props: CollectionRowProps) {
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const moved = useRef(false);
@@ -44,7 +46,7 @@ export function CollectionRow(props: CollectionRowProps) {
       setOffset(0);
       const far = Math.abs(shift) >= width * DISMISS_THRESHOLD;
       const flung = shift !== 0 && vx >= FLING_VELOCITY && dx === towardsStart;
-      if (far || flung) props.onDeleteRequest();
+      if (far || flung) props.onDeleteRequest(props.name, props.index);
     },
     { axis: 'x', filterTaps: true },
   );
@@ -82,11 +84,11 @@ export function CollectionRow(props: CollectionRowProps) {
       <ButtonBase
         {...bind()}
         onClick={() => {
-          if (!moved.current) props.onOpen();
+          if (!moved.current) props.onOpen(props.index);
           moved.current = false;
         }}
         onKeyDown={(event) => {
-          if (event.key === 'Delete') props.onDeleteRequest();
+          if (event.key === 'Delete') props.onDeleteRequest(props.name, props.index);
         }}
         sx={{
           position: 'absolute',
@@ -134,4 +136,4 @@ export function CollectionRow(props: CollectionRowProps) {
       </ButtonBase>
     </Box>
   );
-}
+});

@@ -1,19 +1,31 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { SideDrawer } from '../drawer/drawer';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { assetUrl } from '../platform/assets';
 import { useLocalizedText } from '../platform/localization';
 import { useNavigator, type Navigator } from '../platform/navigation';
 import { SharedPreferences } from '../platform/preferences';
 import { debugPrint } from '../platform/log';
-import { TasbeehScreen } from '../View/tasbih_main_screen/tasbeeh_main_screen';
 import { customSnackbar, showNoticeBar } from '../widgets/snackbar';
 import { toolkitLabel } from '../widgets/toolkit_labels';
 import type { inputprovider } from './change_notify';
 import { CollectionList } from './collection_list';
-import { ConfirmDeleteDialog } from './confirm_tasbih_delete';
-import { UserText } from './confirm_new_tasbih';
+import {
+  ConfirmDeleteDialog,
+  SideDrawer,
+  TasbeehScreen,
+  UserText,
+  preloadDeferredViews,
+  EdgeSwipeArea,
+} from './deferred_views';
 import { readStoredCounts, readStoredNames } from './restore_collection';
 import { useInputProvider } from './store_scope';
 
@@ -123,8 +135,9 @@ export function FirstView() {
   const store = useInputProvider();
   const navigator = useNavigator();
   const localizedText = useLocalizedText();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [revision, rebuild] = useReducer((n: number) => n + 1, 0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerMounted, setDrawerMounted] = useState(false);
   const rtl = useTheme().direction === 'rtl';
 
   const contextRef = useRef<ViewContext>({ store, navigator, localizedText, rebuild });
@@ -134,22 +147,36 @@ export function FirstView() {
   const [state] = useState(() => new _ViewState(contextRef));
 
   useEffect(() => {
-    void state.loaddata();
-    return () => state.dispose();
+    let live = true;
+    let cancelPreload = () => {};
+    void state.loaddata().then(() => {
+      if (live) cancelPreload = preloadDeferredViews(() => setDrawerMounted(true));
+    });
+    return () => {
+      live = false;
+      cancelPreload();
+      state.dispose();
+    };
   }, [state]);
 
-  return (
-    <Box
-      data-testid="first-view"
-      sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100dvh' }}
-    >
+  const openDrawer = useCallback(() => {
+    setDrawerMounted(true);
+    setDrawerOpen(true);
+  }, []);
+  const [drawerShown, setDrawerShown] = useState(false);
+  const onDrawerShown = useCallback(() => setDrawerShown(true), []);
+
+  // Each count reported from the counter rebuilds this screen while it lies underneath; only the
+  // list shows the counts, so the bar, the drawer and the button are kept as they were built.
+  const topBar = useMemo(
+    () => (
       <AppBar position="static">
         <Toolbar>
           <IconButton
             edge="start"
             aria-label={toolkitLabel('openMenu')}
             title={toolkitLabel('openMenu')}
-            onClick={() => setDrawerOpen(true)}
+            onClick={openDrawer}
           >
             <MenuIcon />
           </IconButton>
@@ -168,31 +195,30 @@ export function FirstView() {
           </Box>
         </Toolbar>
       </AppBar>
-      <SideDrawer
-        open={drawerOpen}
-        onOpen={() => setDrawerOpen(true)}
-        onClose={() => setDrawerOpen(false)}
-      />
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          p: 1,
-          backgroundImage: `url("${assetUrl('assets/images/bydefaultbg.jpg')}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-        }}
-      >
-        <Box sx={{ height: 16, flex: 'none' }} />
-        <CollectionList
-          rtl={rtl}
-          onOpen={(index) => state.openCounter(index)}
-          onDeleteRequest={(name) => state._showDeleteConfirmationDialog(name)}
+    ),
+    [localizedText, openDrawer],
+  );
+  const drawer = useMemo(
+    () =>
+      drawerMounted && (
+        <SideDrawer
+          open={drawerOpen}
+          onOpen={() => setDrawerOpen(true)}
+          onClose={() => setDrawerOpen(false)}
+          onShown={onDrawerShown}
         />
-      </Box>
+      ),
+    [drawerMounted, drawerOpen, onDrawerShown],
+  );
+  const rowActions = useMemo(
+    () => ({
+      open: (index: number) => state.openCounter(index),
+      deleteRequest: (name: string) => state._showDeleteConfirmationDialog(name),
+    }),
+    [state],
+  );
+  const fab = useMemo(
+    () => (
       <Fab
         variant="extended"
         onClick={() => state.openNewTasbih()}
@@ -207,6 +233,40 @@ export function FirstView() {
       >
         {localizedText('tasbihbuttonplus')}
       </Fab>
-    </Box>
+    ),
+    [localizedText, state],
+  );
+
+  // Plain elements around the list: they are built again with every count.
+  return (
+    <div
+      data-testid="first-view"
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100dvh' }}
+    >
+      {topBar}
+      {drawer}
+      {!drawerShown && <EdgeSwipeArea rtl={rtl} onSwipe={openDrawer} />}
+      <main
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          padding: 8,
+          backgroundImage: `url("${assetUrl('assets/images/bydefaultbg.jpg')}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+        }}
+      >
+        <div style={{ height: 16, flex: 'none' }} />
+        <CollectionList
+          rtl={rtl}
+          revision={revision}
+          onOpen={rowActions.open}
+          onDeleteRequest={rowActions.deleteRequest}
+        />
+      </main>
+      {fab}
+    </div>
   );
 }

@@ -1,0 +1,117 @@
+import { lazy, Suspense, useEffect, useRef, type ComponentType } from 'react';
+import type { SideDrawer as Drawer } from '../drawer/drawer';
+import type { TasbeehScreen as CounterPage } from '../View/tasbih_main_screen/tasbeeh_main_screen';
+import type { ConfirmDeleteDialog as DeleteDialog } from './confirm_tasbih_delete';
+
+/*
+ * The pages the home screen opens are not needed to show it, so their code is fetched apart from
+ * the start-up bundle: ahead of time once the home screen is idle, or when first opened.
+ */
+
+function deferred<P extends object>(load: () => Promise<ComponentType<P>>) {
+  // A failed fetch (a flaky connection before the offline cache is filled) is tried once more.
+  const once = () => load().catch(() => load());
+  const Lazy = lazy(() => once().then((component) => ({ default: component })));
+  function View(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return { Lazy, View, preload: () => void once().catch(() => undefined) };
+}
+
+function Shown({ onShown }: { onShown(): void }) {
+  useEffect(() => onShown(), [onShown]);
+  return null;
+}
+
+const counterPage = deferred<Parameters<typeof CounterPage>[0]>(() =>
+  import('../View/tasbih_main_screen/tasbeeh_main_screen').then((m) => m.TasbeehScreen),
+);
+const newTasbihPage = deferred<Record<string, never>>(() =>
+  import('./confirm_new_tasbih').then((m) => m.UserText),
+);
+const deleteDialog = deferred<Parameters<typeof DeleteDialog>[0]>(() =>
+  import('./confirm_tasbih_delete').then((m) => m.ConfirmDeleteDialog),
+);
+
+const sideDrawer = deferred<Parameters<typeof Drawer>[0]>(() =>
+  import('../drawer/drawer').then((m) => m.SideDrawer),
+);
+
+export const TasbeehScreen = counterPage.View;
+const LazyDrawer = sideDrawer.Lazy;
+
+/** The drawer; `onShown` runs once it is really there (and follows edge swipes itself). */
+export function SideDrawer({
+  onShown,
+  ...props
+}: Parameters<typeof Drawer>[0] & { onShown(): void }) {
+  return (
+    <Suspense fallback={null}>
+      <LazyDrawer {...props} />
+      <Shown onShown={onShown} />
+    </Suspense>
+  );
+}
+export const UserText = newTasbihPage.View;
+export const ConfirmDeleteDialog = deleteDialog.View;
+
+/** Fetches the deferred pages while nothing else is going on, then calls `done`. */
+export function preloadDeferredViews(done: () => void = () => {}): () => void {
+  const run = () => {
+    counterPage.preload();
+    newTasbihPage.preload();
+    deleteDialog.preload();
+    sideDrawer.preload();
+    done();
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 1000);
+  return () => clearTimeout(timer);
+}
+
+const EDGE_PX = 20;
+const SWIPE_PX = 24;
+
+/**
+ * Stands in for the drawer's own edge area until the drawer is there: a finger that lands at the
+ * leading edge and moves inwards opens it. Like the drawer's area it takes the touch away from the
+ * browser, which would otherwise treat a swipe from the edge as a page gesture.
+ */
+export function EdgeSwipeArea({ rtl, onSwipe }: { rtl: boolean; onSwipe(): void }) {
+  const startX = useRef<number | null>(null);
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        position: 'fixed',
+        top: 0,
+        bottom: 0,
+        [rtl ? 'right' : 'left']: 0,
+        width: EDGE_PX,
+        zIndex: 1199,
+        touchAction: 'none',
+      }}
+      onTouchStart={(e) => {
+        startX.current = e.touches[0]?.clientX ?? null;
+      }}
+      onTouchMove={(e) => {
+        const x = e.touches[0]?.clientX;
+        if (startX.current === null || x === undefined) return;
+        if ((rtl ? startX.current - x : x - startX.current) >= SWIPE_PX) {
+          startX.current = null;
+          onSwipe();
+        }
+      }}
+      onTouchEnd={() => {
+        startX.current = null;
+      }}
+    />
+  );
+}
