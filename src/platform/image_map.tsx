@@ -156,12 +156,13 @@ export function ImageMap(props: {
   const broken = failed === src && !size;
 
   return (
-    <Box
+    // A plain element: the map is built again on every tap (the highlight), and inline styles cost least.
+    <div
       data-testid="image-map"
       onPointerDown={onPointerDown}
       onContextMenu={(e) => e.preventDefault()}
       onDragStart={(e) => e.preventDefault()}
-      sx={{
+      style={{
         position: 'relative',
         height,
         width: width ?? height * 0.6,
@@ -227,6 +228,6 @@ export function ImageMap(props: {
           )}
         </Box>
       )}
-    </Box>
+    </div>
   );
 }

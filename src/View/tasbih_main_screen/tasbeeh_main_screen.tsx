@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -28,6 +28,8 @@ import { useLogicalWidth } from './use_logical_width';
 
 const TOP_BAR = '#2C3E5C';
 const TOP_BAR_DARK = '#000000';
+/** The bead picture and the count display share one grid cell, centred over each other. */
+const STACKED = { gridArea: '1 / 1', display: 'grid' } as const;
 
 /** The counting state bound to the page it is shown on: its navigator and its texts. */
 class _TasbeehScreenState extends CounterState {
@@ -127,12 +129,12 @@ export function TasbeehScreen(props: {
   const isSmallScreen = logicalWidth < 350;
   const dark = state.isDarkThemeOn;
   const counter = state.widget.counter;
+  const vibrationOn = state.isVibrationButtonPressed;
+  const soundOn = state.isSoundButtonPressed;
 
-  return (
-    <Box
-      data-testid="counter-screen"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
-    >
+  // Every tap rebuilds this screen; the top bar only changes with its own settings and the language.
+  const topBar = useMemo(
+    () => (
       <AppBar
         position="static"
         elevation={0}
@@ -173,7 +175,7 @@ export function TasbeehScreen(props: {
             tooltip="Vibration"
             onPressed={() => state.toggleVibration()}
             icon={
-              state.isVibrationButtonPressed ? (
+              vibrationOn ? (
                 <VibrationIcon data-icon="vibration" />
               ) : (
                 <CancelPresentation data-icon="cancel_presentation" />
@@ -185,11 +187,7 @@ export function TasbeehScreen(props: {
             tooltip="Sound"
             onPressed={() => state.toggleSound()}
             icon={
-              state.isSoundButtonPressed ? (
-                <MusicNote data-icon="music_note" />
-              ) : (
-                <MusicOff data-icon="music_off" />
-              )
+              soundOn ? <MusicNote data-icon="music_note" /> : <MusicOff data-icon="music_off" />
             }
             label={localizedText('soundicon')}
           />
@@ -212,10 +210,20 @@ export function TasbeehScreen(props: {
           </Typography>
         </Box>
       </AppBar>
-      <Box
-        component="main"
+    ),
+    [dark, vibrationOn, soundOn, localizedText, props.tasbihName, route, state],
+  );
+
+  return (
+    // Plain elements below the bar: they are built again on every tap, styled components cost more.
+    <div
+      data-testid="counter-screen"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+    >
+      {topBar}
+      <main
         data-testid="counter-body"
-        sx={{
+        style={{
           flex: 1,
           minHeight: 0,
           position: 'relative',
@@ -240,39 +248,39 @@ export function TasbeehScreen(props: {
             userSelect: 'none',
           }}
         />
-        <Box
-          sx={{
-            position: 'relative',
-            display: 'grid',
-            placeItems: 'center',
-            '& > *': { gridArea: '1 / 1' },
-          }}
-        >
-          <ImageMap
-            image={state.byDefaultTasbeeh}
-            height={isSmallScreen ? 280 : 450}
-            regions={state.regions(localizedText)}
-            onTap={(region) => state.onRegionTapped(region)}
-            enabled={state.loaded}
-          />
-          <CustomCanvas counterText={String(counter)} isSmallScreen={isSmallScreen} isDark={dark} />
-        </Box>
-        <Box
-          component="span"
+        <div style={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
+          <div style={STACKED}>
+            <ImageMap
+              image={state.byDefaultTasbeeh}
+              height={isSmallScreen ? 280 : 450}
+              regions={state.regions(localizedText)}
+              onTap={(region) => state.onRegionTapped(region)}
+              enabled={state.loaded}
+            />
+          </div>
+          <div style={STACKED}>
+            <CustomCanvas
+              counterText={String(counter)}
+              isSmallScreen={isSmallScreen}
+              isDark={dark}
+            />
+          </div>
+        </div>
+        <span
           aria-live="polite"
           data-testid="counter-value"
-          sx={{
+          style={{
             position: 'absolute',
-            width: 1,
-            height: 1,
+            width: '100%',
+            height: '100%',
             overflow: 'hidden',
             clip: 'rect(0 0 0 0)',
             whiteSpace: 'nowrap',
           }}
         >
           {localizedText('count') + ': ' + counter}
-        </Box>
-      </Box>
-    </Box>
+        </span>
+      </main>
+    </div>
   );
 }
