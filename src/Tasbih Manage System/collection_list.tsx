@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
+import { useFontScale } from '../platform/font_scale';
 import { useLocalizedText } from '../platform/localization';
 import { CollectionRow, ROW_GAP, ROW_HEIGHT } from './collection_row';
 import { useWatchedInputProvider } from './store_scope';
@@ -18,13 +19,16 @@ export function CollectionList(props: CollectionListProps) {
   const localizedText = useLocalizedText();
   const scrollRef = useRef<HTMLDivElement>(null);
   const names = store.tasbihList;
+  // Rows grow with the system font size so that their two lines still fit.
+  const rowHeight = Math.round(ROW_HEIGHT * useFontScale());
   const virtualizer = useVirtualizer({
     count: names.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_HEIGHT + ROW_GAP,
+    estimateSize: () => rowHeight + ROW_GAP,
     getItemKey: (index) => names[index] ?? index,
     overscan: 4,
   });
+  useEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
   const countLabel = localizedText('count');
   const deletingLabel = localizedText('slidedelete');
 
@@ -50,11 +54,12 @@ export function CollectionList(props: CollectionListProps) {
                 top: 0,
                 insetInlineStart: 0,
                 width: '100%',
-                height: ROW_HEIGHT + ROW_GAP,
+                height: rowHeight + ROW_GAP,
                 transform: `translateY(${item.start}px)`,
               }}
             >
               <CollectionRow
+                height={rowHeight}
                 name={name}
                 index={item.index}
                 countLabel={`${countLabel}: ${count}`}

@@ -12,6 +12,8 @@ const DISMISS_THRESHOLD = 0.4;
 const FLING_VELOCITY = 0.7;
 
 interface CollectionRowProps {
+  /** The row height in pixels; ROW_HEIGHT unless the text is larger than usual. */
+  height?: number;
   name: string;
   index: number;
   countLabel: string;
@@ -56,7 +58,7 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
       ref={rowRef}
       sx={{
         position: 'relative',
-        height: ROW_HEIGHT,
+        height: props.height ?? ROW_HEIGHT,
         borderRadius: '20px',
         bgcolor: '#607D8B',
         overflow: 'hidden',

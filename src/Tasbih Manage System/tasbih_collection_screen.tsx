@@ -228,7 +228,7 @@ export function FirstView() {
           bottom: 'calc(16px + var(--notice-bar-height, 0px))',
           transition: 'bottom 150ms ease-out',
           insetInlineEnd: 16,
-          width: 100,
+          minWidth: 100,
         }}
       >
         {localizedText('tasbihbuttonplus')}

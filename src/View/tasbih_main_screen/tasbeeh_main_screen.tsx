@@ -198,13 +198,19 @@ export function TasbeehScreen(props: {
             label={localizedText('backgroundicon')}
           />
         </Toolbar>
-        <Box sx={{ height: 40, px: 1, py: '1px', display: 'flex', alignItems: 'center' }}>
+        <Box sx={{ minHeight: 40, px: 1, py: '1px', display: 'flex', alignItems: 'center' }}>
           <Typography
             variant="bodyLarge"
             component="h1"
             dir="auto"
             noWrap
-            sx={{ fontSize: 22, width: '100%', textAlign: 'center', m: 0, whiteSpace: 'pre' }}
+            sx={{
+              fontSize: '1.375rem',
+              width: '100%',
+              textAlign: 'center',
+              m: 0,
+              whiteSpace: 'pre',
+            }}
           >
             {props.tasbihName}
           </Typography>
@@ -268,6 +274,7 @@ export function TasbeehScreen(props: {
         </div>
         <span
           aria-live="polite"
+          aria-atomic="true"
           data-testid="counter-value"
           style={{
             position: 'absolute',
