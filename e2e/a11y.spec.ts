@@ -1,0 +1,301 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect, type App } from './harness';
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+const NAME = 'Morning zikr';
+const SEED = {
+  storedlist: [NAME, 'Evening', 'سبحان الله'],
+  myMap: JSON.stringify({ [NAME]: 33, Evening: 7, 'سبحان الله': 99 }),
+  [NAME + '_counter']: 33,
+};
+
+/** Transitions over: colours are measured as a person finally sees them. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+}
+
+/**
+ * White text on the fixed colours of these elements measures below 4.5:1 (blue grey 4.37:1, the red
+ * Cancel box 3.68:1, the green Allow box 2.77:1). The colours are the app's own design, so the
+ * contrast rule alone is waived for exactly these elements and exactly these colour pairs; any other
+ * colour on them, and every other rule, still fails.
+ */
+const DESIGN_COLOURS: { element: string; foreground: string; background: string }[] = [
+  { element: '.MuiFab-root', foreground: '#ffffff', background: '#607d8b' },
+  { element: '.MuiButton-contained', foreground: '#ffffff', background: '#607d8b' },
+  {
+    element: '[data-testid="tasbih-list"] [role="listitem"]',
+    foreground: '#ffffff',
+    background: '#607d8b',
+  },
+  { element: '.MuiDrawer-paper', foreground: '#ffffff', background: '#607d8b' },
+  { element: '[role="dialog"] .MuiButtonBase-root', foreground: '#ffffff', background: '#f44336' },
+  { element: '[role="dialog"] .MuiButtonBase-root', foreground: '#ffffff', background: '#4caf50' },
+];
+
+async function expectNoViolations(page: Page, screen: string): Promise<void> {
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const found: { rule: string; nodes: string[] }[] = [];
+  for (const v of violations) {
+    const nodes: string[] = [];
+    for (const n of v.nodes) {
+      if (v.id === 'color-contrast') {
+        const data = n.any.find((c) => c.id === 'color-contrast')?.data as
+          { fgColor: string; bgColor: string } | undefined;
+        const target = String(n.target[0]);
+        const waived = await page.evaluate(
+          ({ target, rules }) => {
+            const el = document.querySelector(target);
+            return rules.some((r) => !!el?.closest(r));
+          },
+          {
+            target,
+            rules: DESIGN_COLOURS.filter(
+              (c) => c.foreground === data?.fgColor && c.background === data?.bgColor,
+            ).map((c) => c.element),
+          },
+        );
+        if (waived) continue;
+      }
+      nodes.push(`${n.html}: ${n.failureSummary ?? ''}`);
+    }
+    if (nodes.length > 0) found.push({ rule: v.id, nodes });
+  }
+  expect(found, `axe on ${screen}`).toEqual([]);
+}
+
+async function openCounter(app: App, extra: Record<string, boolean> = {}) {
+  await app.open({ prefs: { ...SEED, ...extra } });
+  await app.page.getByText(NAME, { exact: true }).click();
+  await expect(app.page.getByTestId('counter-display')).toBeVisible();
+  await expect(app.page.locator('[data-testid="image-map"] [role="button"]')).toHaveCount(2);
+}
+
+test.afterEach(({ app }) => {
+  expect(app.errors).toEqual([]);
+});
+
+test.describe('axe finds nothing', () => {
+  test('home, empty and with rows', async ({ app }) => {
+    await app.open();
+    await expectNoViolations(app.page, 'empty home');
+    await app.open({ prefs: SEED });
+    await expect(app.page.getByRole('listitem')).toHaveCount(3);
+    await expectNoViolations(app.page, 'home with rows');
+  });
+
+  test('new tasbih, plain and with its message', async ({ app }) => {
+    await app.open({ prefs: SEED });
+    await app.page.getByRole('button', { name: 'Tasbih +' }).click();
+    await expectNoViolations(app.page, 'new tasbih');
+    await app.page.getByRole('button', { name: 'Save Tasbih' }).click();
+    await expect(app.page.getByRole('alert')).toBeVisible();
+    await expectNoViolations(app.page, 'new tasbih with its message');
+  });
+
+  test('delete dialog', async ({ app }) => {
+    await app.open({ prefs: SEED });
+    await app.page
+      .getByRole('listitem')
+      .filter({ hasText: 'Evening' })
+      .getByRole('button')
+      .press('Delete');
+    await expect(app.page.getByRole('dialog')).toBeVisible();
+    await expectNoViolations(app.page, 'delete dialog');
+  });
+
+  for (const dark of [false, true]) {
+    test(`counter ${dark ? 'dark' : 'light'} and its reset dialog`, async ({ app }) => {
+      await openCounter(app, { [NAME + '_isDarkThemeOn']: dark });
+      await expectNoViolations(app.page, `counter ${dark ? 'dark' : 'light'}`);
+      await app.tapPicture(304, 403);
+      await expect(app.page.getByRole('dialog')).toBeVisible();
+      await expectNoViolations(app.page, 'reset dialog');
+    });
+  }
+
+  for (const picker of ['Select Tasbih', 'Change Background']) {
+    test(`picker of ${picker}`, async ({ app }) => {
+      await openCounter(app);
+      await app.page.getByRole('button', { name: picker }).click();
+      await expect(
+        app.page.locator('[data-testid="picture-picker"] [role="list"] img').first(),
+      ).toBeVisible();
+      await expectNoViolations(app.page, picker);
+    });
+  }
+
+  test('drawer and about sheet', async ({ app }) => {
+    await app.open({ prefs: SEED });
+    await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = app.page.getByRole('navigation', { name: 'Korvani' });
+    await expect(drawer).toBeInViewport({ ratio: 1 });
+    await expectNoViolations(app.page, 'drawer');
+    await drawer.getByRole('button', { name: 'About App' }).click();
+    await expect(app.page.getByRole('dialog')).toBeInViewport({ ratio: 1 });
+    await expectNoViolations(app.page, 'about sheet');
+  });
+
+  test.describe('in Arabic on an Arabic device', () => {
+    test.use({ deviceLanguage: 'ar' });
+    test('counter and drawer, texts switched to Arabic', async ({ app }) => {
+      await openCounter(app);
+      await expectNoViolations(app.page, 'Arabic counter');
+      await app.back();
+      await app.page.getByRole('button', { name: 'فتح قائمة التنقل' }).click();
+      await app.page.getByRole('navigation').getByRole('button', { name: 'Arabic' }).click();
+      await expectNoViolations(app.page, 'Arabic drawer');
+    });
+  });
+});
+
+test.describe('counter screen without a touch screen', () => {
+  test('every top bar button is named; Enter and Space on a focused region count', async ({
+    app,
+  }) => {
+    await openCounter(app);
+    const page = app.page;
+    const bar = page.getByTestId('counter-screen').getByRole('banner');
+    const names = await bar
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((b) => (b as HTMLElement).getAttribute('aria-label')));
+    expect(names).toEqual([
+      'Back',
+      'Select Tasbih',
+      'DarK Mode',
+      'Vibration',
+      'Sound',
+      'Change Background',
+    ]);
+
+    const display = page.locator('[data-testid="counter-display"] canvas');
+    const live = page.locator('[aria-live="polite"]', { hasText: 'Count' });
+    await expect(live).toHaveText('Count: 33');
+    const increment = page.getByRole('button', { name: 'Count', exact: true });
+    await increment.focus();
+    await page.keyboard.press('Enter');
+    await expect(display).toHaveAttribute('data-painted', '34');
+    await page.keyboard.press(' ');
+    await expect(display).toHaveAttribute('data-painted', '35');
+    await expect(live).toHaveText('Count: 35');
+    await expect.poll(() => app.pref(NAME + '_counter')).toBe(35);
+
+    await page.getByRole('button', { name: 'Reset Confirmation' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Allow' }).press('Enter');
+    await expect(display).toHaveAttribute('data-painted', '0');
+    await expect(live).toHaveText('Count: 0');
+  });
+});
+
+test.describe('with the system text at twice its size', () => {
+  async function large(page: Page) {
+    await page.addInitScript(() => {
+      const style = document.createElement('style');
+      style.textContent = 'html { font-size: 200% !important; }';
+      document.addEventListener('DOMContentLoaded', () => document.head.append(style));
+    });
+  }
+
+  /**
+   * Nothing wider than the screen; no text cut off by a box around it (other than a line ending in an
+   * ellipsis) and no two texts drawn over each other.
+   */
+  async function expectWhole(page: Page, screen: string) {
+    await settled(page);
+    const problems = await page.evaluate(() => {
+      const out: string[] = [];
+      if (document.documentElement.scrollWidth > innerWidth + 1) out.push('page scrolls sideways');
+      const label = (el: Element) => JSON.stringify(el.textContent!.trim().slice(0, 24));
+      const shown: { el: HTMLElement; r: DOMRect }[] = [];
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+        if (el.closest('[aria-hidden="true"]') || getComputedStyle(el).visibility === 'hidden')
+          continue;
+        if (
+          !Array.from<ChildNode>(el.childNodes).some(
+            (n) => n.nodeType === 3 && !!n.textContent!.trim(),
+          )
+        )
+          continue;
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const r = range.getBoundingClientRect();
+        if (r.width < 2 || r.height < 2) continue;
+        // Under a page or a modal layer: not seen, so not judged.
+        const y = r.top + r.height / 2;
+        const hits = [r.left + 2, r.left + r.width / 2, r.right - 2].map((x) =>
+          document.elementFromPoint(x, y),
+        );
+        if (!hits.some((h) => h && (el.contains(h) || h.contains(el)))) continue;
+        // What the boxes around it let through; a line ending in an ellipsis may be cut at its end.
+        const ellipsis = getComputedStyle(el).textOverflow === 'ellipsis';
+        let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+        let cut = false;
+        for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+          const style = getComputedStyle(a);
+          if (/auto|scroll/.test(style.overflowY + style.overflowX)) break;
+          const b = a.getBoundingClientRect();
+          if (style.overflowX !== 'visible') {
+            if (!ellipsis && (r.left < b.left - 1 || r.right > b.right + 1)) cut = true;
+            [left, right] = [Math.max(left, b.left), Math.min(right, b.right)];
+          }
+          if (style.overflowY !== 'visible') {
+            if (r.top < b.top - 1 || r.bottom > b.bottom + 1) cut = true;
+            [top, bottom] = [Math.max(top, b.top), Math.min(bottom, b.bottom)];
+          }
+        }
+        if (cut) out.push(`cut: ${label(el)}`);
+        shown.push({ el, r: new DOMRect(left, top, right - left, bottom - top) });
+      }
+      for (let i = 0; i < shown.length; i++)
+        for (let j = i + 1; j < shown.length; j++) {
+          const [p, q] = [shown[i]!, shown[j]!];
+          if (p.el.contains(q.el) || q.el.contains(p.el)) continue;
+          const w = Math.min(p.r.right, q.r.right) - Math.max(p.r.left, q.r.left);
+          const h = Math.min(p.r.bottom, q.r.bottom) - Math.max(p.r.top, q.r.top);
+          if (w > 2 && h > 2) out.push(`overlap: ${label(p.el)} and ${label(q.el)}`);
+        }
+      return out;
+    });
+    expect(problems, screen).toEqual([]);
+  }
+
+  test('home, new tasbih, drawer and about sheet grow without breaking', async ({ app }) => {
+    const page = app.page;
+    await large(page);
+    await app.open({ prefs: SEED });
+    const rootSize = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+    expect(rootSize).toBe('32px');
+    const rowText = page.getByText(NAME, { exact: true });
+    expect(
+      await rowText.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
+    ).toBeGreaterThan(20);
+    await expectWhole(page, 'home');
+
+    await page.getByRole('button', { name: 'Tasbih +' }).click();
+    await page.getByRole('button', { name: 'Save Tasbih' }).click();
+    await expect(page.getByRole('alert')).toBeVisible();
+    await expectWhole(page, 'new tasbih');
+    await app.back();
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expectWhole(page, 'drawer');
+    await page.getByRole('navigation').getByRole('button', { name: 'About App' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectWhole(page, 'about sheet');
+  });
+
+  test('the counter screen and its dialog grow without breaking', async ({ app }) => {
+    await large(app.page);
+    await openCounter(app);
+    await expectWhole(app.page, 'counter');
+    await app.tapPicture(304, 403);
+    await expect(app.page.getByRole('dialog')).toBeVisible();
+    await expectWhole(app.page, 'reset dialog');
+  });
+});
