@@ -6,6 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import sharp from 'sharp';
 import { createServer } from './serve.mjs';
 import { findChromium, INSTALL_HELP } from './find_chromium.mjs';
 
@@ -147,7 +148,11 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   const shot = async (name) => {
     await still(page);
     const file = path.join(outDir, `${name}.png`);
-    await page.screenshot({ path: file });
+    // Full colour (a palette bands the gradients), packed as tightly as PNG allows.
+    const png = await sharp(await page.screenshot())
+      .png({ compressionLevel: 9, adaptiveFiltering: true, effort: 10 })
+      .toBuffer();
+    fs.writeFileSync(file, png);
     written.push(file);
   };
   const home = async () => {
