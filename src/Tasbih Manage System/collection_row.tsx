@@ -54,13 +54,14 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
   );
 
   return (
-    <Box
+    // Plain elements where they can be: rows are built again and again while the list is flung.
+    <div
       ref={rowRef}
-      sx={{
+      style={{
         position: 'relative',
         height: props.height ?? ROW_HEIGHT,
-        borderRadius: '20px',
-        bgcolor: '#607D8B',
+        borderRadius: 20,
+        backgroundColor: '#607D8B',
         overflow: 'hidden',
       }}
     >
@@ -111,7 +112,7 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
           transition: dragging ? 'none' : 'transform 200ms ease-out',
         }}
       >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
           {/* A name is shown exactly as typed: its own blanks kept, its own reading direction
               respected (an Arabic name on an English phone is cut at its end, not its start), while it
               stays aligned with the row's start ("left" is mirrored by the right-to-left styles). */}
@@ -127,15 +128,14 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
           <Typography variant="bodyLarge" component="div" noWrap>
             {props.countLabel}
           </Typography>
-        </Box>
-        <Box
-          component="img"
+        </div>
+        <img
           src={assetUrl('assets/logos/holys.png')}
           alt=""
           draggable={false}
-          sx={{ height: 45, width: 'auto', flex: 'none' }}
+          style={{ height: 45, width: 'auto', flex: 'none' }}
         />
       </ButtonBase>
-    </Box>
+    </div>
   );
 });
