@@ -12,7 +12,7 @@ import { ensureChromium } from '../scripts/find_chromium.mjs';
 import { launchBrowser } from './lib/browser.mjs';
 import { formatTable, markdownTable, tableRows } from './lib/report.mjs';
 import { startup } from './scenarios/startup.mjs';
-import { tapLatency, tapsLost } from './scenarios/taps.mjs';
+import { tapFloor, tapLatency, tapsLost } from './scenarios/taps.mjs';
 import { openCloseMemory } from './scenarios/memory.mjs';
 import { scrolling } from './scenarios/scroll.mjs';
 import { persistence } from './scenarios/persistence.mjs';
@@ -133,6 +133,9 @@ async function main() {
         );
       r.latency = await timed('tap latency', () =>
         tapLatency(browser, baseURL, rate, { taps: q ? 60 : 300 }),
+      );
+      r.floor = await timed('tap floor', () =>
+        tapFloor(browser, baseURL, rate, { taps: q ? 30 : 100 }),
       );
       r.tapsLost = await timed('taps lost', () =>
         tapsLost(browser, baseURL, rate, { taps: q ? 200 : 2000 }),

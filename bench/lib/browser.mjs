@@ -19,6 +19,7 @@ export async function launchBrowser(executablePath) {
       '--autoplay-policy=no-user-gesture-required',
       '--enable-precise-memory-info',
       '--js-flags=--expose-gc',
+      ...(process.env.BENCH_CHROMIUM_ARGS ? process.env.BENCH_CHROMIUM_ARGS.split(' ') : []),
     ],
   });
 }
@@ -61,6 +62,32 @@ export async function heapAfterGc(session) {
     jsEventListeners: counters.jsEventListeners ?? null,
     documents: counters.documents ?? null,
   };
+}
+
+/**
+ * Bytes held by the page's objects after a full collection, from a heap snapshot. Compiled code is
+ * left out: the engine keeps compiling hot functions for a while, which is not memory the app holds.
+ */
+export async function heapObjects(session) {
+  const usage = await heapAfterGc(session);
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  session.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  session.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  let objects = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (types[snapshot.nodes[i + typeAt]] === 'code') continue;
+    bytes += snapshot.nodes[i + sizeAt];
+    objects++;
+  }
+  return { ...usage, objectBytes: bytes, objects };
 }
 
 /** The stored form of N tasbihs: the list, the map and six settings keys each. */

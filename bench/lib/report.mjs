@@ -25,6 +25,10 @@ export function tableRows(results) {
     both((r) => pct(lat(r).shareOver)),
   );
   add(
+    '  floor: bare page, same probe p50 / p95 (ms)',
+    both((r) => (r.floor ? `${ms(r.floor.latencyMs.p50)} / ${ms(r.floor.latencyMs.p95)}` : '-')),
+  );
+  add(
     'Event Timing: taps >= 16 ms / longest (ms)',
     both((r) =>
       r.latency.eventTiming
@@ -61,9 +65,9 @@ export function tableRows(results) {
     '< 1000 at 4x, 1,000 tasbihs',
     start(r4, 1000, 'repeatVisitMs') < 1000 ? 'yes' : 'no',
   );
-  const bytes = at(1).startup[0].bytesBeforeFirstPaint;
+  const bytes = at(1).startup[0].startupBytes;
   add(
-    'JS / CSS before first paint (KB gzip)',
+    'Start-up JS / CSS (KB gzip)',
     [`${kb(bytes.js)} / ${kb(bytes.css)}`, '(same)'],
     'JS < 150 KB',
     bytes.js < 150 * 1024 ? 'yes' : 'no',
@@ -90,7 +94,7 @@ export function tableRows(results) {
   );
   const mem = (r) => r.memory;
   add(
-    'Heap after 100 openings vs before (KB; per opening, last 50)',
+    'JS objects after 100 openings vs before (KB; per opening, last 50)',
     both((r) => `${signedKb(mem(r).growthBytes)}; ${signedKb(mem(r).bytesPerOpeningSecondHalf)}`),
     'no growth with openings',
     memoryMet(results) ? 'yes' : 'no',
@@ -99,12 +103,19 @@ export function tableRows(results) {
     '  DOM nodes / listeners after 100 openings',
     both((r) => `${signed(mem(r).nodesGrowth)} / ${signed(mem(r).listenersGrowth)}`),
   );
-  const tapHeap = (r) => r.tapsLost.heap.after.usedSize - r.tapsLost.heap.before.usedSize;
+  const tapHeap = (r) => r.tapsLost.heap.after.objectBytes - r.tapsLost.heap.before.objectBytes;
   add(
-    'Heap after 2,000 taps vs before (KB)',
-    both((r) => signedKb(tapHeap(r))),
+    'JS objects after 2,000 taps vs before (KB; per tap, last 1,000)',
+    both((r) => `${signedKb(tapHeap(r))}; ${r.tapsLost.bytesPerTapSecondHalf.toFixed(1)} B`),
     'no growth with taps',
     tapsMemoryMet(results) ? 'yes' : 'no',
+  );
+  add(
+    '  whole V8 heap (with compiled code): openings / taps (KB)',
+    both(
+      (r) =>
+        `${signedKb(mem(r).heapGrowthBytes)} / ${signedKb(r.tapsLost.heap.after.usedSize - r.tapsLost.heap.before.usedSize)}`,
+    ),
   );
   add(
     '  display canvas pixels before -> after taps',
@@ -139,12 +150,11 @@ function memoryMet(results) {
   );
 }
 
-// Under 100 bytes per tap, and the display's canvas keeps its size.
+// Once the bounded caches are full, under 10 bytes per tap; and the display's canvas keeps its size.
 function tapsMemoryMet(results) {
   return Object.values(results.rates).every((r) => {
-    const grown = r.tapsLost.heap.after.usedSize - r.tapsLost.heap.before.usedSize;
     const c = r.tapsLost.displayCanvasPixels;
-    return grown < 100 * r.tapsLost.taps && c.after <= c.before;
+    return r.tapsLost.bytesPerTapSecondHalf < 10 && c.after <= c.before;
   });
 }
 

@@ -1,7 +1,7 @@
 import {
   cdp,
   collectionEntries,
-  heapAfterGc,
+  heapObjects,
   phoneContext,
   seedStorage,
   tasbihName,
@@ -26,12 +26,12 @@ export async function openCloseMemory(browser, baseURL, rate, { cycles = 100, wa
       await openCounter(page, name, { settleMs: 0 });
       await closeCounter(page);
     }
-    const samples = [{ openings: 0, ...(await heapAfterGc(session)) }];
+    const samples = [{ openings: 0, ...(await heapObjects(session)) }];
     const t0 = performance.now();
     for (let i = 1; i <= cycles; i++) {
       await openCounter(page, name, { settleMs: 0 });
       await closeCounter(page);
-      if (i % 25 === 0) samples.push({ openings: i, ...(await heapAfterGc(session)) });
+      if (i % 50 === 0) samples.push({ openings: i, ...(await heapObjects(session)) });
     }
     const seconds = (performance.now() - t0) / 1000;
     const xs = samples.map((s) => s.openings);

@@ -52,10 +52,10 @@ async function visit(context, url, rate, rows) {
     const paint = performance.getEntriesByType('paint');
     const fp = paint.find((p) => p.name === 'first-paint')?.startTime ?? null;
     const fcp = paint.find((p) => p.name === 'first-contentful-paint')?.startTime ?? null;
-    const before = fp ?? fcp ?? Infinity;
+    // What the home screen needed before it could show its rows (the page's own start frame paints earlier).
     const resources = performance
       .getEntriesByType('resource')
-      .filter((r) => r.startTime < before)
+      .filter((r) => r.startTime < window.__benchReady)
       .map((r) => ({ url: r.name, type: r.initiatorType, transferSize: r.transferSize }));
     return { ready: window.__benchReady, firstPaint: fp, firstContentfulPaint: fcp, resources };
   });
@@ -102,7 +102,7 @@ function gzipSize(dist, url) {
   return gzipCache.get(file);
 }
 
-/** JS and CSS fetched before the first paint, by their gzip size as a server would send them. */
+/** JS and CSS fetched before the rows were painted, by their gzip size. */
 function startupBytes(dist, resources) {
   let js = 0;
   let css = 0;
@@ -134,7 +134,7 @@ export async function startup(browser, baseURL, dist, rate, rows) {
       firstPaintMs: first.timing.firstPaint,
       repeatFirstPaintMs: repeat.timing.firstPaint,
       serviceWorker,
-      bytesBeforeFirstPaint: startupBytes(dist, first.timing.resources),
+      startupBytes: startupBytes(dist, first.timing.resources),
       calibrationMs: first.timing.calibrationMs,
     };
   } finally {

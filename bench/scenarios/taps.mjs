@@ -1,9 +1,10 @@
+/* global window, document, requestAnimationFrame */
 import {
   FRAME_MS,
   calibrate,
   cdp,
   collectionEntries,
-  heapAfterGc,
+  heapObjects,
   phoneContext,
   seedStorage,
   tasbihName,
@@ -91,13 +92,18 @@ export async function tapLatency(browser, baseURL, rate, { taps = 300, perSecond
 export async function tapsLost(browser, baseURL, rate, { taps = 2000, perSecond = 20 } = {}) {
   const s = await counterSession(browser, baseURL, rate);
   try {
-    const heapBefore = await heapAfterGc(s.session);
+    const heapBefore = await heapObjects(s.session);
     const canvasBefore = await displayCanvasPixels(s.page);
-    const train = await tapTrain(s.session, s.point, taps, perSecond);
+    // Halfway, bounded caches (the debug log, the text measures) are full: growth after that would scale.
+    const first = await tapTrain(s.session, s.point, taps / 2, perSecond);
+    await sleep(300);
+    const heapHalfway = await heapObjects(s.session);
+    const second = await tapTrain(s.session, s.point, taps / 2, perSecond);
+    const train = { seconds: first.seconds + second.seconds };
     await sleep(1500);
     const expected = s.before + taps;
     const shown = await shownCount(s.page);
-    const heapAfter = await heapAfterGc(s.session);
+    const heapAfter = await heapObjects(s.session);
     const canvasAfter = await displayCanvasPixels(s.page);
     const stored = await storedCount(s.page, s.name);
     await closeCounter(s.page);
@@ -119,10 +125,51 @@ export async function tapsLost(browser, baseURL, rate, { taps = 2000, perSecond 
         storedMyMap: lost(storedAfterClose.myMap),
         storedCounter: lost(stored.counter),
       },
-      heap: { before: heapBefore, after: heapAfter },
+      heap: { before: heapBefore, halfway: heapHalfway, after: heapAfter },
+      bytesPerTapSecondHalf: (heapAfter.objectBytes - heapHalfway.objectBytes) / (taps / 2),
       displayCanvasPixels: { before: canvasBefore, after: canvasAfter },
     };
   } finally {
     await s.context.close();
+  }
+}
+
+/** The same probe on a bare page whose touch handler only changes a number: what the browser itself costs. */
+export async function tapFloor(browser, baseURL, rate, { taps = 100, perSecond = 8 } = {}) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const session = await cdp(page);
+    await page.goto(new URL('bench-floor.txt', baseURL).href);
+    await page.evaluate(() => {
+      document.body.innerHTML =
+        '<div id="n" style="font: 40px sans-serif; height: 600px; touch-action: manipulation">0</div>';
+      const el = document.getElementById('n');
+      const probe = { downs: [], paints: [] };
+      window.__floor = probe;
+      let n = 0;
+      el.addEventListener('pointerdown', (e) => {
+        probe.downs.push(e.timeStamp);
+        el.textContent = String(++n);
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => probe.paints.push(performance.now());
+          channel.port2.postMessage(0);
+        });
+      });
+    });
+    await throttle(session, rate);
+    await tapTrain(session, { x: 180, y: 300 }, taps, perSecond);
+    await sleep(300);
+    const probe = await page.evaluate(() => window.__floor);
+    return {
+      taps,
+      latencyMs: summarize(
+        probe.paints.map((t, i) => t - probe.downs[i]),
+        { over: FRAME_MS },
+      ),
+    };
+  } finally {
+    await context.close();
   }
 }
