@@ -14,6 +14,8 @@ import {
 } from './steps';
 
 const KEEPER = 'Keeper';
+/** How a name reads on its one line: a stored line break shows as a blank; everything else as typed. */
+const shown = (name: string) => name.replace(/\r\n|[\r\n\u2028\u2029]/g, ' ');
 const KEEPER_KEYS = {
   [KEEPER + '_counter']: 4,
   [KEEPER + '_isDarkThemeOn']: false,
@@ -91,14 +93,14 @@ for (const group of GROUPS) {
     });
     const page = app.page;
     for (const name of group.typed) await addByTyping(app, name);
-    expect(await rowNames(page)).toEqual([KEEPER, ...names]);
+    expect(await rowNames(page)).toEqual([KEEPER, ...names.map(shown)]);
 
     // counted, reset, counted again and given settings, each on its own row
     for (let i = 0; i < names.length; i++) {
       await openRow(app, i + 1, 0);
       const heading = page.getByTestId('counter-screen').getByRole('heading');
       expect(JSON.parse(await heading.evaluate((el) => JSON.stringify(el.textContent)))).toBe(
-        names[i],
+        shown(names[i]),
       );
       await tapIncrement(app, 2);
       await expect(display(page)).toHaveAttribute('data-painted', '2');
@@ -119,7 +121,7 @@ for (const group of GROUPS) {
 
     // restored after a restart: rows, counts and settings, every key formed by plain joining
     await app.restart();
-    expect(await rowNames(page)).toEqual([KEEPER, ...names]);
+    expect(await rowNames(page)).toEqual([KEEPER, ...names.map(shown)]);
     const values = await storedValues(page);
     const counts = await storedCounts(page);
     expect(values.get('storedlist')).toEqual([KEEPER, ...names]);

@@ -3,6 +3,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useDrag } from '@use-gesture/react';
 import { memo, useRef, useState } from 'react';
 import { assetUrl } from '../platform/assets';
+import { oneLineName } from '../widgets/one_line_name';
 
 export const ROW_HEIGHT = 70;
 export const ROW_GAP = 15;
@@ -123,7 +124,7 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
             noWrap
             sx={{ whiteSpace: 'pre', textAlign: 'left' }}
           >
-            {props.name}
+            {oneLineName(props.name)}
           </Typography>
           <Typography variant="bodyLarge" component="div" noWrap>
             {props.countLabel}

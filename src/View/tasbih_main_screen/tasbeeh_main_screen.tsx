@@ -25,6 +25,7 @@ import { AppBarActionButton } from './appbar_action_button';
 import { toolkitLabel } from '../../widgets/toolkit_labels';
 import { CounterState, INCREMENT_REGION, RESET_REGION, type CounterWidget } from './counter_state';
 import { useLogicalWidth } from './use_logical_width';
+import { oneLineName } from '../../widgets/one_line_name';
 
 const TOP_BAR = '#2C3E5C';
 const TOP_BAR_DARK = '#000000';
@@ -212,7 +213,7 @@ export function TasbeehScreen(props: {
               whiteSpace: 'pre',
             }}
           >
-            {props.tasbihName}
+            {oneLineName(props.tasbihName)}
           </Typography>
         </Box>
       </AppBar>
