@@ -65,8 +65,9 @@ export async function heapAfterGc(session) {
 }
 
 /**
- * Bytes held by the page's objects after a full collection, from a heap snapshot. Compiled code is
- * left out: the engine keeps compiling hot functions for a while, which is not memory the app holds.
+ * Bytes held by the page's objects after a full collection, from a heap snapshot. Compiled code and
+ * the engine's own bookkeeping are left out: the engine keeps compiling hot functions for a while,
+ * which is not memory the app holds.
  */
 export async function heapObjects(session) {
   const usage = await heapAfterGc(session);
@@ -80,10 +81,15 @@ export async function heapObjects(session) {
   const types = snapshot.snapshot.meta.node_types[0];
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
+  const nameAt = fields.indexOf('name');
   let bytes = 0;
   let objects = 0;
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    if (types[snapshot.nodes[i + typeAt]] === 'code') continue;
+    const type = types[snapshot.nodes[i + typeAt]];
+    if (type === 'code') continue;
+    const name = snapshot.strings[snapshot.nodes[i + nameAt]];
+    // The engine's own bookkeeping and what DevTools keeps of each response are not the app's.
+    if (name.startsWith('system / ') || name.startsWith('blink::NetworkResourcesData')) continue;
     bytes += snapshot.nodes[i + sizeAt];
     objects++;
   }

@@ -12,7 +12,7 @@ import { closeCounter, openCounter } from '../lib/app.mjs';
 import { slope } from '../lib/stats.mjs';
 
 /** Heap and DOM counters after opening and closing the counter screen many times. */
-export async function openCloseMemory(browser, baseURL, rate, { cycles = 100, warmup = 10 } = {}) {
+export async function openCloseMemory(browser, baseURL, rate, { cycles = 100, warmup = 45 } = {}) {
   const context = await phoneContext(browser);
   try {
     await seedStorage(context, baseURL, collectionEntries(10));
@@ -41,15 +41,17 @@ export async function openCloseMemory(browser, baseURL, rate, { cycles = 100, wa
       cycles,
       seconds,
       samples,
-      growthBytes: last.usedSize - first.usedSize,
+      heapGrowthBytes: last.usedSize - first.usedSize,
+      growthBytes: last.objectBytes - first.objectBytes,
       bytesPerOpening: slope(
         xs,
-        samples.map((s) => s.usedSize),
+        samples.map((s) => s.objectBytes),
       ),
-      // Once the engine has compiled the hot code, what is left growing would be a leak.
+      // The warm-up fills the caches that fill once (the debug log keeps its last 500 lines): what grows
+      // between the last two samples would scale with the openings.
       bytesPerOpeningSecondHalf: slope(
-        xs.slice(-3),
-        samples.slice(-3).map((s) => s.usedSize),
+        xs.slice(-2),
+        samples.slice(-2).map((s) => s.objectBytes),
       ),
       nodesGrowth: last.nodes - first.nodes,
       listenersGrowth: last.jsEventListeners - first.jsEventListeners,
