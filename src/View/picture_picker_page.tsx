@@ -8,7 +8,27 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTheme } from '@mui/material/styles';
 import { assetUrl } from '../platform/assets';
+import { debugPrint } from '../platform/log';
+import type { RouteHandle } from '../platform/navigation';
 import { toolkitLabel } from '../widgets/toolkit_labels';
+
+/** What a picker remembers: the picture chosen, and that it is already closing. */
+export class PickerTapState {
+  selectedImage = '';
+  private closing = false;
+
+  constructor(private readonly images: readonly string[]) {}
+
+  onTap(index: number, onImageSelected: (path: string) => void, route: RouteHandle): void {
+    // a second tap while the page is already on its way out must not choose again
+    if (this.closing || !route.open) return;
+    this.closing = true;
+    this.selectedImage = this.images[index];
+    debugPrint('Tapped image URL: ' + this.selectedImage);
+    onImageSelected(this.selectedImage);
+    route.close();
+  }
+}
 
 export const PICKER_BACKDROP = 'assets/images/bydefaultbg.jpg';
 
