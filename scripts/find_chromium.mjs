@@ -7,6 +7,15 @@ import { fileURLToPath } from 'node:url';
 
 const NAMES = ['chromium', 'chromium-browser'];
 
+/** Flags for every Chromium we start: this machine's network is closed, so nothing may call out. */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+];
+
 export const INSTALL_HELP = `No Chromium found for the browser tests.
 Install one of:
   - Debian/Ubuntu:   sudo apt-get install -y chromium

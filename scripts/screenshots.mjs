@@ -8,7 +8,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import sharp from 'sharp';
 import { createServer } from './serve.mjs';
-import { findChromium, INSTALL_HELP } from './find_chromium.mjs';
+import { CHROMIUM_ARGS, findChromium, INSTALL_HELP } from './find_chromium.mjs';
 
 const STORAGE_PREFIX = 'CapacitorStorage.';
 const INCREMENT = [205, 520];
@@ -247,12 +247,7 @@ async function main() {
   const baseURL = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     for (const code of Object.keys(LANGUAGES)) {

@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { findChromium } from './find_chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './find_chromium.mjs';
 import { createServer } from './serve.mjs';
 
 const PREFIX = 'CapacitorStorage.';
@@ -44,13 +44,7 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 function launch(executablePath, profile) {
   return chromium.launchPersistentContext(profile, {
     executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
+    args: CHROMIUM_ARGS,
     viewport: { width: 360, height: 740 },
     deviceScaleFactor: 3,
     isMobile: true,
