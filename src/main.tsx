@@ -7,14 +7,26 @@ import '@fontsource/abeezee/400.css';
 import './assets/fonts/digital7.css';
 import { registerPlatformServices } from './platform/startup';
 import { lockPortrait } from './platform/orientation';
-import { MyApp } from './my_app';
+import { loadRtlCache, MyApp } from './my_app';
+import { locales } from './localization/locales';
+import { resolveDeviceLocale } from './platform/device_language';
+import { directionOf } from './platform/localization';
 
-function main(): void {
+async function main(): Promise<void> {
   registerPlatformServices();
   lockPortrait();
+  const device = resolveDeviceLocale(
+    locales.map((entry) => ({
+      languageCode: entry.languageCode,
+      countryCode: null,
+      scriptCode: null,
+    })),
+  );
+  // A right-to-left device gets its style plugin before the first frame, so nothing is drawn mirrored wrong.
+  if (directionOf(device.languageCode) === 'rtl') await loadRtlCache().catch(() => null);
   const root = createRoot(document.getElementById('root')!);
   // Rendered in slices, so the first screen does not hold the page in one long task.
   startTransition(() => root.render(<MyApp />));
 }
 
-main();
+void main();

@@ -2,7 +2,6 @@ import { useMemo, useReducer, useState, useEffect } from 'react';
 import { CacheProvider } from '@emotion/react';
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { locales } from './localization/locales';
@@ -21,10 +20,34 @@ import { FirstView } from './Tasbih Manage System/tasbih_collection_screen';
 import { NoticeBarHost } from './widgets/snackbar';
 import { TAppTheme } from './utils/themes/theme';
 
-const caches: Record<Direction, EmotionCache> = {
-  ltr: createCache({ key: 'mui', prepend: true }),
-  rtl: createCache({ key: 'muirtl', prepend: true, stylisPlugins: [prefixer, rtlPlugin] }),
-};
+const ltrCache = createCache({ key: 'mui', prepend: true });
+let rtlCache: EmotionCache | null = null;
+
+/**
+ * The right-to-left style cache, whose plugin is only fetched for a device that reads right to left:
+ * most devices never need it, and it would weigh on every start.
+ */
+export async function loadRtlCache(): Promise<EmotionCache> {
+  if (!rtlCache) {
+    const { default: rtlPlugin } = await import('stylis-plugin-rtl');
+    rtlCache ??= createCache({
+      key: 'muirtl',
+      prepend: true,
+      stylisPlugins: [prefixer, rtlPlugin],
+    });
+  }
+  return rtlCache;
+}
+
+function useStyleCache(direction: Direction): EmotionCache {
+  const [loaded, setLoaded] = useState(rtlCache);
+  useEffect(() => {
+    if (direction === 'rtl' && !loaded) void loadRtlCache().then(setLoaded);
+  }, [direction, loaded]);
+  // Until the plugin has arrived (only when the device switches to a right-to-left language while
+  // the app runs) the left-to-right cache keeps the screen drawn.
+  return direction === 'rtl' && loaded ? loaded : ltrCache;
+}
 
 function markSettled(): void {
   document.documentElement.dataset.settled = 'true';
@@ -84,12 +107,13 @@ function AppFrame(props: {
     () => createTheme(TAppTheme.lightTheme, { direction }, material),
     [direction, material],
   );
+  const cache = useStyleCache(direction);
   useEffect(() => {
     document.documentElement.dir = direction;
   }, [direction]);
 
   return (
-    <CacheProvider value={caches[direction]}>
+    <CacheProvider value={cache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <LocalizedTexts loaded={frame.app}>

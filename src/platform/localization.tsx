@@ -31,6 +31,11 @@ export type Direction = 'ltr' | 'rtl';
 const LOCALE_KEY = 'translator_locale_key';
 const RTL_LANGUAGES = new Set(['ar', 'ur', 'fa', 'he', 'ps', 'sd', 'ug', 'yi', 'dv', 'ckb']);
 
+/** The reading direction of a language. */
+export function directionOf(languageCode: string): Direction {
+  return RTL_LANGUAGES.has(canonicalLanguageCode(languageCode)) ? 'rtl' : 'ltr';
+}
+
 export function canonicalLanguageCode(code: string): string {
   try {
     const [tag] = Intl.getCanonicalLocales(code);
@@ -94,7 +99,7 @@ const materialTexts: LocalizationsDelegate<MuiLocalization> = {
 const basicTexts: LocalizationsDelegate<Direction> = {
   kind: 'basic',
   isSupported: () => true,
-  load: (locale) => (RTL_LANGUAGES.has(canonicalLanguageCode(locale.languageCode)) ? 'rtl' : 'ltr'),
+  load: (locale) => directionOf(locale.languageCode),
   shouldReload: () => false,
 };
 
