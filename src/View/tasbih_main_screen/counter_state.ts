@@ -54,6 +54,7 @@ export class CounterState {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly listeners = new Set<() => void>();
   private version = 0;
+  private changing = 0;
 
   constructor(widget: CounterWidget) {
     this.widget = widget;
@@ -67,7 +68,14 @@ export class CounterState {
   readonly getVersion = (): number => this.version;
 
   setState(mutation: () => void): void {
-    mutation();
+    // A change made inside another (a tap's count inside the tap) is part of it: one rebuild.
+    this.changing++;
+    try {
+      mutation();
+    } finally {
+      this.changing--;
+    }
+    if (this.changing > 0) return;
     this.version++;
     for (const listener of [...this.listeners]) listener();
   }
