@@ -6,6 +6,7 @@ import {
   LocalizationService,
   LocalizedTexts,
   TranslatorTextProvider,
+  addTextSection,
   canonicalLanguageCode,
   useFrameLocalizations,
   useLocalizedText,
@@ -163,6 +164,32 @@ describe('text lookup', () => {
       expect(service.localizedText(key)).toBe(`${key} not found`);
     },
   );
+
+  it("finds a loaded section's key in the active language, never over a key of the table", () => {
+    const section = {
+      en: { sectionprobe: 'Probe', count: 'Replaced' },
+      ar: { sectionprobe: 'مسبار' },
+    };
+    addTextSection(section);
+    const service = new LocalizationService();
+    void service.initialize(locales, 'ar');
+    service.textProvider.load({ languageCode: 'ar', countryCode: null, scriptCode: null });
+    expect(service.localizedText('sectionprobe')).toBe('مسبار');
+    function Probe() {
+      const text = useLocalizedText();
+      return (
+        <p>
+          {text('sectionprobe')}|{text('count')}|{text('sectionmissing')}
+        </p>
+      );
+    }
+    render(
+      <LocalizedTexts loaded={service.textProvider.load(en)}>
+        <Probe />
+      </LocalizedTexts>,
+    );
+    expect(screen.getByText('Probe|Count|sectionmissing not found')).toBeInTheDocument();
+  });
 
   it('shows " not found" for a screen that has no texts loaded', () => {
     function Probe() {

@@ -28,6 +28,31 @@ export interface LoadedTexts {
 
 export type Direction = 'ltr' | 'rtl';
 
+/** A feature's own texts: language code -> key -> text, in the six languages of the table. */
+export type TextSection = Readonly<Record<string, TextMap>>;
+
+// Sections of features that load on demand: their texts join the table when their code arrives,
+// so start-up carries only the table's own keys. A section adds keys and never replaces one.
+const sections: TextSection[] = [];
+
+export function addTextSection(section: TextSection): void {
+  if (!sections.includes(section)) sections.push(section);
+}
+
+function sectionText(languageCode: string, key: string): string | undefined {
+  for (const section of sections) {
+    const texts = section[languageCode];
+    if (texts && Object.hasOwn(texts, key)) return texts[key];
+  }
+  return undefined;
+}
+
+function lookUp(texts: TextMap, languageCode: string | undefined, key: string): string {
+  if (Object.hasOwn(texts, key)) return texts[key]!;
+  const extra = languageCode === undefined ? undefined : sectionText(languageCode, key);
+  return extra ?? `${key} not found`;
+}
+
 const LOCALE_KEY = 'translator_locale_key';
 const RTL_LANGUAGES = new Set(['ar', 'ur', 'fa', 'he', 'ps', 'sd', 'ug', 'yi', 'dv', 'ckb']);
 
@@ -207,7 +232,10 @@ export class LocalizationService {
 
   /** The current text map's text for `key`, outside any screen (screens use `useLocalizedText`). */
   localizedText(key: string): string {
-    return Object.hasOwn(this.currentTextMap, key) ? this.currentTextMap[key]! : `${key} not found`;
+    const code = this.activeLocale
+      ? canonicalLanguageCode(this.activeLocale.languageCode)
+      : undefined;
+    return lookUp(this.currentTextMap, code, key);
   }
 }
 
@@ -253,7 +281,9 @@ export function useLocalizedText(): (key: string) => string {
   const loaded = useContext(TextsContext);
   return useCallback(
     (key: string) =>
-      loaded && Object.hasOwn(loaded.texts, key) ? loaded.texts[key]! : `${key} not found`,
+      loaded
+        ? lookUp(loaded.texts, canonicalLanguageCode(loaded.locale.languageCode), key)
+        : `${key} not found`,
     [loaded],
   );
 }
