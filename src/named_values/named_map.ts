@@ -1,0 +1,64 @@
+import { decodeObjectMembers } from '../Tasbih Manage System/my_map_codec';
+
+/**
+ * Values that features keep per tasbih live under global keys holding one JSON object from tasbih
+ * name to value, in the collection map's order-preserving form. Any text can be a tasbih name, so a
+ * key of the form name + suffix could be read as another tasbih's setting: a new key never ends
+ * with one of these suffixes.
+ */
+export const PER_TASBIH_SUFFIXES = [
+  '_isSoundButtonPressed',
+  '_isVibrationButtonPressed',
+  '_isDarkThemeOn',
+  '_byDefaultTasbeeh',
+  '_byDefaultBackgroundImage',
+  '_counter',
+] as const;
+
+export function isSafeGlobalKey(key: string): boolean {
+  return !PER_TASBIH_SUFFIXES.some((suffix) => key.endsWith(suffix));
+}
+
+/**
+ * Decodes a stored map. Missing or damaged text gives an empty map; a member whose value
+ * `decodeValue` refuses (undefined) is left out, the others keep their order.
+ */
+export function decodeNamedMap<T>(
+  text: string | null,
+  decodeValue: (value: unknown) => T | undefined,
+): Map<string, T> {
+  const map = new Map<string, T>();
+  const members = text === null ? null : decodeObjectMembers(text);
+  for (const [name, raw] of members ?? []) {
+    const value = decodeValue(raw);
+    if (value === undefined) map.delete(name);
+    else map.set(name, value);
+  }
+  return map;
+}
+
+export function encodeNamedMap<T>(
+  map: ReadonlyMap<string, T>,
+  encodeValue: (value: T) => unknown = (value) => value,
+): string {
+  const members: string[] = [];
+  for (const [name, value] of map) {
+    members.push(JSON.stringify(name) + ':' + JSON.stringify(encodeValue(value)));
+  }
+  return '{' + members.join(',') + '}';
+}
+
+/**
+ * The stored text with the member `from` renamed to `to` in its place, any old `to` member dropped;
+ * null when there is nothing to change (no such member, or text that is not a map).
+ */
+export function renameNamedMember(text: string | null, from: string, to: string): string | null {
+  const members = text === null ? null : decodeObjectMembers(text);
+  if (!members || !members.some(([name]) => name === from)) return null;
+  const renamed = new Map<string, unknown>();
+  for (const [name, value] of members) {
+    if (name === to) continue;
+    renamed.set(name === from ? to : name, value);
+  }
+  return encodeNamedMap(renamed);
+}
