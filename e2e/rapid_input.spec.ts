@@ -49,7 +49,8 @@ test('taps during page transitions open one page and leave no stale one behind',
 
   // back, and a row tapped while the counter fades out: the tap goes nowhere
   const third = (await rows(page).nth(2).boundingBox())!;
-  await app.back();
+  await page.evaluate(() => history.back());
+  await page.locator('[data-input-shield]').waitFor({ state: 'attached' });
   await page.touchscreen.tap(third.x + third.width / 2, third.y + third.height / 2);
   await settled(page);
   await expect(pages(page)).toHaveCount(0);

@@ -31,6 +31,8 @@ const storage = vi.hoisted(() => {
 });
 
 vi.mock('@capacitor/preferences', () => ({ Preferences: storage.Preferences }));
+// The plugin's own path, as on Android; the web reads localStorage directly.
+vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
 
 import { flushPreferences, resetPreferencesForTests, SharedPreferences } from './preferences';
 
@@ -156,22 +158,44 @@ describe('writes', () => {
     });
   });
 
-  it('reach storage in the order they were made, one at a time', async () => {
+  it('reach storage one at a time; the waiting writes of a key merge into its latest', async () => {
     const prefs = await SharedPreferences.getInstance();
     storage.ctl.hold = true;
-    void prefs.setInt('c', 1);
-    void prefs.setInt('c', 2);
-    void prefs.remove('c');
-    const last = prefs.setInt('c', 3);
+    const underWay = prefs.setInt('c', 1);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    const results = [
+      underWay,
+      prefs.setInt('c', 2),
+      prefs.setInt('d', 1),
+      prefs.remove('c'),
+      prefs.setInt('c', 3),
+      prefs.setInt('e', 1),
+      prefs.setInt('d', 2),
+    ];
     for (let i = 0; i < 10; i++) await Promise.resolve();
     expect(storage.ctl.held).toHaveLength(1);
     while (storage.ctl.held.length) {
       storage.ctl.held.shift()!();
       for (let i = 0; i < 10; i++) await Promise.resolve();
     }
-    await last;
-    expect(storage.log).toEqual(['c=1', 'c=2', '-c', 'c=3']);
-    expect(storage.data.get('c')).toBe('3');
+    expect(await Promise.all(results)).toEqual(Array(7).fill(true));
+    // c=1 was under way; then each key's latest value, keys in the order of their latest writes.
+    expect(storage.log).toEqual(['c=1', 'c=3', 'e=1', 'd=2']);
+    expect(Object.fromEntries(storage.data)).toEqual({ c: '3', d: '2', e: '1' });
+  });
+
+  it('a merged write answers with the result of the write that carried its value', async () => {
+    const prefs = await SharedPreferences.getInstance();
+    storage.ctl.hold = true;
+    const first = prefs.setInt('ok', 1);
+    storage.ctl.failSetFor.add('bad');
+    const merged = [prefs.setInt('bad', 1), prefs.setInt('bad', 2)];
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    storage.ctl.hold = false;
+    storage.ctl.held.shift()!();
+    expect(await first).toBe(true);
+    expect(await Promise.all(merged)).toEqual([false, false]);
+    expect(prefs.getInt('bad')).toBe(2);
   });
 
   it('report a failed write as false, keep the new value in memory and go on with the next', async () => {

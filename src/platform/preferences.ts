@@ -1,24 +1,31 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import {
   decodePreferenceValue,
   encodePreferenceValue,
   isStringList,
   isWholeNumber,
+  STORAGE_PREFIX,
   type PreferenceValue,
 } from './preferences_codec';
+import { Journal } from './preferences_journal';
 
 /**
  * The app's key-value store. Every value is loaded into memory on first use; reads are answered from
  * memory, writes change memory at once and then reach storage one after another, in the order made.
+ * Each write is also recorded in the journal (preferences_journal.ts) once the frame it belongs to
+ * has been painted, and at start-up the journal's newer values are written back to storage.
  */
 export class SharedPreferences {
   private static instance: SharedPreferences | null = null;
   private static loading: Promise<SharedPreferences> | null = null;
 
   private readonly values: Map<string, PreferenceValue>;
+  private readonly journal: Journal | null;
 
-  private constructor(values: Map<string, PreferenceValue>) {
+  private constructor(values: Map<string, PreferenceValue>, journal: Journal | null) {
     this.values = values;
+    this.journal = journal;
   }
 
   /**
@@ -46,16 +53,25 @@ export class SharedPreferences {
   }
 
   private static async load(): Promise<SharedPreferences> {
-    const { keys } = await Preferences.keys();
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-    );
+    const [stored, journal] = await Promise.all([readStore(), Journal.open()]);
+    if (journal) {
+      // The journal holds every write the app made, storage may lag behind it: the journal's
+      // latest write of a key is the newer one, and storage is brought up to it.
+      for (const [key, { text }] of journal.found) {
+        if (stored.get(key) === (text ?? undefined)) continue;
+        if (text === null) stored.delete(key);
+        else stored.set(key, text);
+        queueStoreWrite(key, text);
+      }
+    }
     const values = new Map<string, PreferenceValue>();
-    for (const [key, text] of entries) {
+    for (const [key, text] of stored) {
       const value = decodePreferenceValue(text);
       if (value !== undefined) values.set(key, value);
     }
-    return new SharedPreferences(values);
+    const prefs = new SharedPreferences(values, journal);
+    current = prefs;
+    return prefs;
   }
 
   getBool(key: string): boolean | null {
@@ -112,92 +128,205 @@ export class SharedPreferences {
 
   remove(key: string): Promise<boolean> {
     this.values.delete(key);
-    return this.write(key, () => Preferences.remove({ key }));
+    return this.write(key, null);
   }
 
   private set(key: string, value: PreferenceValue): Promise<boolean> {
     const text = encodePreferenceValue(value);
     this.values.set(key, value);
-    return this.write(key, () => Preferences.set({ key, value: text }));
+    return this.write(key, text);
   }
 
-  /**
-   * Keys whose latest write failed (storage full, for instance). Each later write, and each flush,
-   * first tries to store their values from memory again, so the latest values reach storage as soon
-   * as there is room, even for a key that is not written again.
-   */
-  private readonly unsaved = new Set<string>();
-
-  private write(key: string, store: () => Promise<void>): Promise<boolean> {
-    return enqueueWrite(async () => {
-      if (this.unsaved.size > 0) await this.retryUnsaved(key);
-      try {
-        await store();
-      } catch {
-        this.unsaved.add(key);
-        return false;
-      }
-      this.unsaved.delete(key);
-      return true;
-    });
-  }
-
-  private async retryUnsaved(except?: string): Promise<void> {
-    for (const key of [...this.unsaved]) {
-      if (key === except) continue;
-      const value = this.values.get(key);
-      try {
-        if (value === undefined) await Preferences.remove({ key });
-        else await Preferences.set({ key, value: encodePreferenceValue(value) });
-        this.unsaved.delete(key);
-      } catch {
-        // Still no room; the next write tries again.
-      }
+  private write(key: string, text: string | null): Promise<boolean> {
+    if (this.journal) {
+      journalQueue.push({ journal: this.journal, key, text });
+      scheduleJournal();
     }
+    return queueStoreWrite(key, text);
   }
 
   /** Tries the failed writes again, after every write made so far. */
   retryFailedWrites(): Promise<void> {
-    if (this.unsaved.size === 0) return writeQueue.then(() => undefined);
-    return enqueueWrite(async () => {
-      await this.retryUnsaved();
-      return true;
-    }).then(() => undefined);
+    if (unsaved.size > 0) retryWanted = true;
+    return drainStore();
   }
 
   /** True while some key's latest value has not reached storage because its write failed. */
   hasUnsavedValues(): boolean {
-    return this.unsaved.size > 0;
+    return unsaved.size > 0;
+  }
+
+  /** The stored text of a key's value as in memory now; null when absent. */
+  textOf(key: string): string | null {
+    const value = this.values.get(key);
+    return value === undefined ? null : encodePreferenceValue(value);
   }
 }
 
-let writeQueue: Promise<unknown> = Promise.resolve();
+/**
+ * On the web the values live in localStorage under the keys Capacitor's web implementation uses,
+ * read in one pass and written directly; on Android they go through the plugin.
+ */
+const native = Capacitor.isNativePlatform();
 
-function enqueueWrite(write: () => Promise<boolean>): Promise<boolean> {
-  const done = writeQueue.then(write).then(
-    (ok) => ok,
-    () => false,
+async function readStore(): Promise<Map<string, string>> {
+  const stored = new Map<string, string>();
+  if (!native) {
+    for (let i = 0; i < localStorage.length; i++) {
+      const name = localStorage.key(i);
+      if (!name?.startsWith(STORAGE_PREFIX)) continue;
+      const text = localStorage.getItem(name);
+      if (text !== null) stored.set(name.slice(STORAGE_PREFIX.length), text);
+    }
+    return stored;
+  }
+  const { keys } = await Preferences.keys();
+  const entries = await Promise.all(
+    keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
   );
-  writeQueue = done;
-  return done;
+  for (const [key, text] of entries) if (text !== null) stored.set(key, text);
+  return stored;
+}
+
+let current: SharedPreferences | null = null;
+
+/*
+ * Writes to storage. When they come faster than storage takes them, the writes of one key still
+ * waiting are merged into its latest one: storage then receives each key's latest value, keys in
+ * the order of their latest writes, and once the queue is empty it holds what the writes one by
+ * one would have left. Every merged write's promise answers with the result of the write that
+ * carried its value. The journal still receives every write.
+ */
+interface StoreWrite {
+  text: string | null;
+  readonly answers: ((ok: boolean) => void)[];
+}
+
+const storeQueue = new Map<string, StoreWrite>();
+let draining: Promise<void> | null = null;
+let retryWanted = false;
+
+/**
+ * Keys whose latest write failed (storage full, for instance). Each later write, and each flush,
+ * first tries to store their values from memory again, so the latest values reach storage as soon
+ * as there is room, even for a key that is not written again.
+ */
+const unsaved = new Set<string>();
+
+function queueStoreWrite(key: string, text: string | null): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const waiting = storeQueue.get(key);
+    storeQueue.delete(key);
+    storeQueue.set(key, { text, answers: [...(waiting?.answers ?? []), resolve] });
+    void drainStore();
+  });
+}
+
+async function storeText(key: string, text: string | null): Promise<void> {
+  if (native) {
+    await (text === null ? Preferences.remove({ key }) : Preferences.set({ key, value: text }));
+  } else if (text === null) {
+    localStorage.removeItem(STORAGE_PREFIX + key);
+  } else {
+    localStorage.setItem(STORAGE_PREFIX + key, text);
+  }
+}
+
+function drainStore(): Promise<void> {
+  draining ??= runStoreQueue();
+  return draining;
+}
+
+async function runStoreQueue(): Promise<void> {
+  await Promise.resolve();
+  for (;;) {
+    const next = storeQueue.entries().next();
+    if (next.done) {
+      if (!retryWanted) break;
+      retryWanted = false;
+      await retryUnsaved();
+      continue;
+    }
+    const [key, write] = next.value;
+    storeQueue.delete(key);
+    if (unsaved.size > 0) await retryUnsaved(key);
+    let ok = true;
+    try {
+      await storeText(key, write.text);
+      unsaved.delete(key);
+    } catch {
+      unsaved.add(key);
+      ok = false;
+    }
+    for (const answer of write.answers) answer(ok);
+  }
+  // Cleared in the same step that finds the queue empty, so a write queued next starts a new run.
+  draining = null;
+}
+
+async function retryUnsaved(except?: string): Promise<void> {
+  for (const key of [...unsaved]) {
+    if (key === except || storeQueue.has(key) || !current) continue;
+    try {
+      await storeText(key, current.textOf(key));
+      unsaved.delete(key);
+    } catch {
+      // Still no room; the next write tries again.
+    }
+  }
+}
+
+/*
+ * The journal's writes start once the frame that shows the change has been painted, so that they
+ * never delay it, and in the order the writes were made. A hidden page paints no frames: a timer
+ * starts them then.
+ */
+let journalQueue: { journal: Journal; key: string; text: string | null }[] = [];
+let journalScheduled = false;
+
+function scheduleJournal(): void {
+  if (journalScheduled) return;
+  journalScheduled = true;
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    recordJournal();
+  };
+  if (typeof requestAnimationFrame === 'function' && document.visibilityState === 'visible') {
+    requestAnimationFrame(() => setTimeout(start, 0));
+  }
+  setTimeout(start, 100);
+}
+
+function recordJournal(): void {
+  journalScheduled = false;
+  const queued = journalQueue;
+  journalQueue = [];
+  for (const { journal, key, text } of queued) journal.record(key, text);
 }
 
 /**
- * Resolves once every write made so far has reached storage or failed, after one more attempt at
- * the writes that failed before (called when the page is hidden or the app is paused).
+ * Resolves once every write made so far has reached storage (and the journal) or failed, after one
+ * more attempt at the writes that failed before (called when the page is hidden or the app is
+ * paused).
  */
 export async function flushPreferences(): Promise<void> {
-  await SharedPreferences['instance']?.retryFailedWrites();
-  let tail: Promise<unknown>;
-  do {
-    tail = writeQueue;
-    await tail;
-  } while (tail !== writeQueue);
+  recordJournal();
+  await current?.retryFailedWrites();
+  await drainStore();
+  await current?.['journal']?.settled();
 }
 
 /** Forgets the loaded instance so that the next getInstance() loads storage again. */
 export function resetPreferencesForTests(): void {
+  current?.['journal']?.close();
   SharedPreferences['instance'] = null;
   SharedPreferences['loading'] = null;
-  writeQueue = Promise.resolve();
+  current = null;
+  storeQueue.clear();
+  unsaved.clear();
+  retryWanted = false;
+  draining = null;
+  journalQueue = [];
 }

@@ -1,0 +1,262 @@
+import { debugPrint } from './log';
+import { decodePreferenceValue } from './preferences_codec';
+
+/**
+ * A copy of every preference write in IndexedDB, which commits each transaction to the operating
+ * system at once, while the preference store may keep writes in memory for seconds (localStorage
+ * in Chromium) or write them on a background thread (SharedPreferences.apply on Android). At
+ * start-up the journal's latest write of a key is the newest value the app ever made for it.
+ *
+ * One record per write: { seq, key, text }, keyed by seq, text null for a removal. Each write is
+ * its own transaction, which also deletes the key's previous record, so the journal holds the
+ * latest write of each key and no more.
+ */
+export interface JournalEntry {
+  readonly seq: number;
+  readonly key: string;
+  /** The stored text of the value, as in the preference store; null when the key was removed. */
+  readonly text: string | null;
+}
+
+const DB_NAME = 'korvani-journal';
+const STORE = 'writes';
+const OPEN_TIMEOUT_MS = 3000;
+
+/**
+ * Set in localStorage while, or after, the app ran without a working journal. The preference store
+ * may then hold values newer than the journal's, so the journal is cleared before it is trusted
+ * again. localStorage commits its changes in order, so any value written after this mark is on
+ * disk only with the mark.
+ */
+export const JOURNAL_STALE_KEY = 'korvani.journal-stale';
+
+export type Durability = 'strict' | 'relaxed' | 'default';
+
+/** Keys whose writes are committed with `strict` durability (fdatasync before `complete`). */
+export function durabilityOf(key: string): Durability {
+  return key === 'myMap' || key.endsWith('_counter') ? 'strict' : 'default';
+}
+
+function isEntry(value: unknown): value is JournalEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const { seq, key, text } = value as Record<string, unknown>;
+  return (
+    Number.isSafeInteger(seq) &&
+    (seq as number) > 0 &&
+    typeof key === 'string' &&
+    (text === null || (typeof text === 'string' && decodePreferenceValue(text) !== undefined))
+  );
+}
+
+/**
+ * The latest write of each key from the records as found. A key whose latest record is damaged,
+ * or that has a record whose order cannot be told, takes nothing from the journal: an older record
+ * might be older than what the preference store holds.
+ */
+export function latestWrites(records: readonly unknown[]): Map<string, JournalEntry> {
+  const latest = new Map<string, JournalEntry>();
+  const damaged = new Set<string>();
+  const newestSeq = new Map<string, number>();
+  for (const record of records) {
+    const key = (record as { key?: unknown } | null)?.key;
+    if (typeof key !== 'string') continue;
+    const seq = (record as { seq?: unknown }).seq;
+    if (!Number.isSafeInteger(seq)) {
+      damaged.add(key);
+      continue;
+    }
+    if ((newestSeq.get(key) ?? -Infinity) >= (seq as number)) continue;
+    newestSeq.set(key, seq as number);
+    if (isEntry(record)) {
+      latest.set(key, record);
+      damaged.delete(key);
+    } else {
+      latest.delete(key);
+      damaged.add(key);
+    }
+  }
+  for (const key of damaged) latest.delete(key);
+  return latest;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('request failed'));
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = tx.onerror = () => reject(tx.error ?? new Error('transaction aborted'));
+  });
+}
+
+function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    let late = false;
+    const timer = setTimeout(() => {
+      late = true;
+      reject(new Error('opening timed out'));
+    }, OPEN_TIMEOUT_MS);
+    const fail = (error: unknown) => {
+      clearTimeout(timer);
+      reject(error instanceof Error || error instanceof DOMException ? error : new Error(String(error)));
+    };
+    let req: IDBOpenDBRequest;
+    try {
+      req = factory.open(DB_NAME, 1);
+    } catch (error) {
+      fail(error);
+      return;
+    }
+    req.onupgradeneeded = () => req.result.createObjectStore(STORE, { keyPath: 'seq' });
+    req.onsuccess = () => {
+      clearTimeout(timer);
+      if (late) req.result.close();
+      else resolve(req.result);
+    };
+    req.onerror = () => fail(req.error ?? new Error('open failed'));
+    req.onblocked = () => fail(new Error('open blocked'));
+  });
+}
+
+function markStale(): void {
+  try {
+    localStorage.setItem(JOURNAL_STALE_KEY, '1');
+  } catch {
+    // Without localStorage the preference store is not there either.
+  }
+}
+
+function isMarkedStale(): boolean {
+  try {
+    return localStorage.getItem(JOURNAL_STALE_KEY) !== null;
+  } catch {
+    return false;
+  }
+}
+
+function disabledByPage(): boolean {
+  return (globalThis as { __korvaniJournalOff?: unknown }).__korvaniJournalOff === true;
+}
+
+export class Journal {
+  /** The latest write of each key found at opening. */
+  readonly found: ReadonlyMap<string, JournalEntry>;
+  private readonly db: IDBDatabase;
+  private nextSeq: number;
+  /** The seq and text of each key's record as last written. */
+  private readonly records = new Map<string, { seq: number; text: string | null }>();
+  private broken = false;
+  private pending: Promise<unknown> = Promise.resolve();
+
+  private constructor(db: IDBDatabase, found: Map<string, JournalEntry>, nextSeq: number) {
+    this.db = db;
+    this.found = found;
+    this.nextSeq = nextSeq;
+    for (const [key, entry] of found) this.records.set(key, { seq: entry.seq, text: entry.text });
+  }
+
+  /**
+   * Opens the journal and reads it, or resolves null (with a debug line) when it cannot be used:
+   * the app then keeps its values in the preference store only, as it did without a journal.
+   */
+  static async open(): Promise<Journal | null> {
+    if (disabledByPage()) return null;
+    try {
+      if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
+      const db = await openDatabase(indexedDB);
+      const stale = isMarkedStale();
+      const tx = db.transaction(STORE, 'readwrite');
+      const store = tx.objectStore(STORE);
+      let records: unknown[] = [];
+      if (stale) store.clear();
+      else records = await request(store.getAll());
+      const found = latestWrites(records);
+      // Compaction: only the record of each key's latest write stays; damaged ones go too.
+      const kept = new Set([...found.values()].map((entry) => entry.seq));
+      for (const r of records) {
+        const seq = (r as { seq: IDBValidKey }).seq;
+        if (!kept.has(seq as number)) store.delete(seq);
+      }
+      await done(tx);
+      if (stale) localStorage.removeItem(JOURNAL_STALE_KEY);
+      let maxSeq = 0;
+      for (const r of records) {
+        const seq = (r as { seq?: unknown } | null)?.seq;
+        if (Number.isSafeInteger(seq) && (seq as number) > maxSeq) maxSeq = seq as number;
+      }
+      return new Journal(db, found, maxSeq + 1);
+    } catch (error) {
+      markStale();
+      debugPrint(`The preference journal cannot be used: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Records one write in a transaction of its own; transactions on the journal commit in the order
+   * they were made. A write of the text the key's record already holds changes nothing and is not
+   * written again.
+   */
+  record(key: string, text: string | null): void {
+    if (this.broken) return;
+    const previous = this.records.get(key);
+    if (previous && previous.text === text) return;
+    const seq = this.nextSeq++;
+    this.records.set(key, { seq, text });
+    let tx: IDBTransaction;
+    try {
+      tx = this.db.transaction(STORE, 'readwrite', { durability: durabilityOf(key) });
+      const store = tx.objectStore(STORE);
+      store.put({ seq, key, text } satisfies JournalEntry);
+      if (previous) store.delete(previous.seq);
+    } catch (error) {
+      this.failed(key, seq, error);
+      return;
+    }
+    const committed = done(tx).catch((error: unknown) => this.failed(key, seq, error));
+    this.pending = Promise.all([this.pending, committed]);
+  }
+
+  close(): void {
+    this.broken = true;
+    this.db.close();
+  }
+
+  /** Resolves once every write recorded so far has committed or failed. */
+  async settled(): Promise<void> {
+    let tail: Promise<unknown>;
+    do {
+      tail = this.pending;
+      await tail;
+    } while (tail !== this.pending);
+  }
+
+  /**
+   * A write that did not commit leaves the key's older records, which the preference store has
+   * overtaken; they go, so that they are never applied. If even that fails, the journal is given
+   * up for this run and marked stale.
+   */
+  private failed(key: string, seq: number, error: unknown): void {
+    debugPrint(`A preference write could not be journaled (${key}): ${String(error)}`);
+    if (this.records.get(key)?.seq === seq) this.records.delete(key);
+    const cleanup = (async () => {
+      const tx = this.db.transaction(STORE, 'readwrite');
+      const store = tx.objectStore(STORE);
+      const all = (await request(store.getAll())) as unknown[];
+      for (const r of all) {
+        const entry = r as { seq?: unknown; key?: unknown };
+        if (entry.key === key && !((entry.seq as number) > seq)) store.delete(entry.seq as number);
+      }
+      await done(tx);
+    })().catch((cleanupError: unknown) => {
+      this.broken = true;
+      markStale();
+      debugPrint(`The preference journal is given up for this run: ${String(cleanupError)}`);
+    });
+    this.pending = Promise.all([this.pending, cleanup]);
+  }
+}
