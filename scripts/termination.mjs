@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-/* global document, HTMLImageElement */
+/* global document, HTMLImageElement, IDBObjectStore */
 // How many counts survive when the browser is killed (SIGKILL, no unload) right after counting.
 // Serves the built app, counts N taps in a persistent Chromium profile, kills the browser process
-// after each delay, relaunches it with the same profile and reads what storage kept.
+// after each delay, relaunches it with the same profile and reads the count the app then shows and
+// stores. Then the same for minutes of continuous tapping, killed while the taps go on.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,11 +16,24 @@ const PREFIX = 'CapacitorStorage.';
 const NAME = 'Termination';
 const INCREMENT = [205, 520];
 
-const USAGE = `Usage: node scripts/termination.mjs [--taps 20] [--delays 0,100,1000,5000] [--runs 3] [--dir dist]
+const USAGE = `Usage: node scripts/termination.mjs [--taps 20] [--delays 0,100,1000,2000,5000] [--runs 5]
+    [--continuous 120] [--rate 8] [--no-journal] [--dir dist]
+  --continuous: seconds of continuous tapping (at --rate taps a second) before a kill; 0 leaves it out.
+    Its runs go side by side, each in its own browser.
+  --no-journal: runs the app without its journal, to see what the preference store alone keeps.
+  --durability strict|relaxed|default: one durability for every journal write instead of the app's.
   Needs a build (npm run build) and Chromium (CHROMIUM_PATH or chromium on PATH); Linux only.`;
 
 export function parseArgs(argv) {
-  const options = { taps: 20, delays: [0, 100, 1000, 5000], runs: 3, dir: 'dist' };
+  const options = {
+    taps: 20,
+    delays: [0, 100, 1000, 2000, 5000],
+    runs: 5,
+    continuous: 120,
+    rate: 8,
+    journal: true,
+    dir: 'dist',
+  };
   for (let i = 0; i < argv.length; i++) {
     const [name, inline] = argv[i].startsWith('--') ? argv[i].slice(2).split(/=(.*)/s, 2) : [''];
     const value = () => inline ?? argv[++i];
@@ -27,12 +41,18 @@ export function parseArgs(argv) {
     else if (name === 'runs') options.runs = Number(value());
     else if (name === 'delays') options.delays = value().split(',').map(Number);
     else if (name === 'dir') options.dir = value();
+    else if (name === 'continuous') options.continuous = Number(value());
+    else if (name === 'rate') options.rate = Number(value());
+    else if (name === 'no-journal') options.journal = false;
+    else if (name === 'durability') options.durability = value();
     else if (name === 'help') options.help = true;
     else throw new Error(`unknown argument: ${argv[i]}`);
   }
   const whole = (n) => Number.isInteger(n) && n >= 0;
   if (!whole(options.taps) || options.taps === 0) throw new Error('--taps: a whole number > 0');
   if (!whole(options.runs) || options.runs === 0) throw new Error('--runs: a whole number > 0');
+  if (!whole(options.continuous)) throw new Error('--continuous: whole seconds, 0 or more');
+  if (!(options.rate > 0 && options.rate <= 50)) throw new Error('--rate: taps a second, up to 50');
   if (!options.delays.length || !options.delays.every(whole)) {
     throw new Error('--delays: whole numbers of milliseconds, comma-separated');
   }
@@ -41,8 +61,8 @@ export function parseArgs(argv) {
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function launch(executablePath, profile) {
-  return chromium.launchPersistentContext(profile, {
+async function launch(executablePath, profile, journal, durability) {
+  const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     args: CHROMIUM_ARGS,
     viewport: { width: 360, height: 740 },
@@ -51,6 +71,18 @@ function launch(executablePath, profile) {
     hasTouch: true,
     serviceWorkers: 'block',
   });
+  if (!journal) {
+    await context.addInitScript(() => {
+      globalThis.__korvaniJournalOff = true;
+    });
+  }
+  if (durability) {
+    await context.addInitScript((d) => {
+      globalThis.__korvaniJournalDurability = d;
+    }, durability);
+  }
+  await context.addInitScript(watchCommits, NAME);
+  return context;
 }
 
 /** The browser's own process: the one started with this profile that is not a child (--type=). */
@@ -70,6 +102,34 @@ function browserPid(profile) {
   return null;
 }
 
+/**
+ * Runs in the page: notes the counts whose journal transaction has completed, so that the script
+ * can tell the writes done before the kill from those still in flight.
+ */
+function watchCommits(name) {
+  const done = { counter: 0, myMap: 0 };
+  globalThis.__committed = done;
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (value, ...rest) {
+    const request = put.call(this, value, ...rest);
+    const { key, text } = value ?? {};
+    let count = null;
+    let field = null;
+    try {
+      if (key === `${name}_counter`) [field, count] = ['counter', JSON.parse(text)];
+      if (key === 'myMap') [field, count] = ['myMap', JSON.parse(JSON.parse(text))[name]];
+    } catch {
+      field = null;
+    }
+    if (field && typeof count === 'number') {
+      this.transaction.addEventListener('complete', () => {
+        done[field] = Math.max(done[field], count);
+      });
+    }
+    return request;
+  };
+}
+
 async function firstPage(context) {
   return context.pages()[0] ?? (await context.newPage());
 }
@@ -79,23 +139,35 @@ async function waitReady(page) {
   await page.waitForSelector('html[data-settled="true"]', { state: 'attached', timeout: 15_000 });
 }
 
-async function readStored(page) {
-  return page.evaluate(
-    ({ prefix, name }) => {
-      const counter = localStorage.getItem(`${prefix}${name}_counter`);
-      let map = null;
-      try {
-        map = JSON.parse(JSON.parse(localStorage.getItem(`${prefix}myMap`) ?? 'null') ?? 'null');
-      } catch {
-        map = null;
-      }
-      return { counter: counter === null ? 0 : Number(counter), myMap: map?.[name] ?? 0 };
-    },
-    { prefix: PREFIX, name: NAME },
-  );
+/** What the relaunched app shows for the tasbih, and what it then keeps in the preference store. */
+async function readKept(page) {
+  const row = page.locator('[role="listitem"]', { hasText: NAME }).first();
+  await row.waitFor({ state: 'visible', timeout: 15_000 });
+  const shown = Number(/Count:\s*(\d+)/.exec((await row.textContent()) ?? '')?.[1] ?? NaN);
+  // The journal's newer values are written back to the store at start-up; wait for that.
+  const stored = async () =>
+    page.evaluate(
+      ({ prefix, name }) => {
+        const counter = localStorage.getItem(`${prefix}${name}_counter`);
+        let map = null;
+        try {
+          map = JSON.parse(JSON.parse(localStorage.getItem(`${prefix}myMap`) ?? 'null') ?? 'null');
+        } catch {
+          map = null;
+        }
+        return { counter: counter === null ? 0 : Number(counter), myMap: map?.[name] ?? 0 };
+      },
+      { prefix: PREFIX, name: NAME },
+    );
+  let kept = await stored();
+  for (let i = 0; i < 20 && (kept.counter !== shown || kept.myMap !== shown); i++) {
+    await sleep(100);
+    kept = await stored();
+  }
+  return { shown, ...kept };
 }
 
-async function tapIncrement(page, cdp, taps) {
+async function incrementPoint(page) {
   const img = page.locator('[data-testid="image-map"] img').first();
   await img.waitFor({ state: 'visible' });
   await page.waitForFunction(
@@ -117,21 +189,33 @@ async function tapIncrement(page, cdp, taps) {
       nh: el.naturalHeight,
     };
   });
-  const x = box.l + (INCREMENT[0] * box.w) / box.nw;
-  const y = box.t + (INCREMENT[1] * box.h) / box.nh;
-  for (let i = 0; i < taps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
-    });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
+  return {
+    x: box.l + (INCREMENT[0] * box.w) / box.nw,
+    y: box.t + (INCREMENT[1] * box.h) / box.nh,
+  };
 }
 
-async function runOnce({ executablePath, baseURL, taps, delay }) {
+async function tap(cdp, { x, y }) {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const painted = (page) =>
+  page.evaluate(() =>
+    Number(document.querySelector('[data-testid="counter-display"] canvas')?.dataset.painted ?? 0),
+  );
+
+/**
+ * One session: counts, kills the browser, relaunches it. `count(page, cdp, point)` taps and
+ * resolves the number of taps painted when the kill is sent.
+ */
+async function runOnce({ executablePath, baseURL, journal, durability }, count) {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'korvani-termination-'));
   try {
-    let context = await launch(executablePath, profile);
+    let context = await launch(executablePath, profile, journal, durability);
     let page = await firstPage(context);
     await page.goto(baseURL);
     // Only the counts are measured, so the list may as well be put in place in this same session.
@@ -139,31 +223,98 @@ async function runOnce({ executablePath, baseURL, taps, delay }) {
       ({ prefix, name }) => localStorage.setItem(`${prefix}storedlist`, JSON.stringify([name])),
       { prefix: PREFIX, name: NAME },
     );
-    await page.reload();
+    // A clean close commits it, so that only the counts are at stake at the kill.
+    await context.close();
+    context = await launch(executablePath, profile, journal, durability);
+    page = await firstPage(context);
+    await page.goto(baseURL);
     await waitReady(page);
     await page.getByText(NAME, { exact: true }).first().click();
     await page.waitForSelector('[data-testid="counter-display"] canvas[data-painted="0"]');
     const cdp = await context.newCDPSession(page);
-    await tapIncrement(page, cdp, taps);
-    await page.waitForSelector(`[data-testid="counter-display"] canvas[data-painted="${taps}"]`);
+    const point = await incrementPoint(page);
     const pid = browserPid(profile);
     if (!pid) throw new Error('the browser process was not found');
-    if (delay > 0) await sleep(delay);
-    process.kill(pid, 'SIGKILL');
+    let committed = null;
+    const taps = await count(page, cdp, point, async () => {
+      committed = await page.evaluate(() => ({ ...globalThis.__committed }));
+      process.kill(pid, 'SIGKILL');
+    });
     await context.close().catch(() => {});
     // Let the killed processes go before the profile is opened again.
     for (let i = 0; i < 50 && browserPid(profile); i++) await sleep(100);
 
-    context = await launch(executablePath, profile);
+    context = await launch(executablePath, profile, journal, durability);
     page = await firstPage(context);
     await page.goto(baseURL);
     await waitReady(page);
-    const stored = await readStored(page);
+    const kept = await readKept(page);
     await context.close();
-    return stored;
+    return { taps, committed, ...kept };
   } finally {
     fs.rmSync(profile, { recursive: true, force: true });
   }
+}
+
+/** `taps` taps, all painted, then the kill after `delay` ms. */
+const tapsThenKill = (taps, delay) => async (page, cdp, point, kill) => {
+  for (let i = 0; i < taps; i++) await tap(cdp, point);
+  await page.waitForSelector(`[data-testid="counter-display"] canvas[data-painted="${taps}"]`);
+  if (delay > 0) await sleep(delay);
+  await kill();
+  return taps;
+};
+
+/** Taps at `rate` a second for `seconds`, and the kill while the taps go on. */
+const tapWhileKilled = (seconds, rate) => async (page, cdp, point, kill) => {
+  const start = performance.now();
+  for (let i = 0; performance.now() - start < seconds * 1000; i++) {
+    const wait = start + (i * 1000) / rate - performance.now();
+    if (wait > 0) await sleep(wait);
+    await tap(cdp, point);
+  }
+  const shown = await painted(page);
+  // The kill comes between two taps of the train, as a next tap would be sent.
+  await sleep(1000 / rate / 2);
+  await kill();
+  return shown;
+};
+
+const stats = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return [sorted[0], sorted[Math.floor(sorted.length / 2)], sorted.at(-1)];
+};
+
+/**
+ * Per run: the taps painted, the taps whose count write had completed in the journal when the kill
+ * was sent, and the count the relaunched app shows (row) and stores. Lost-done counts completed
+ * writes that did not survive (the guarantee: 0); in flight counts painted taps not kept.
+ */
+function summarize(label, results) {
+  const done = (r) => Math.min(r.committed.counter, r.committed.myMap);
+  const kept = (r) => Math.min(r.shown, r.counter, r.myMap);
+  return {
+    label,
+    runs: results.length,
+    painted: stats(results.map((r) => r.taps)),
+    done: stats(results.map(done)),
+    kept: stats(results.map(kept)),
+    lostDone: stats(results.map((r) => Math.max(0, done(r) - kept(r)))),
+    inFlight: stats(results.map((r) => r.taps - kept(r))),
+    consistent: results.every(
+      (r) =>
+        r.counter >= r.committed.counter && r.myMap >= r.committed.myMap && r.shown === r.myMap,
+    ),
+  };
+}
+
+function printRow(row) {
+  const cell = (v, w) => v.join('/').padStart(w);
+  console.log(
+    `${row.label.padStart(22)} | ${String(row.runs).padStart(4)} | ${cell(row.painted, 14)} | ` +
+      `${cell(row.done, 14)} | ${cell(row.kept, 14)} | ${cell(row.lostDone, 9)} | ` +
+      `${cell(row.inFlight, 9)} | ${row.consistent ? 'yes' : 'NO'}`,
+  );
 }
 
 async function main() {
@@ -192,32 +343,45 @@ async function main() {
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const baseURL = `http://127.0.0.1:${server.address().port}/`;
 
-  console.log(`${options.taps} taps, then SIGKILL of the browser; counts found after relaunch:`);
-  console.log('delay ms | runs | counter key (min/median/max) | myMap (min/median/max)');
+  const setup = {
+    executablePath,
+    baseURL,
+    journal: options.journal,
+    durability: options.durability,
+  };
+  const began = performance.now();
+  console.log(
+    `SIGKILL of the browser, then a relaunch on the same profile (journal ${options.journal ? `on, ${options.durability ?? 'as the app chooses'}` : 'off'}); ` +
+      'counts as min/median/max of the runs:',
+  );
+  console.log(
+    '                  kill | runs |        painted |   done at kill |           kept | lost done | in flight | each done write kept',
+  );
   const rows = [];
   try {
     for (const delay of options.delays) {
-      const counters = [];
-      const maps = [];
+      const results = [];
       for (let run = 0; run < options.runs; run++) {
-        const stored = await runOnce({ executablePath, baseURL, taps: options.taps, delay });
-        counters.push(stored.counter);
-        maps.push(stored.myMap);
+        results.push(await runOnce(setup, tapsThenKill(options.taps, delay)));
       }
-      const stats = (values) => {
-        const sorted = [...values].sort((a, b) => a - b);
-        return [sorted[0], sorted[Math.floor(sorted.length / 2)], sorted.at(-1)];
-      };
-      const row = { delay, runs: options.runs, counter: stats(counters), myMap: stats(maps) };
+      const row = summarize(`${options.taps} taps, +${delay} ms`, results);
       rows.push(row);
-      console.log(
-        `${String(delay).padStart(8)} | ${String(row.runs).padStart(4)} | ` +
-          `${row.counter.join('/').padStart(28)} | ${row.myMap.join('/').padStart(22)}`,
+      printRow(row);
+    }
+    if (options.continuous > 0) {
+      const results = await Promise.all(
+        Array.from({ length: options.runs }, () =>
+          runOnce(setup, tapWhileKilled(options.continuous, options.rate)),
+        ),
       );
+      const row = summarize(`${options.continuous} s tapping`, results);
+      rows.push(row);
+      printRow(row);
     }
   } finally {
     server.close();
   }
+  console.log(`Took ${((performance.now() - began) / 1000).toFixed(0)} s.`);
   return rows;
 }
 

@@ -32,8 +32,15 @@ export const JOURNAL_STALE_KEY = 'korvani.journal-stale';
 
 export type Durability = 'strict' | 'relaxed' | 'default';
 
-/** Keys whose writes are committed with `strict` durability (fdatasync before `complete`). */
+/**
+ * Count writes are committed with `strict` durability (flushed to the disk before `complete`, so
+ * that they outlast a power loss too); other writes with the browser's default. A page flag set
+ * by the benchmark can choose one durability for all writes, to compare them.
+ */
 export function durabilityOf(key: string): Durability {
+  const chosen = (globalThis as { __korvaniJournalDurability?: unknown })
+    .__korvaniJournalDurability;
+  if (chosen === 'strict' || chosen === 'relaxed' || chosen === 'default') return chosen;
   return key === 'myMap' || key.endsWith('_counter') ? 'strict' : 'default';
 }
 
@@ -54,29 +61,19 @@ function isEntry(value: unknown): value is JournalEntry {
  * might be older than what the preference store holds.
  */
 export function latestWrites(records: readonly unknown[]): Map<string, JournalEntry> {
-  const latest = new Map<string, JournalEntry>();
-  const damaged = new Set<string>();
-  const newestSeq = new Map<string, number>();
+  const latest = new Map<string, { seq: number; entry: JournalEntry | null }>();
+  const unordered = new Set<string>();
   for (const record of records) {
-    const key = (record as { key?: unknown } | null)?.key;
+    const { key, seq } = (record ?? {}) as { key?: unknown; seq?: unknown };
     if (typeof key !== 'string') continue;
-    const seq = (record as { seq?: unknown }).seq;
-    if (!Number.isSafeInteger(seq)) {
-      damaged.add(key);
-      continue;
-    }
-    if ((newestSeq.get(key) ?? -Infinity) >= (seq as number)) continue;
-    newestSeq.set(key, seq as number);
-    if (isEntry(record)) {
-      latest.set(key, record);
-      damaged.delete(key);
-    } else {
-      latest.delete(key);
-      damaged.add(key);
+    if (!Number.isSafeInteger(seq)) unordered.add(key);
+    else if ((latest.get(key)?.seq ?? -Infinity) < (seq as number)) {
+      latest.set(key, { seq: seq as number, entry: isEntry(record) ? record : null });
     }
   }
-  for (const key of damaged) latest.delete(key);
-  return latest;
+  const found = new Map<string, JournalEntry>();
+  for (const [key, { entry }] of latest) if (entry && !unordered.has(key)) found.set(key, entry);
+  return found;
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -102,7 +99,9 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
     }, OPEN_TIMEOUT_MS);
     const fail = (error: unknown) => {
       clearTimeout(timer);
-      reject(error instanceof Error || error instanceof DOMException ? error : new Error(String(error)));
+      reject(
+        error instanceof Error || error instanceof DOMException ? error : new Error(String(error)),
+      );
     };
     let req: IDBOpenDBRequest;
     try {

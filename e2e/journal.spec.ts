@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './harness';
+import { display, openRow, rows, storedCounts, storedValues, tapIncrement } from './steps';
+import { STORAGE_PREFIX } from '../src/platform/preferences_codec';
+
+const NAME = 'Morning';
+const SEED = { storedlist: [NAME], myMap: JSON.stringify({ [NAME]: 3 }), [NAME + '_counter']: 3 };
+
+test.afterEach(({ app }) => {
+  expect(app.errors).toEqual([]);
+});
+
+/** The journal's record of a key, read in the page; undefined when it has none. */
+async function journaled(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (key) =>
+      new Promise((resolve, reject) => {
+        const req = indexedDB.open('korvani-journal');
+        req.onerror = () => reject(new Error(String(req.error)));
+        req.onsuccess = () => {
+          const db = req.result;
+          const all = db.transaction('writes').objectStore('writes').getAll();
+          all.onsuccess = () => {
+            db.close();
+            const found = (all.result as { key: string; text: string | null }[]).find(
+              (r) => r.key === key,
+            );
+            resolve(found ? found.text : undefined);
+          };
+        };
+      }),
+    key,
+  );
+}
+
+/** As after a kill before localStorage reached the disk: the store goes back to older texts. */
+async function storeLosesTo(page: Page, texts: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    ({ prefix, texts }) => {
+      for (const [key, text] of Object.entries(texts)) localStorage.setItem(prefix + key, text);
+    },
+    { prefix: STORAGE_PREFIX, texts },
+  );
+}
+
+const OLD_TEXTS = {
+  [NAME + '_counter']: '3',
+  myMap: JSON.stringify(JSON.stringify({ [NAME]: 3 })),
+};
+
+test('counts only the journal kept are shown after a restart and written back to the store', async ({
+  app,
+}) => {
+  const page = app.page;
+  await app.open({ prefs: SEED });
+  await openRow(app, 0, 3);
+  await tapIncrement(app, 5);
+  await expect(display(page)).toHaveAttribute('data-painted', '8');
+  await expect.poll(() => journaled(page, NAME + '_counter')).toBe('8');
+  await expect
+    .poll(() => journaled(page, 'myMap'))
+    .toBe(JSON.stringify(JSON.stringify({ [NAME]: 8 })));
+
+  await storeLosesTo(page, OLD_TEXTS);
+  await app.restart();
+  await expect(rows(page).first()).toContainText('Count: 8');
+  expect(await storedCounts(page)).toEqual({ [NAME]: 8 });
+  expect((await storedValues(page)).get(NAME + '_counter')).toBe(8);
+  await openRow(app, 0, 8);
+  await tapIncrement(app, 1);
+  await expect(display(page)).toHaveAttribute('data-painted', '9');
+});
+
+test('a damaged journal record is never applied and counting goes on from the store', async ({
+  app,
+}) => {
+  const page = app.page;
+  await app.open({ prefs: SEED });
+  await openRow(app, 0, 3);
+  await tapIncrement(app, 2);
+  await expect.poll(() => journaled(page, NAME + '_counter')).toBe('5');
+  await page.evaluate(
+    (name) =>
+      new Promise<void>((resolve) => {
+        const req = indexedDB.open('korvani-journal');
+        req.onsuccess = () => {
+          const tx = req.result.transaction('writes', 'readwrite');
+          tx.objectStore('writes').put({ seq: 1e6, key: name + '_counter', text: '{"damaged' });
+          tx.objectStore('writes').put({ seq: 1e6 + 1, key: 'myMap', text: 12 });
+          tx.oncomplete = () => {
+            req.result.close();
+            resolve();
+          };
+        };
+      }),
+    NAME,
+  );
+
+  await app.restart();
+  await expect(rows(page).first()).toContainText('Count: 5');
+  await openRow(app, 0, 5);
+  await tapIncrement(app, 1);
+  await expect(display(page)).toHaveAttribute('data-painted', '6');
+  await expect.poll(() => journaled(page, NAME + '_counter')).toBe('6');
+  await app.restart();
+  await expect(rows(page).first()).toContainText('Count: 6');
+  expect((await storedValues(page)).get(NAME + '_counter')).toBe(6);
+});
+
+test('with a journal that cannot be opened the app counts and stores as before', async ({
+  app,
+}) => {
+  const page = app.page;
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = () => {
+      throw new DOMException('Access to storage is not allowed.', 'SecurityError');
+    };
+  });
+  await app.open({ prefs: SEED });
+  await openRow(app, 0, 3);
+  await tapIncrement(app, 4);
+  await expect(display(page)).toHaveAttribute('data-painted', '7');
+  await expect.poll(async () => (await storedValues(page)).get(NAME + '_counter')).toBe(7);
+  expect(app.logs.some((l) => l.startsWith('The preference journal cannot be used'))).toBe(true);
+  await app.restart();
+  await expect(rows(page).first()).toContainText('Count: 7');
+});
+
+test('with IndexedDB full the count goes on and a restart never brings back an older count', async ({
+  app,
+}) => {
+  const page = app.page;
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
+      if ((window as unknown as { __idbFull?: boolean }).__idbFull) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return put.apply(this, args);
+    };
+  });
+  await app.open({ prefs: SEED });
+  await openRow(app, 0, 3);
+  await tapIncrement(app, 2);
+  await expect.poll(() => journaled(page, NAME + '_counter')).toBe('5');
+
+  await page.evaluate(() => ((window as unknown as { __idbFull?: boolean }).__idbFull = true));
+  await tapIncrement(app, 3);
+  await expect(display(page)).toHaveAttribute('data-painted', '8');
+  await expect.poll(async () => (await storedValues(page)).get(NAME + '_counter')).toBe(8);
+  // The journal's 5 is older than the store's 8: it is gone, not kept to be applied.
+  await expect.poll(() => journaled(page, NAME + '_counter')).toBeUndefined();
+  expect(app.logs.some((l) => l.startsWith('A preference write could not be journaled'))).toBe(
+    true,
+  );
+
+  await app.restart();
+  await expect(rows(page).first()).toContainText('Count: 8');
+  await openRow(app, 0, 8);
+  await tapIncrement(app, 1);
+  await expect(display(page)).toHaveAttribute('data-painted', '9');
+});
