@@ -1,12 +1,9 @@
 const launcher = vi.hoisted(() => ({ launchUrl: vi.fn<(url: string) => Promise<boolean>>() }));
 const sheet = vi.hoisted(() => ({ share: vi.fn<(text: string) => Promise<void>>() }));
-vi.mock('../platform/url_launcher', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  ...launcher,
-}));
+vi.mock('../platform/url_launcher', () => launcher);
 vi.mock('../platform/share', () => sheet);
 
-import { LaunchError } from '../platform/url_launcher';
+import { LaunchError } from '../platform/launch_error';
 import {
   openEmail,
   rateUsPlaystore,

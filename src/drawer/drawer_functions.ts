@@ -1,5 +1,6 @@
 import { buildSettings, feedbackMailAddress, storeListingAddress } from '../config';
-import { LaunchError, launchUrl } from '../platform/url_launcher';
+import { LaunchError } from '../platform/launch_error';
+import { launchUrl } from '../platform/url_launcher';
 import { share } from '../platform/share';
 
 const _storeListingText = storeListingAddress();

@@ -46,11 +46,9 @@ describe('the app source', () => {
       ),
     ).toEqual(['platform/url_launcher.ts']);
     expect(using(/@capacitor\/share|navigator\.share\(/)).toEqual(['platform/share.ts']);
-    expect(
-      using(
-        /import \{[^}]*\b(launchUrl|share)\b[^}]*\} from '[./]*(platform\/)?(url_launcher|share)'/,
-      ),
-    ).toEqual(['drawer/drawer_functions.ts']);
+    expect(using(/from '[./]*(platform\/)?(url_launcher|share)'/)).toEqual([
+      'drawer/drawer_functions.ts',
+    ]);
     expect(using(/<a\b|href=/)).toEqual([]);
   });
 });
@@ -64,14 +62,13 @@ describe('the outward links', () => {
     vi.resetModules();
     const opened: string[] = [];
     const shared: string[] = [];
-    vi.doMock('./url_launcher', async (importOriginal) => ({
-      ...(await importOriginal<object>()),
+    vi.doMock('./url_launcher', () => ({
       launchUrl: async (url: string) => (opened.push(url), true),
     }));
     vi.doMock('./share', () => ({ share: async (text: string) => void shared.push(text) }));
     const drawer = await import('../drawer/drawer_functions');
-    for (const value of Object.values(drawer)) {
-      if (typeof value === 'function') await (value as () => unknown)();
+    for (const [name, value] of Object.entries(drawer)) {
+      if (typeof value === 'function' && name !== 'LaunchError') await (value as () => unknown)();
     }
     expect(opened.sort()).toEqual([
       'https://social.example.org/beads',

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { flushPreferencesWhenHidden } from './flush_on_hide';
 import { debugPrint } from './log';
-import { logUnawaitedLaunchErrors } from './url_launcher';
+import { logUnawaitedLaunchErrors } from './launch_error';
 import './preferences';
 
 type Platform = 'native' | 'web';

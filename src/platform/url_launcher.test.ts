@@ -2,8 +2,7 @@ const native = vi.hoisted(() => ({ on: false, openUrl: vi.fn() }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native.on } }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: native.openUrl } }));
 
-import { clearDebugLines, debugLines } from './log';
-import { LaunchError, launchUrl, logUnawaitedLaunchErrors } from './url_launcher';
+import { launchUrl } from './url_launcher';
 
 const refused = [
   'javascript:alert(1)',
@@ -72,22 +71,5 @@ describe('launchUrl on the phone', () => {
   it('lets a launcher failure through to the caller', async () => {
     native.openUrl.mockRejectedValue(new Error('no activity'));
     await expect(launchUrl('https://example.org/')).rejects.toThrow('no activity');
-  });
-});
-
-describe('a link failure nobody waits for', () => {
-  it('reaches the log through the unhandled-rejection handler, other rejections do not', () => {
-    clearDebugLines();
-    logUnawaitedLaunchErrors();
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const raise = (reason: unknown) => {
-      const event = new Event('unhandledrejection', { cancelable: true });
-      Object.assign(event, { reason, promise: Promise.resolve() });
-      window.dispatchEvent(event);
-      return event.defaultPrevented;
-    };
-    expect(raise(new LaunchError('mailto:a@b.c'))).toBe(true);
-    expect(raise(new Error('something else'))).toBe(false);
-    expect(debugLines()).toEqual(['Could not launch mailto:a@b.c']);
   });
 });
