@@ -1,13 +1,18 @@
-import { backgroundListImages, tasbeehListImages } from '../View/picture_lists';
-
 export const BACKUP_FORMAT = 'korvani-backup';
 export const BACKUP_VERSION = 1;
 /** Files past this size are refused before they are read. */
 export const MAX_BACKUP_BYTES = 20 * 1024 * 1024;
 
 export const LANGUAGE_CODES = ['en', 'ur', 'hi', 'ar', 'id', 'bn'] as const;
-export const BEAD_PICTURES: readonly string[] = tasbeehListImages;
-export const BACKGROUND_PICTURES: readonly string[] = backgroundListImages;
+/** The pictures the app ships (the two pickers' lists); a file naming any other is refused. */
+export const BEAD_PICTURES: readonly string[] = [
+  'assets/images/bydefaulttasbih.png',
+  ...Array.from({ length: 13 }, (_, i) => `assets/images/finala${i + 1}.png`),
+];
+export const BACKGROUND_PICTURES: readonly string[] = [
+  'assets/images/bydefaultbg.jpg',
+  ...Array.from({ length: 5 }, (_, i) => `assets/images/bg${i + 1}.jpg`),
+];
 
 /** A tasbih's five settings and its counter's count, each present only when it is stored. */
 export interface TasbihSettings {

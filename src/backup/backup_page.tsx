@@ -36,6 +36,9 @@ import { collectBackup } from './stored_form';
 
 addTextSection(texts);
 
+// The dark blue of the app's top bars and dialogs.
+const PAGE_COLOR = '#2C3E5C';
+
 interface Offer {
   fileName: string;
   data: BackupData;
@@ -170,7 +173,7 @@ export function BackupPage() {
   return (
     <Box
       data-testid="backup-page"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: PAGE_COLOR }}
     >
       <AppBar position="static">
         <Toolbar>
@@ -180,7 +183,7 @@ export function BackupPage() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, color: '#000000' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, color: '#FFFFFF' }}>
         {phase.kind === 'message' && (
           <Alert
             severity={phase.severity}
@@ -277,8 +280,20 @@ function OfferDialog(props: { offer: Offer; onCancel(): void; onChoose(mode: Imp
     </Typography>
   );
   return (
-    <Dialog open onClose={props.onCancel} aria-labelledby="backup-offer-title">
-      <DialogTitle id="backup-offer-title" sx={{ overflowWrap: 'anywhere' }}>
+    <Dialog
+      open
+      onClose={props.onCancel}
+      aria-labelledby="backup-offer-title"
+      slotProps={{
+        paper: { sx: { bgcolor: PAGE_COLOR, color: '#FFFFFF', backgroundImage: 'none' } },
+      }}
+    >
+      <DialogTitle
+        id="backup-offer-title"
+        variant="bodyLarge"
+        component="h2"
+        sx={{ overflowWrap: 'anywhere' }}
+      >
         {fill(text('backupPreviewTitle'), { file: fileName })}
       </DialogTitle>
       <DialogContent>
@@ -302,11 +317,17 @@ function OfferDialog(props: { offer: Offer; onCancel(): void; onChoose(mode: Imp
         </Typography>
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap', gap: 1 }}>
-        <Button onClick={props.onCancel}>{text('cancelButton')}</Button>
-        <Button variant="outlined" onClick={() => props.onChoose('replace')}>
+        <Button sx={{ color: '#FFFFFF', textTransform: 'none' }} onClick={props.onCancel}>
+          {text('cancelButton')}
+        </Button>
+        <Button
+          variant="outlined"
+          sx={{ color: '#FFFFFF', borderColor: '#FFFFFF', textTransform: 'none' }}
+          onClick={() => props.onChoose('replace')}
+        >
           {text('backupReplace')}
         </Button>
-        <Button variant="contained" sx={{ px: 3 }} onClick={() => props.onChoose('merge')}>
+        <Button variant="contained" sx={{ px: 3, py: 1 }} onClick={() => props.onChoose('merge')}>
           {text('backupMerge')}
         </Button>
       </DialogActions>

@@ -1,3 +1,5 @@
+import { backgroundListImages, tasbeehListImages } from '../View/picture_lists';
+import { BACKGROUND_PICTURES, BEAD_PICTURES } from './backup_data';
 import { parseBackup, type BackupProblem } from './parse_backup';
 
 const good = {
@@ -29,6 +31,11 @@ const tasbih = (change: Record<string, unknown>): File => ({
 });
 const settings = (change: Record<string, unknown>): File =>
   tasbih({ settings: { ...good.tasbihs[0]!.settings, ...change } });
+
+it('allows exactly the pictures the pickers offer', () => {
+  expect(BEAD_PICTURES).toEqual(tasbeehListImages);
+  expect(BACKGROUND_PICTURES).toEqual(backgroundListImages);
+});
 
 describe('a backup file', () => {
   it('that is well-formed is read whole', () => {
