@@ -35,7 +35,7 @@ export function writeTarget(
 
 /** A typed custom target: its value, or the key of the message that refuses it. */
 export function parseTarget(text: string): { target: number } | { error: string } {
-  const digits = text.trim();
+  const digits = westernDigits(text.trim());
   if (!/^[0-9]+$/.test(digits)) return { error: 'detailstargetinvalid' };
   const target = Number(digits);
   return isTarget(target) ? { target } : { error: 'detailstargetinvalid' };
@@ -48,4 +48,15 @@ export function roundProgress(count: number, target: number): { within: number; 
 
 export function completesRound(count: number, target: number | null): boolean {
   return target !== null && count > 0 && count % target === 0;
+}
+
+/** Zero digits of the scripts of the six languages' keyboards: Arabic, Persian/Urdu, Devanagari, Bengali. */
+const ZEROS = [0x0660, 0x06f0, 0x0966, 0x09e6];
+
+function westernDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9\u0966-\u096f\u09e6-\u09ef]/g, (digit) => {
+    const code = digit.charCodeAt(0);
+    const zero = ZEROS.find((z) => code >= z && code <= z + 9)!;
+    return String(code - zero);
+  });
 }
