@@ -170,6 +170,7 @@ test.describe('counter screen without a touch screen', () => {
       'Vibration',
       'Sound',
       'Change Background',
+      'Tasbih details',
     ]);
 
     const display = page.locator('[data-testid="counter-display"] canvas');
