@@ -68,7 +68,8 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-const chimes = () => play.mock.calls.filter(([asset]) => asset === COMPLETION_SOUND).length;
+const chimes = () =>
+  play.mock.calls.filter((call: unknown[]) => call[0] === COMPLETION_SOUND).length;
 
 describe('rounds', () => {
   it('feed back at each multiple of the target only, with sound and vibration as set', async () => {

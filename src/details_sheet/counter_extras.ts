@@ -1,12 +1,27 @@
 import type { SharedPreferences } from '../platform/preferences';
 import { Vibration } from '../platform/vibration';
-import type { CounterHooks, CounterState } from '../View/tasbih_main_screen/counter_state';
 import { completesRound, readTarget, writeTarget } from './targets';
 
 export const COMPLETION_SOUND = 'audios/round_complete.mp3';
 /** On and off times in ms: three pulses, the last long, unlike a tap's single 70 ms. */
 export const COMPLETION_VIBRATION = [250, 100, 250, 100, 500] as const;
 export const UNDO_LIMIT = 100;
+
+/** What the sheet needs of the opened counter (the counter screen's state). */
+export interface CountingHost {
+  readonly widget: { tasbihName: string; counter: number; onRenamed?: (name: string) => void };
+  readonly isSoundButtonPressed: boolean;
+  readonly isVibrationButtonPressed: boolean;
+  readonly player: { play(asset: string): Promise<void>; preload(asset: string): void };
+  readonly loaded: boolean;
+  subscribe(listener: () => void): () => void;
+  getVersion(): number;
+  setState(mutation: () => void): void;
+  /** Sets the count the way a tap does. */
+  setCount(k: number): void;
+  /** Resolves once the saves started so far are done. */
+  settled(): Promise<void>;
+}
 
 /** Something else that follows each counted tap and each undo (the daily history). */
 export interface TapLedger {
@@ -18,7 +33,7 @@ export interface TapLedger {
  * What the details sheet adds to one opened counter: its target with the round feedback, the taps
  * that can be taken back, and the count a reset cleared. Nothing here is stored except the target.
  */
-export class CounterExtras implements CounterHooks {
+export class CounterExtras {
   target: number | null = null;
   /** When each tap that can still be taken back was counted, oldest first. */
   private taps: number[] = [];
@@ -30,7 +45,7 @@ export class CounterExtras implements CounterHooks {
   private prefs: SharedPreferences | null = null;
 
   constructor(
-    private readonly state: CounterState,
+    private readonly state: CountingHost,
     private readonly now: () => number = Date.now,
   ) {}
 

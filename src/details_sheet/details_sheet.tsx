@@ -12,9 +12,8 @@ import { useLocalizedText } from '../platform/localization';
 import { useRoute } from '../platform/navigation';
 import { SharedPreferences } from '../platform/preferences';
 import { useInputProvider } from '../Tasbih Manage System/store_scope';
-import type { CounterState } from '../View/tasbih_main_screen/counter_state';
 import { oneLineName } from '../widgets/one_line_name';
-import type { CounterExtras } from './counter_extras';
+import type { CounterExtras, CountingHost } from './counter_extras';
 import { renameTasbih } from './rename';
 import { RenameForm } from './rename_form';
 import { parseTarget, roundProgress, TARGET_PRESETS } from './targets';
@@ -25,7 +24,7 @@ const SCRIM_COLOR = 'rgba(0, 0, 0, 0.54)';
 const ERROR_RED = '#F44336';
 
 /** The tasbih's details: its target and rounds, undo, restore after a reset, and rename. */
-export function DetailsSheet(props: { state: CounterState; extras: CounterExtras }) {
+export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras }) {
   const { state, extras } = props;
   useSyncExternalStore(state.subscribe, state.getVersion);
   const route = useRoute();
@@ -152,7 +151,7 @@ export function DetailsSheet(props: { state: CounterState; extras: CounterExtras
 }
 
 async function renameFromSheet(
-  state: CounterState,
+  state: CountingHost,
   store: ReturnType<typeof useInputProvider>,
   from: string,
   to: string,

@@ -1,8 +1,9 @@
 import type { SharedPreferences } from '../platform/preferences';
+import { TARGETS_KEY } from '../named_values/named_keys';
 import { decodeNamedMap, encodeNamedMap } from '../named_values/named_map';
 
-/** Global key of the map from tasbih name to its target; a tasbih without one has no member. */
-export const TARGETS_KEY = 'tasbih_targets';
+// A tasbih without a target has no member in the map.
+export { TARGETS_KEY };
 export const MAX_TARGET = 1_000_000;
 export const TARGET_PRESETS = [33, 99, 100, 1000] as const;
 

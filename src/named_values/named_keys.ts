@@ -1,4 +1,5 @@
-import { TARGETS_KEY } from '../details_sheet/targets';
+/** The target of each tasbih that has one (the details sheet). */
+export const TARGETS_KEY = 'tasbih_targets';
 
 /**
  * Every global key that holds a map from tasbih name to a feature's value. Renaming, deleting and
