@@ -230,6 +230,7 @@ async function shootLanguage(browser, baseURL, code, outDir) {
 
   // The details sheet with a target of 33 chosen, the round progress, and a completed round.
   await openCounter(0);
+  await tapPicture(page, INCREMENT);
   await page.getByTestId('counter-screen').locator('[aria-haspopup="dialog"]').click();
   await dialog.getByRole('button', { name: '33', exact: true }).click();
   await shot('11-details-sheet');

@@ -9,6 +9,7 @@ import Undo from '@mui/icons-material/Undo';
 import Restore from '@mui/icons-material/Restore';
 import Edit from '@mui/icons-material/Edit';
 import { useLocalizedText } from '../platform/localization';
+import { MONTSERRAT } from '../utils/themes/custom_themes/text_theme';
 import { useRoute } from '../platform/navigation';
 import { SharedPreferences } from '../platform/preferences';
 import { useInputProvider } from '../Tasbih Manage System/store_scope';
@@ -264,6 +265,7 @@ function TargetChooser(props: {
 }
 
 const chipStyle = {
+  fontFamily: MONTSERRAT,
   color: '#FFFFFF',
   borderColor: '#FFFFFFAA',
   fontWeight: 600,
