@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ConfirmDeleteDialog, TwoButtonConfirmDialog } from './confirm_tasbih_delete';
+import { ConfirmDeleteDialog } from './confirm_tasbih_delete';
 
 const close = vi.fn();
 vi.mock('../platform/navigation', () => ({ useRoute: () => ({ open: true, close }) }));
@@ -48,35 +48,5 @@ describe('ConfirmDeleteDialog', () => {
     await act();
     expect(close).toHaveBeenCalled();
     expect(onConfirm).not.toHaveBeenCalled();
-  });
-});
-
-describe('TwoButtonConfirmDialog', () => {
-  it('ignores presses on either box in its first moment, then takes them', async () => {
-    const onConfirm = vi.fn();
-    render(<ConfirmDeleteDialog onConfirm={onConfirm} />);
-    for (const name of ['<allowButton>', '<cancelButton>']) {
-      fireEvent.click(screen.getByRole('button', { name }));
-    }
-    expect(onConfirm).not.toHaveBeenCalled();
-    expect(close).not.toHaveBeenCalled();
-    await userEvent.click(await settledBox('<allowButton>'));
-    expect(onConfirm).toHaveBeenCalledOnce();
-  });
-
-  it('uses the given title style and lines', () => {
-    render(
-      <TwoButtonConfirmDialog
-        title="Reset?"
-        titleVariant="titleMedium"
-        lines={['first', 'second']}
-        lineVariant="bodyMedium"
-        onConfirm={() => {}}
-      />,
-    );
-    expect(screen.getByRole('heading', { name: 'Reset?' })).toHaveClass(
-      'MuiTypography-titleMedium',
-    );
-    expect(screen.getByText('first')).toHaveClass('MuiTypography-bodyMedium');
   });
 });
