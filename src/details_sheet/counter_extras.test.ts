@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayer } from '../platform/audio_player';
-import { flushPreferences, resetPreferencesForTests } from '../platform/preferences';
+import {
+  SharedPreferences,
+  flushPreferences,
+  resetPreferencesForTests,
+} from '../platform/preferences';
 import { STORAGE_PREFIX, encodePreferenceValue } from '../platform/preferences_codec';
 import { Vibration } from '../platform/vibration';
 import {
@@ -40,7 +44,7 @@ async function opened(name = 'Morning') {
   const onCounterChanged = vi.fn((k: number) => k);
   const state = new CounterState({ tasbihName: name, counter: 0, onCounterChanged });
   const extras = new CounterExtras(state);
-  state.hooks = extras;
+  state.attach(extras);
   state.initState();
   await vi.waitFor(() => expect(state.loaded).toBe(true));
   return { state, extras, onCounterChanged };
@@ -86,6 +90,20 @@ describe('rounds', () => {
     await vi.waitFor(() => expect(pattern).toHaveBeenCalledTimes(2));
     expect(pattern).toHaveBeenLastCalledWith(COMPLETION_VIBRATION);
     expect(chimes()).toBe(2);
+  });
+
+  it('knows the target when the counter shows its stored settings at once', async () => {
+    seed({ [TARGETS_KEY]: '{"Morning":2}' });
+    await SharedPreferences.getInstance();
+    const state = new CounterState({
+      tasbihName: 'Morning',
+      counter: 0,
+      onCounterChanged: vi.fn(),
+    });
+    expect(state.loaded).toBe(true);
+    const extras = new CounterExtras(state);
+    state.attach(extras);
+    expect(extras.target).toBe(2);
   });
 
   it.each([
@@ -152,7 +170,7 @@ describe('undo', () => {
     const onCounterChanged = vi.fn((k: number) => k);
     const state = new CounterState({ tasbihName: 'M', counter: 0, onCounterChanged });
     const extras = new CounterExtras(state, () => now);
-    state.hooks = extras;
+    state.attach(extras);
     state.initState();
     await vi.waitFor(() => expect(state.loaded).toBe(true));
     const untapped = vi.fn();

@@ -72,7 +72,7 @@ export class CounterState {
   loaded = false;
   /** Opens the reset confirmation; the view supplies it. */
   openResetConfirmation: () => void = () => {};
-  hooks: CounterHooks | null = null;
+  private hooks: CounterHooks | null = null;
 
   private loading: Promise<void> | null = null;
   /** Taps that came before the settings, made in order once they are in. */
@@ -93,6 +93,12 @@ export class CounterState {
       this._prefs = prefs;
       this._loadData(widget.tasbihName);
     }
+  }
+
+  /** Adds a feature's hooks; told at once when the settings are in already. */
+  attach(hooks: CounterHooks): void {
+    this.hooks = hooks;
+    if (this.loaded && this._prefs) hooks.loaded(this._prefs);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

@@ -48,7 +48,7 @@ class _TasbeehScreenState extends CounterState {
     super(widget);
     this.openResetConfirmation = () => this._showResetConfirmation();
     this.extras = new CounterExtras(this);
-    this.hooks = this.extras;
+    this.attach(this.extras);
   }
 
   /** Takes the latest of what the page hands in on each build. */
