@@ -330,3 +330,8 @@ export function resetPreferencesForTests(): void {
   draining = null;
   journalQueue = [];
 }
+
+/** The store when it is already in memory, for reads that need not wait a microtask. */
+export function loadedPreferences(): SharedPreferences | null {
+  return SharedPreferences['instance'];
+}
