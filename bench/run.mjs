@@ -134,6 +134,9 @@ async function main() {
       r.latency = await timed('tap latency', () =>
         tapLatency(browser, baseURL, rate, { taps: q ? 60 : 300 }),
       );
+      r.latencyNoJournal = await timed('tap latency, journal off', () =>
+        tapLatency(browser, baseURL, rate, { taps: q ? 60 : 300, journal: false }),
+      );
       r.floor = await timed('tap floor', () =>
         tapFloor(browser, baseURL, rate, { taps: q ? 30 : 100 }),
       );
@@ -145,6 +148,9 @@ async function main() {
       );
       r.scroll = await timed('scrolling', () => scrolling(browser, baseURL, rate));
       r.persistence = await timed('persistence', () => persistence(browser, pageURL, rate));
+      r.persistenceNoJournal = await timed('persistence, journal off', () =>
+        persistence(browser, pageURL, rate, { journal: false }),
+      );
       results.rates[String(rate)] = r;
     }
   } finally {

@@ -25,8 +25,9 @@ export async function launchBrowser(executablePath) {
 }
 
 /** A phone-like context: 360 x 740 CSS pixels at 3x, touch, mobile. */
-export async function phoneContext(browser, { serviceWorkers = 'block' } = {}) {
-  return browser.newContext({
+/** `journal: false` runs the app without its write journal (a page flag the app reads at start-up). */
+export async function phoneContext(browser, { serviceWorkers = 'block', journal = true } = {}) {
+  const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
     deviceScaleFactor: 3,
     isMobile: true,
@@ -34,6 +35,12 @@ export async function phoneContext(browser, { serviceWorkers = 'block' } = {}) {
     locale: 'en-US',
     serviceWorkers,
   });
+  if (!journal) {
+    await context.addInitScript(() => {
+      globalThis.__korvaniJournalOff = true;
+    });
+  }
+  return context;
 }
 
 export async function cdp(page) {

@@ -21,6 +21,13 @@ export function tableRows(results) {
     lat(r4).p95 <= FRAME_MS ? 'yes' : 'no',
   );
   add(
+    '  journal off: tap to paint p50 / p95 / max (ms)',
+    both((r) => {
+      const off = r.latencyNoJournal?.latencyMs;
+      return off ? `${ms(off.p50)} / ${ms(off.p95)} / ${ms(off.max)}` : '-';
+    }),
+  );
+  add(
     'Taps over one frame (16.7 ms)',
     both((r) => pct(lat(r).shareOver)),
   );
@@ -81,8 +88,25 @@ export function tableRows(results) {
     report1000 && report1000.saveDataMs.p50 < 2 ? 'yes' : 'no',
   );
   add(
+    '  journal off: count report, 10 / 1k / 10k tasbihs (ms)',
+    both((r) =>
+      r.persistenceNoJournal
+        ? r.persistenceNoJournal.points.map((p) => ms(p.saveDataMs.p50)).join(' / ')
+        : '-',
+    ),
+  );
+  add(
     '  slope (ms per 1,000 tasbihs)',
     both((r) => r.persistence.saveDataSlopeMsPer1000.toFixed(3)),
+  );
+  add(
+    'Journal write to complete, relaxed / strict p50 (p95) (ms)',
+    both((r) => {
+      const c = r.persistence.journalCommit;
+      return c
+        ? `${ms(c.relaxed.p50)} (${ms(c.relaxed.p95)}) / ${ms(c.strict.p50)} (${ms(c.strict.p95)})`
+        : '-';
+    }),
   );
   add(
     '_saveData, 10 / 1k / 10k tasbihs (ms)',

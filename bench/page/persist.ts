@@ -7,6 +7,7 @@ import {
 } from '../../src/Tasbih Manage System/restore_collection';
 import { SharedPreferences } from '../../src/platform/preferences';
 import { CounterState } from '../../src/View/tasbih_main_screen/counter_state';
+import { Journal } from '../../src/platform/preferences_journal';
 
 interface Sample {
   /** Until the call returns: what the caller's own task pays. */
@@ -63,7 +64,29 @@ async function run(samples: number) {
   });
   state.dispose();
 
+  // One journal write, from the call to its commit, with each durability.
+  let journalCommit: Record<string, number[]> | null = null;
+  const journal = await Journal.open();
+  if (journal) {
+    journalCommit = {};
+    const flags = globalThis as { __korvaniJournalDurability?: string };
+    for (const durability of ['relaxed', 'strict']) {
+      flags.__korvaniJournalDurability = durability;
+      const times: number[] = [];
+      for (let i = 0; i < samples + 2; i++) {
+        const t0 = performance.now();
+        journal.record('bench_counter', String(i + (durability === 'strict' ? 1e6 : 0)));
+        await journal.settled();
+        if (i >= 2) times.push(performance.now() - t0);
+      }
+      journalCommit[durability] = times;
+    }
+    delete flags.__korvaniJournalDurability;
+    journal.close();
+  }
+
   return {
+    journalCommit,
     tasbihs: store.tasbihList.length,
     mapChars: prefs.getString('myMap')?.length ?? 0,
     loadMs,

@@ -9,11 +9,12 @@ export async function persistence(
   browser,
   pageURL,
   rate,
-  { sizes = [10, 1000, 10000], samples = 30 } = {},
+  { sizes = [10, 1000, 10000], samples = 30, journal = true } = {},
 ) {
   const points = [];
+  let journalCommit = null;
   for (const tasbihs of sizes) {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser, { journal });
     try {
       await seedStorage(context, pageURL, collectionEntries(tasbihs));
       const page = await context.newPage();
@@ -31,6 +32,14 @@ export async function persistence(
         saveSettingsMs: pick(r.saveSettings, 'doneMs'),
         saveSettingsSyncMs: pick(r.saveSettings, 'syncMs'),
       });
+      if (r.journalCommit) {
+        journalCommit = Object.fromEntries(
+          Object.entries(r.journalCommit).map(([durability, times]) => [
+            durability,
+            summarize(times),
+          ]),
+        );
+      }
     } finally {
       await context.close();
     }
@@ -38,6 +47,8 @@ export async function persistence(
   const xs = points.map((p) => p.tasbihs);
   return {
     points,
+    // One journal write to its \`complete\`, by durability (measured with the last size).
+    journalCommit,
     // ms per 1,000 tasbihs, fitted through the medians
     saveDataSlopeMsPer1000:
       1000 *

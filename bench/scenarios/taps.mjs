@@ -27,8 +27,8 @@ import { sleep, summarize } from '../lib/stats.mjs';
 
 const TASBIHS = 10;
 
-async function counterSession(browser, baseURL, rate) {
-  const context = await phoneContext(browser);
+async function counterSession(browser, baseURL, rate, journal = true) {
+  const context = await phoneContext(browser, { journal });
   await seedStorage(context, baseURL, collectionEntries(TASBIHS));
   const page = await context.newPage();
   const session = await cdp(page);
@@ -52,8 +52,13 @@ async function counterSession(browser, baseURL, rate) {
 }
 
 /** Touch-down to the next frame that shows the new count. */
-export async function tapLatency(browser, baseURL, rate, { taps = 300, perSecond = 8 } = {}) {
-  const s = await counterSession(browser, baseURL, rate);
+export async function tapLatency(
+  browser,
+  baseURL,
+  rate,
+  { taps = 300, perSecond = 8, journal = true } = {},
+) {
+  const s = await counterSession(browser, baseURL, rate, journal);
   try {
     await installTapProbe(s.page);
     const train = await tapTrain(s.session, s.point, taps, perSecond);
