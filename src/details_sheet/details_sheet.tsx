@@ -117,7 +117,7 @@ export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
               <Button
                 variant="contained"
-                startIcon={<Undo />}
+                startIcon={<Undo sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />}
                 disabled={extras.undoableTaps === 0}
                 onClick={() => extras.undoLastTap()}
                 sx={{ textTransform: 'none', flex: '1 1 auto' }}
