@@ -149,7 +149,8 @@ export class Journal {
   /** The seq and text of each key's record as last written. */
   private readonly records = new Map<string, { seq: number; text: string | null }>();
   private broken = false;
-  private pending: Promise<unknown> = Promise.resolve();
+  private inFlight = 0;
+  private idle: (() => void)[] = [];
 
   private constructor(db: IDBDatabase, found: Map<string, JournalEntry>, nextSeq: number) {
     this.db = db;
@@ -216,8 +217,7 @@ export class Journal {
       this.failed(key, seq, error);
       return;
     }
-    const committed = done(tx).catch((error: unknown) => this.failed(key, seq, error));
-    this.pending = Promise.all([this.pending, committed]);
+    this.track(done(tx).catch((error: unknown) => this.failed(key, seq, error)));
   }
 
   close(): void {
@@ -226,12 +226,19 @@ export class Journal {
   }
 
   /** Resolves once every write recorded so far has committed or failed. */
-  async settled(): Promise<void> {
-    let tail: Promise<unknown>;
-    do {
-      tail = this.pending;
-      await tail;
-    } while (tail !== this.pending);
+  settled(): Promise<void> {
+    if (this.inFlight === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idle.push(resolve));
+  }
+
+  private track(work: Promise<unknown>): void {
+    this.inFlight++;
+    void work.finally(() => {
+      if (--this.inFlight > 0) return;
+      const waiting = this.idle;
+      this.idle = [];
+      for (const resolve of waiting) resolve();
+    });
   }
 
   /**
@@ -256,6 +263,6 @@ export class Journal {
       markStale();
       debugPrint(`The preference journal is given up for this run: ${String(cleanupError)}`);
     });
-    this.pending = Promise.all([this.pending, cleanup]);
+    this.track(cleanup);
   }
 }
