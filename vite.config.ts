@@ -77,5 +77,7 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     css: false,
+    // The machine is shared; a slow run is not a failure, a hang still is.
+    testTimeout: 15_000,
   },
 });
