@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type App } from './harness';
-
-const INCREMENT = [205, 520] as const;
+import { INCREMENT } from './steps';
 
 const rows = (page: Page) => page.getByRole('listitem');
 // The list is hidden from the accessibility tree while a dialog is over it.
