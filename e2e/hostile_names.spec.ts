@@ -1,9 +1,10 @@
+import { PER_TASBIH_SUFFIXES } from '../src/named_values/tasbih_settings';
 import { test, expect, type App } from './harness';
 import {
   addByTyping,
   closeCounter,
   deleteRow,
-  display,
+  expectCount,
   openRow,
   resetCount,
   rowNames,
@@ -14,27 +15,19 @@ import {
 } from './steps';
 
 const KEEPER = 'Keeper';
-/** How a name reads on its one line: a stored line break shows as a blank; everything else as typed. */
-const shown = (name: string) => name.replace(/\r\n|[\r\n\u2028\u2029]/g, ' ');
 const KEEPER_KEYS = {
   [KEEPER + '_counter']: 4,
   [KEEPER + '_isDarkThemeOn']: false,
   [KEEPER + '_byDefaultTasbeeh']: 'assets/images/finala7.png',
 };
-const SUFFIXES = [
-  '_isSoundButtonPressed',
-  '_isVibrationButtonPressed',
-  '_isDarkThemeOn',
-  '_byDefaultTasbeeh',
-  '_byDefaultBackgroundImage',
-  '_counter',
-];
+const SUFFIXES = PER_TASBIH_SUFFIXES;
 
 /**
  * Names a text field cannot hold (a line break) or that the way into the field would mend (a lone
- * surrogate) are put into storage as if an earlier run had added them; the others are typed.
+ * surrogate) are put into storage as if an earlier run had added them, each with how it reads on its
+ * one line (a stored line break shows as a blank); the others are typed and read as typed.
  */
-const GROUPS: { title: string; typed: string[]; stored?: string[] }[] = [
+const GROUPS: { title: string; typed: string[]; stored?: [string, string][] }[] = [
   {
     title: 'object property names',
     typed: ['__proto__', 'constructor', 'hasOwnProperty', 'toString'],
@@ -59,7 +52,11 @@ const GROUPS: { title: string; typed: string[]; stored?: string[] }[] = [
   {
     title: 'control characters and a lone surrogate',
     typed: ['tab\there'],
-    stored: ['line1\nline2', 'half \uD800 pair', '\r\n'],
+    stored: [
+      ['line1\nline2', 'line1 line2'],
+      ['half \uD800 pair', 'half \uD800 pair'],
+      ['\r\n', ' '],
+    ],
   },
   {
     title: 'emoji, combining marks and other scripts',
@@ -77,8 +74,9 @@ async function expectKeeperUntouched(app: App) {
 for (const group of GROUPS) {
   test(`hostile names: ${group.title}`, async ({ app }) => {
     test.setTimeout(150_000);
-    const stored = group.stored ?? [];
+    const stored = (group.stored ?? []).map(([name]) => name);
     const names = [...stored, ...group.typed];
+    const shown = [...(group.stored ?? []).map(([, reads]) => reads), ...group.typed];
     await app.page.addInitScript(() => {
       window.alert = () => {
         throw new Error('alert was called');
@@ -93,17 +91,17 @@ for (const group of GROUPS) {
     });
     const page = app.page;
     for (const name of group.typed) await addByTyping(app, name);
-    expect(await rowNames(page)).toEqual([KEEPER, ...names.map(shown)]);
+    expect(await rowNames(page)).toEqual([KEEPER, ...shown]);
 
     // counted, reset, counted again and given settings, each on its own row
     for (let i = 0; i < names.length; i++) {
       await openRow(app, i + 1, 0);
       const heading = page.getByTestId('counter-screen').getByRole('heading');
       expect(JSON.parse(await heading.evaluate((el) => JSON.stringify(el.textContent)))).toBe(
-        shown(names[i]),
+        shown[i],
       );
       await tapIncrement(app, 2);
-      await expect(display(page)).toHaveAttribute('data-painted', '2');
+      await expectCount(page, '2');
       await resetCount(app);
       await tapIncrement(app, 3);
       await page.getByRole('button', { name: 'DarK Mode' }).click();
@@ -114,14 +112,14 @@ for (const group of GROUPS) {
         .nth(2)
         .click();
       await expect(page.getByTestId('picture-picker')).toHaveCount(0);
-      await expect(display(page)).toHaveAttribute('data-painted', '3');
+      await expectCount(page, '3');
       await closeCounter(app);
     }
     await expect(rows(page).nth(names.length)).toContainText('Count: 3');
 
     // restored after a restart: rows, counts and settings, every key formed by plain joining
     await app.restart();
-    expect(await rowNames(page)).toEqual([KEEPER, ...names.map(shown)]);
+    expect(await rowNames(page)).toEqual([KEEPER, ...shown]);
     const values = await storedValues(page);
     const counts = await storedCounts(page);
     expect(values.get('storedlist')).toEqual([KEEPER, ...names]);

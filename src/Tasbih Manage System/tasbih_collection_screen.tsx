@@ -12,8 +12,6 @@ import {
 import { assetUrl } from '../platform/assets';
 import { useLocalizedText } from '../platform/localization';
 import { useNavigator, type Navigator } from '../platform/navigation';
-import { SharedPreferences } from '../platform/preferences';
-import { debugPrint } from '../platform/log';
 import { customSnackbar, showNoticeBar } from '../widgets/snackbar';
 import { toolkitLabel } from '../widgets/toolkit_labels';
 import type { inputprovider } from './change_notify';
@@ -26,7 +24,6 @@ import {
   preloadDeferredViews,
   EdgeSwipeArea,
 } from './deferred_views';
-import { readStoredCounts, readStoredNames } from './restore_collection';
 import { useInputProvider } from './store_scope';
 
 interface ViewContext {
@@ -51,37 +48,10 @@ class _ViewState {
   async loaddata(): Promise<void> {
     if (this.restoreStarted) return;
     this.restoreStarted = true;
-    const { store } = this.context();
-    store.holdPersistence();
-    let prefs: SharedPreferences;
-    for (let attempt = 0; ; attempt++) {
-      try {
-        prefs = await SharedPreferences.getInstance();
-        break;
-      } catch (error) {
-        debugPrint('Error restoring the collection: ' + String(error));
-        if (this.disposed) return;
-        // Tried again until it works: until then nothing is written over the stored collection.
-        await new Promise((resolve) => setTimeout(resolve, Math.min(250 * 2 ** attempt, 5000)));
-      }
-    }
-    const { rebuild } = this.context();
-    store.releasePersistence();
-    // Its own wait puts the write after the two reads below, so it stores what they restore.
-    void store.saveData();
-    const names = readStoredNames(prefs);
-    if (names) {
-      store.tasbihList.push(...names);
-      rebuild();
-    }
-    const counts = readStoredCounts(prefs);
-    if (counts) {
-      // Empty on a normal start; holds only counts reported while the stored ones could not be read.
-      for (const [name, count] of store.myMap) counts.set(name, count);
-      store.myMap = counts;
-      rebuild();
-    }
-    this.restored = true;
+    this.restored = await this.context().store.restore(
+      () => this.context().rebuild(),
+      () => this.disposed,
+    );
   }
 
   dispose(): void {
