@@ -20,6 +20,15 @@ export interface Point {
   x: number;
   y: number;
 }
+export declare const TASBIH_SETTINGS: readonly {
+  field: string;
+  suffix: string;
+  type: 'bool' | 'string' | 'int';
+  fallback: boolean | string | number;
+  label: string;
+  loadLabel?: string;
+}[];
+export declare function settingKeys(name: string): Record<string, string>;
 export declare function storageEntries(values: Record<string, unknown>): [string, string][];
 export declare function storedTexts(page: Page): Promise<Map<string, string>>;
 export declare function waitReady(page: Page, timeout?: number): Promise<void>;

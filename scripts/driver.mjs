@@ -1,6 +1,7 @@
 /* global document */
 // Drives the built app the way a person on a phone does: shared by the browser tests, the
 // benchmark and the tools, so the storage form, the tap points and the waits exist once.
+import { createRequire } from 'node:module';
 import { COUNT_BUTTON, RESET_BUTTON } from './assets/geometry.mjs';
 
 export {
@@ -24,6 +25,16 @@ export const PHONE = {
   isMobile: true,
   hasTouch: true,
 };
+
+/** The six settings kept per tasbih (suffix, type, fallback), in the order the app saves them. */
+export const TASBIH_SETTINGS = createRequire(import.meta.url)(
+  '../src/named_values/tasbih_settings.json',
+);
+
+/** The stored keys of one tasbih's settings, by field: `{ counter: 'Morning_counter', ... }`. */
+export function settingKeys(name) {
+  return Object.fromEntries(TASBIH_SETTINGS.map((s) => [s.field, name + s.suffix]));
+}
 
 /** Each value as the preference store keeps it: the JSON text of the value, under the prefixed key. */
 export function storageEntries(values) {

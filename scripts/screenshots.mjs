@@ -17,6 +17,7 @@ import {
   PHONE,
   picturePoint,
   RESET,
+  settingKeys,
   shownCount,
   storageEntries,
   transitionsOver,
@@ -53,11 +54,11 @@ function seed({ names, appLanguage }) {
   const values = {
     storedlist: names,
     myMap: JSON.stringify(Object.fromEntries(names.map((n, i) => [n, COUNTS[i]]))),
-    [`${first}_counter`]: COUNTS[0],
-    [`${second}_counter`]: COUNTS[1],
-    [`${second}_isDarkThemeOn`]: true,
-    [`${second}_byDefaultTasbeeh`]: 'assets/images/finala4.png',
-    [`${second}_byDefaultBackgroundImage`]: 'assets/images/bg2.jpg',
+    [settingKeys(first).counter]: COUNTS[0],
+    [settingKeys(second).counter]: COUNTS[1],
+    [settingKeys(second).isDarkThemeOn]: true,
+    [settingKeys(second).byDefaultTasbeeh]: 'assets/images/finala4.png',
+    [settingKeys(second).byDefaultBackgroundImage]: 'assets/images/bg2.jpg',
   };
   if (appLanguage) {
     values.translator_locale_key = JSON.stringify({

@@ -14,6 +14,7 @@ import {
   INCREMENT,
   PHONE,
   picturePoint,
+  settingKeys,
   shownCount,
   storageEntries,
   storedTexts,
@@ -88,7 +89,7 @@ async function firstPage(context) {
 
 async function readStored(page) {
   const stored = await storedTexts(page);
-  const counter = stored.get(`${NAME}_counter`);
+  const counter = stored.get(settingKeys(NAME).counter);
   let map = null;
   try {
     // "myMap" holds the JSON text of the map, itself kept as JSON.

@@ -1,6 +1,12 @@
 /* global window, document, history, requestAnimationFrame, MutationObserver */
 import { sleep } from './stats.mjs';
-import { INCREMENT, picturePoint, STORAGE_PREFIX, touchTap } from '../../scripts/driver.mjs';
+import {
+  INCREMENT,
+  picturePoint,
+  settingKeys,
+  STORAGE_PREFIX,
+  touchTap,
+} from '../../scripts/driver.mjs';
 
 export { touchTap };
 
@@ -80,9 +86,9 @@ export async function displayCanvasPixels(page) {
 /** What storage holds for one tasbih: its member of "myMap" and its own count key. */
 export async function storedCount(page, name) {
   return page.evaluate(
-    ({ n, prefix }) => {
+    ({ n, prefix, counterKey }) => {
       const map = localStorage.getItem(prefix + 'myMap');
-      const own = localStorage.getItem(prefix + n + '_counter');
+      const own = localStorage.getItem(prefix + counterKey);
       let member = null;
       try {
         // The stored value is the JSON text of the map's own JSON text.
@@ -92,7 +98,7 @@ export async function storedCount(page, name) {
       }
       return { myMap: member, counter: own === null ? null : JSON.parse(own) };
     },
-    { n: name, prefix: STORAGE_PREFIX },
+    { n: name, prefix: STORAGE_PREFIX, counterKey: settingKeys(name).counter },
   );
 }
 

@@ -1,6 +1,13 @@
 /* global window */
 import { chromium } from 'playwright-core';
-import { PHONE, QUIET_CHROMIUM_ARGS, STORAGE_PREFIX, waitReady } from '../../scripts/driver.mjs';
+import {
+  PHONE,
+  QUIET_CHROMIUM_ARGS,
+  settingKeys,
+  STORAGE_PREFIX,
+  storageEntries,
+  waitReady,
+} from '../../scripts/driver.mjs';
 
 export const FRAME_MS = 1000 / 60;
 
@@ -103,13 +110,16 @@ export function collectionEntries(count, { settings = true, name = (i) => tasbih
   ];
   if (settings) {
     names.forEach((n, i) => {
+      const key = settingKeys(n);
       entries.push(
-        [STORAGE_PREFIX + n + '_isSoundButtonPressed', 'true'],
-        [STORAGE_PREFIX + n + '_isVibrationButtonPressed', 'true'],
-        [STORAGE_PREFIX + n + '_isDarkThemeOn', 'false'],
-        [STORAGE_PREFIX + n + '_byDefaultTasbeeh', JSON.stringify('assets/images/finala3.png')],
-        [STORAGE_PREFIX + n + '_byDefaultBackgroundImage', JSON.stringify('assets/images/bg2.jpg')],
-        [STORAGE_PREFIX + n + '_counter', String(i % 97)],
+        ...storageEntries({
+          [key.isSoundButtonPressed]: true,
+          [key.isVibrationButtonPressed]: true,
+          [key.isDarkThemeOn]: false,
+          [key.byDefaultTasbeeh]: 'assets/images/finala3.png',
+          [key.byDefaultBackgroundImage]: 'assets/images/bg2.jpg',
+          [key.counter]: i % 97,
+        }),
       );
     });
   }
