@@ -132,6 +132,8 @@ test.describe('deleting', () => {
       await expect
         .poll(() => content.evaluate((el) => getComputedStyle(el).transform))
         .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+      // It takes presses once it has been on screen a moment.
+      await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeEnabled();
       await close();
       await expect(dialog).toHaveCount(0);
       expect(await rowTexts(page)).toEqual(before);

@@ -19,6 +19,8 @@ const pages = (page: Page) => page.locator('[data-route-page]');
  * the second lands while whatever the first started is still closing, however slow the machine.
  */
 async function doubleTouch(page: Page, target: Locator, gap = 30): Promise<void> {
+  // A confirmation takes presses once it has been on screen a moment.
+  await expect(target).toBeEnabled();
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

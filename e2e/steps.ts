@@ -10,7 +10,7 @@ export const display = (page: Page): Locator =>
 
 /** The count as the screen announces it ("Count: 12"). */
 export async function expectCount(page: Page, count: number | string): Promise<void> {
-  await expect(page.getByTestId('counter-value')).toHaveText(new RegExp(`:\\s*${count}$`));
+  await expect(page.getByTestId('counter-value')).toHaveText(new RegExp(`:\\s*${count}(?!\\d)`));
 }
 
 /** Every stored key and text as they are. */

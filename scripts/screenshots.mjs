@@ -28,11 +28,15 @@ const LANGUAGES = {
   en: {
     device: 'en-US',
     names: ['Subhanallah', 'Alhamdulillah', 'Allahu Akbar', 'Astaghfirullah'],
+    backupTitle: 'Backup and restore',
+    importButton: 'Import',
   },
   ar: {
     device: 'ar',
     appLanguage: 'ar',
     names: ['سبحان الله', 'الحمد لله', 'الله أكبر', 'أستغفر الله'],
+    backupTitle: 'النسخ الاحتياطي والاستعادة',
+    importButton: 'استيراد',
   },
 };
 const COUNTS = [33, 99, 34, 100];
@@ -68,6 +72,18 @@ function seed({ names, appLanguage }) {
     });
   }
   return storageEntries(values);
+}
+
+/** A backup from another phone: two of the same tasbihs with other counts, and one new. */
+function backupFile({ names }) {
+  const tasbih = (name, count) => ({ name, count, settings: { counter: count }, values: {} });
+  return JSON.stringify({
+    format: 'korvani-backup',
+    version: 1,
+    created: '2026-12-20T18:30:00.000Z',
+    language: null,
+    tasbihs: [tasbih(names[0], 120), tasbih(names[1], COUNTS[1]), tasbih(`${names[2]} 2`, 7)],
+  });
 }
 
 /** Waits until fonts, pictures and transitions are done, so the picture is what a person sees. */
@@ -216,9 +232,52 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   await back();
   await dialog.waitFor({ state: 'detached' });
 
+  await page.getByRole('banner').getByRole('button').first().click();
+  await drawer.waitFor();
+  await drawer.getByRole('button', { name: language.backupTitle }).click();
+  const backupPage = page.getByTestId('backup-page');
+  await backupPage.waitFor();
+  await shot('14-backup');
+  const chooser = page.waitForEvent('filechooser');
+  await backupPage.getByRole('button', { name: language.importButton, exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'korvani-backup-2026-12-20.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(backupFile(language)),
+  });
+  await dialog.waitFor();
+  await shot('15-import-preview');
+  await back();
+  await dialog.waitFor({ state: 'detached' });
+  await back();
+  await backupPage.waitFor({ state: 'detached' });
+
   await swipeToStart(page, rows.nth(2), rtl);
   await dialog.waitFor();
   await shot('09-delete-dialog');
+  await back();
+  await dialog.waitFor({ state: 'detached' });
+
+  // The details sheet with a target of 33 chosen, the round progress, and a completed round.
+  await openCounter(0);
+  await tapPicture(page, INCREMENT);
+  await page.getByTestId('counter-screen').locator('[aria-haspopup="dialog"]').click();
+  await dialog.getByRole('button', { name: '33', exact: true }).click();
+  await shot('11-details-sheet');
+  await back();
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByTestId('round-progress').waitFor();
+  await shot('12-round-progress');
+  const count = Number(
+    await page.locator('[data-testid="counter-display"] canvas').getAttribute('data-painted'),
+  );
+  for (let i = count; i % 33 !== 32; i++) await tapPicture(page, INCREMENT);
+  await tapPicture(page, INCREMENT);
+  await page.getByTestId('round-cue').waitFor();
+  await page.waitForTimeout(300);
+  await shot('13-round-complete');
 
   await context.close();
   if (errors.length > 0) throw new Error(`page errors in ${code}: ${errors.join('; ')}`);

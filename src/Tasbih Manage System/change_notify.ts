@@ -4,7 +4,7 @@ import { decodeMyMap, encodeMyMap } from './my_map_codec';
 
 /** The collection's two stored keys: the names in order, and each name's latest count. */
 export const COLLECTION_KEYS = { list: 'storedlist', counts: 'myMap' } as const;
-const { list: STORED_LIST_KEY, counts: MY_MAP_KEY } = COLLECTION_KEYS;
+export const { list: STORED_LIST_KEY, counts: MY_MAP_KEY } = COLLECTION_KEYS;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -33,10 +33,15 @@ export class inputprovider {
    * Reads the stored collection into this one, once at start-up. Writes of either key wait until
    * the store has opened, which is tried again with a growing pause until it works (or `abandoned`
    * says the screen is gone), so nothing partial is ever written over it. Counts reported
-   * meanwhile win over the stored ones, and the result is written back. `changed` runs after the
-   * names and after the counts are in; the answer is whether the restore finished.
+   * meanwhile win over the stored ones, and the result is written back. `repair` runs on the open
+   * store before anything is read; `changed` runs after the names and after the counts are in. The
+   * answer is whether the restore finished.
    */
-  async restore(changed: () => void, abandoned: () => boolean): Promise<boolean> {
+  async restore(
+    changed: () => void,
+    abandoned: () => boolean,
+    repair: (prefs: SharedPreferences) => Promise<void> = async () => {},
+  ): Promise<boolean> {
     this.holdPersistence();
     let prefs: SharedPreferences;
     for (let attempt = 0; ; attempt++) {
@@ -49,6 +54,7 @@ export class inputprovider {
         await pause(Math.min(250 * 2 ** attempt, 5000));
       }
     }
+    await repair(prefs);
     this.releasePersistence();
     // Its own wait puts the write after the two reads below, so it stores what they restore.
     void this.saveData();

@@ -11,7 +11,9 @@ import {
 } from 'react';
 import { assetUrl } from '../platform/assets';
 import { useLocalizedText } from '../platform/localization';
+import { debugPrint } from '../platform/log';
 import { useNavigator, type Navigator } from '../platform/navigation';
+import type { SharedPreferences } from '../platform/preferences';
 import { customSnackbar, showNoticeBar } from '../widgets/snackbar';
 import { toolkitLabel } from '../widgets/toolkit_labels';
 import type { inputprovider } from './change_notify';
@@ -24,7 +26,16 @@ import {
   preloadDeferredViews,
   EdgeSwipeArea,
 } from './deferred_views';
+import { RENAME_KEY } from '../details_sheet/rename_marker';
 import { useInputProvider } from './store_scope';
+
+/** A rename that a kill interrupted is finished (or undone) before the collection is read. */
+async function settlePendingRename(prefs: SharedPreferences): Promise<void> {
+  if (!prefs.containsKey(RENAME_KEY)) return;
+  await import('../details_sheet/rename')
+    .then((m) => m.settlePendingRename(prefs))
+    .catch((error: unknown) => debugPrint('Error settling a rename: ' + String(error)));
+}
 
 interface ViewContext {
   store: inputprovider;
@@ -51,6 +62,7 @@ class _ViewState {
     this.restored = await this.context().store.restore(
       () => this.context().rebuild(),
       () => this.disposed,
+      settlePendingRename,
     );
   }
 
@@ -64,11 +76,14 @@ class _ViewState {
     const { store, navigator } = this.context();
     const name = store.tasbihList[index];
     if (name === undefined) return;
+    // The counter reports under the tasbih's current name, which a rename from its page changes.
+    let current = name;
     void navigator.push(
       <TasbeehScreen
         tasbihName={name}
         counter={0}
-        onCounterChanged={(k) => this.countChanged(name, k)}
+        onCounterChanged={(k) => this.countChanged(current, k)}
+        onRenamed={(renamed) => (current = renamed)}
       />,
     );
   }
