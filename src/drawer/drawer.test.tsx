@@ -26,6 +26,7 @@ vi.mock('../platform/localization', async () => {
       switchLanguage: (code: string) => lang.switchLanguage(code),
     },
     canonicalLanguageCode: (code: string) => (code === 'in' ? 'id' : code),
+    addTextSection: () => {},
     useLocalizedText: () => {
       const active = useSyncExternalStore(
         (l) => (listeners.add(l), () => listeners.delete(l)),
@@ -36,9 +37,9 @@ vi.mock('../platform/localization', async () => {
   };
 });
 
-const nav = vi.hoisted(() => ({ showDialog: vi.fn(), backLayer: vi.fn() }));
+const nav = vi.hoisted(() => ({ showDialog: vi.fn(), push: vi.fn(), backLayer: vi.fn() }));
 vi.mock('../platform/navigation', () => ({
-  useNavigator: () => ({ showDialog: nav.showDialog, push: vi.fn(), pop: vi.fn() }),
+  useNavigator: () => ({ showDialog: nav.showDialog, push: nav.push, pop: vi.fn() }),
   useBackLayer: nav.backLayer,
   useRoute: () => ({ open: true, close: vi.fn() }),
 }));
@@ -83,7 +84,7 @@ beforeEach(() => {
 });
 
 describe('SideDrawer', () => {
-  it('shows the header, the four outward rows and the language row in order', () => {
+  it('shows the header, the four outward rows, Settings and the language row in order', () => {
     renderDrawer();
     const drawer = screen.getByRole('navigation', { name: 'appname.en' });
     expect(within(drawer).getByRole('heading', { name: 'appname.en' })).toBeInTheDocument();
@@ -91,12 +92,13 @@ describe('SideDrawer', () => {
     const rows = within(drawer)
       .getAllByRole('button')
       .map((b) => b.textContent)
-      .slice(0, 5);
+      .slice(0, 6);
     expect(rows).toEqual([
       'aboutapp.en',
       'instagram.en',
       'share.en',
       'rateeuss.en',
+      'settingstitle.en',
       'selectlanguagee.en',
     ]);
   });
@@ -167,6 +169,14 @@ describe('SideDrawer', () => {
     expect(onClose.mock.invocationCallOrder[0]).toBeLessThan(
       nav.showDialog.mock.invocationCallOrder[0]!,
     );
+  });
+
+  it('Settings closes the drawer first, then opens the settings page', async () => {
+    const { onClose } = renderDrawer();
+    await userEvent.click(screen.getByRole('button', { name: 'settingstitle.en' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(nav.push).toHaveBeenCalledTimes(1);
+    expect(onClose.mock.invocationCallOrder[0]).toBeLessThan(nav.push.mock.invocationCallOrder[0]!);
   });
 
   it('the language row does nothing', async () => {

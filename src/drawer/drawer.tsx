@@ -8,10 +8,17 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ShareIcon from '@mui/icons-material/Share';
+import SettingsIcon from '@mui/icons-material/Settings';
 import StarIcon from '@mui/icons-material/Star';
 import { faInstagram } from '@fortawesome/free-brands-svg-icons';
 import { faLanguage } from '@fortawesome/free-solid-svg-icons';
-import { canonicalLanguageCode, localization, useLocalizedText } from '../platform/localization';
+import settingsTexts from '../localization/sections/settings';
+import {
+  addTextSection,
+  canonicalLanguageCode,
+  localization,
+  useLocalizedText,
+} from '../platform/localization';
 import { useBackLayer, useNavigator } from '../platform/navigation';
 import { assetUrl } from '../platform/assets';
 import { debugPrint } from '../platform/log';
@@ -21,6 +28,9 @@ import { DrawerListTile } from './widgets/drawer_list_tile';
 import { FaSvgIcon } from './widgets/fa_svg_icon';
 import { showAboutAppBottomSheet } from './about_app_bottomsheet';
 import { rateUsPlaystore, shareApp, takeToInstagram } from './drawer_functions';
+import { SettingsRoute } from '../settings/settings_route';
+
+addTextSection(settingsTexts);
 
 const DRAWER_COLOR = '#607D8B';
 const DRAWER_WIDTH = 320;
@@ -153,6 +163,14 @@ function DrawerContent(props: { open: boolean; onClose(): void; titleId: string 
         onTap={() => {
           void rateUsPlaystore();
           onClose();
+        }}
+      />
+      <DrawerListTile
+        icon={<SettingsIcon />}
+        title={localizedText('settingstitle')}
+        onTap={() => {
+          onClose();
+          void navigator.push(<SettingsRoute />);
         }}
       />
       <Divider />

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -26,6 +26,7 @@ import { toolkitLabel } from '../../widgets/toolkit_labels';
 import { CounterState, INCREMENT_REGION, RESET_REGION, type CounterWidget } from './counter_state';
 import { useLogicalWidth } from './use_logical_width';
 import { oneLineName } from '../../widgets/one_line_name';
+import { useCountingAids } from '../../settings/counting_aids';
 
 const TOP_BAR = '#2C3E5C';
 const TOP_BAR_DARK = '#000000';
@@ -127,6 +128,10 @@ export function TasbeehScreen(props: {
     return () => state.dispose();
   }, [state]);
 
+  const screenRef = useRef<HTMLDivElement>(null);
+  // A volume key press is a tap on the large circle, with all that a tap does.
+  useCountingAids(screenRef, () => state.onRegionTapped({ title: INCREMENT_REGION }));
+
   const isSmallScreen = logicalWidth < 350;
   const dark = state.isDarkThemeOn;
   const counter = state.widget.counter;
@@ -224,6 +229,7 @@ export function TasbeehScreen(props: {
   return (
     // Plain elements below the bar: they are built again on every tap, styled components cost more.
     <div
+      ref={screenRef}
       data-testid="counter-screen"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
