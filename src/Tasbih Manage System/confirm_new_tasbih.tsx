@@ -5,6 +5,7 @@ import { useLocalizedText } from '../platform/localization';
 import { useRoute } from '../platform/navigation';
 import { BarBackButton } from '../widgets/bar_back_button';
 import { useInputProvider } from './store_scope';
+import { PresetRow } from '../presets/preset_row';
 
 /** Names a new tasbih; pushed as a page by the collection screen. */
 export function UserText() {
@@ -75,6 +76,12 @@ export function UserText() {
               {errorText}
             </Typography>
           )}
+          <PresetRow
+            onPick={(name) => {
+              setEnteredName(name);
+              setErrorText(null);
+            }}
+          />
           <Box sx={{ height: 30, flex: 'none' }} />
           <Button type="submit" variant="contained" fullWidth>
             <Typography variant="bodyMedium" component="span" sx={{ color: '#FFFFFF' }}>
