@@ -49,8 +49,9 @@ describe('the common adhkar', () => {
 
   it('have a meaning in every language', () => {
     for (const [code, texts] of Object.entries(presets)) {
+      const byKey: Record<string, string> = texts;
       for (const dhikr of ADHKAR)
-        expect(texts[meaningKey(dhikr)], `${code} ${dhikr.id}`).toBeTruthy();
+        expect(byKey[meaningKey(dhikr)], `${code} ${dhikr.id}`).toBeTruthy();
     }
   });
 

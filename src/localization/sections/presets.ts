@@ -1,6 +1,4 @@
-import type { TextSection } from '../../platform/localization';
-
-const presets: TextSection = {
+const presets = {
   en: {
     presetsheading: 'Common adhkar',
     presetsuggestedtarget: 'Customary count: {target}',

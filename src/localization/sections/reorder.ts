@@ -1,6 +1,4 @@
-import type { TextSection } from '../../platform/localization';
-
-const reorder: TextSection = {
+const reorder = {
   en: {
     reordermoveup: 'Move up',
     reordermovedown: 'Move down',

@@ -1,6 +1,4 @@
-import type { TextSection } from '../../platform/localization';
-
-const settings: TextSection = {
+const settings = {
   en: {
     settingstitle: 'Settings',
     settingskeepscreenon: 'Keep the screen on',
