@@ -1,5 +1,5 @@
 import { test, expect, type App } from './harness';
-import { rowNames } from './steps';
+import { rowNames, rows } from './steps';
 
 const SUBHANALLAH = 'سُبْحَانَ اللَّهِ';
 
@@ -84,4 +84,23 @@ test.describe('on an Arabic device', () => {
     await preset.click();
     await expect(app.page.getByRole('textbox')).toHaveValue('اللَّهُ أَكْبَرُ');
   });
+});
+
+test('a tasbih added from a preset offers its customary count in the details sheet, set only when chosen', async ({
+  app,
+}) => {
+  await app.open();
+  await openNewTasbih(app);
+  await app.page.locator('[data-preset="allahuakbar"]').click();
+  await app.page.getByRole('button', { name: 'Save Tasbih' }).click();
+  await rows(app.page).first().locator('button').first().click();
+  await app.page.getByRole('button', { name: 'Tasbih details' }).click();
+  const sheet = app.page.getByRole('dialog');
+  const suggested = sheet.locator('[data-suggested="true"]');
+  await expect(suggested).toHaveText('34');
+  await expect(suggested).toHaveAttribute('aria-pressed', 'false');
+  expect(await app.pref('tasbih_targets')).toBeUndefined();
+  await suggested.click();
+  await expect(suggested).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => app.pref('tasbih_targets')).toBe('{"اللَّهُ أَكْبَرُ":34}');
 });
