@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
@@ -26,7 +26,11 @@ function usePresetForm(): PresetForm {
 }
 
 /** A row of the common adhkar under the name field; a tap puts one into the name. */
-export function PresetRow({ onPick }: { onPick(name: string, dhikr: Dhikr): void }) {
+export const PresetRow = memo(function PresetRow({
+  onPick,
+}: {
+  onPick(name: string, dhikr: Dhikr): void;
+}) {
   const localizedText = useLocalizedText();
   const form = usePresetForm();
   const heading = localizedText('presetsheading');
@@ -94,4 +98,4 @@ export function PresetRow({ onPick }: { onPick(name: string, dhikr: Dhikr): void
       </Box>
     </Box>
   );
-}
+});
