@@ -15,6 +15,7 @@ vi.mock('../platform/localization', async () => {
     listeners.forEach((l) => l());
   });
   return {
+    addTextSection: vi.fn(),
     localization: {
       get activeLocale() {
         return {
@@ -26,7 +27,6 @@ vi.mock('../platform/localization', async () => {
       switchLanguage: (code: string) => lang.switchLanguage(code),
     },
     canonicalLanguageCode: (code: string) => (code === 'in' ? 'id' : code),
-    addTextSection: () => {},
     useLocalizedText: () => {
       const active = useSyncExternalStore(
         (l) => (listeners.add(l), () => listeners.delete(l)),
@@ -84,7 +84,7 @@ beforeEach(() => {
 });
 
 describe('SideDrawer', () => {
-  it('shows the header, the four outward rows, Settings and the language row in order', () => {
+  it('shows the header, the four outward rows, the feature rows and the language row in order', () => {
     renderDrawer();
     const drawer = screen.getByRole('navigation', { name: 'appname.en' });
     expect(within(drawer).getByRole('heading', { name: 'appname.en' })).toBeInTheDocument();
@@ -92,12 +92,13 @@ describe('SideDrawer', () => {
     const rows = within(drawer)
       .getAllByRole('button')
       .map((b) => b.textContent)
-      .slice(0, 6);
+      .slice(0, 7);
     expect(rows).toEqual([
       'aboutapp.en',
       'instagram.en',
       'share.en',
       'rateeuss.en',
+      'backupTitle.en',
       'settingstitle.en',
       'selectlanguagee.en',
     ]);

@@ -7,6 +7,7 @@ import List from '@mui/material/List';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import SettingsBackupRestore from '@mui/icons-material/SettingsBackupRestore';
 import ShareIcon from '@mui/icons-material/Share';
 import SettingsIcon from '@mui/icons-material/Settings';
 import StarIcon from '@mui/icons-material/Star';
@@ -28,8 +29,11 @@ import { DrawerListTile } from './widgets/drawer_list_tile';
 import { FaSvgIcon } from './widgets/fa_svg_icon';
 import { showAboutAppBottomSheet } from './about_app_bottomsheet';
 import { rateUsPlaystore, shareApp, takeToInstagram } from './drawer_functions';
+import backupTexts from '../localization/sections/backup';
+import { BackupRoute } from '../backup/backup_route';
 import { SettingsRoute } from '../settings/settings_route';
 
+addTextSection(backupTexts);
 addTextSection(settingsTexts);
 
 const DRAWER_COLOR = '#607D8B';
@@ -163,6 +167,14 @@ function DrawerContent(props: { open: boolean; onClose(): void; titleId: string 
         onTap={() => {
           void rateUsPlaystore();
           onClose();
+        }}
+      />
+      <DrawerListTile
+        icon={<SettingsBackupRestore />}
+        title={localizedText('backupTitle')}
+        onTap={() => {
+          onClose();
+          void navigator.push(<BackupRoute />);
         }}
       />
       <DrawerListTile
