@@ -11,7 +11,7 @@ export interface FlagEntry {
   label: string;
 }
 
-const MARK = '#FFC107';
+const MARK = '#FFFFFF';
 const HINT_WIDTH = 40;
 
 /**
@@ -36,11 +36,15 @@ export function FlagStrip(props: {
   }, []);
 
   useLayoutEffect(() => {
+    // Only the strip scrolls: scrollIntoView would also move the drawer, which waits off screen.
     const el = scroller.current;
-    el?.querySelector<HTMLElement>('[aria-pressed="true"]')?.scrollIntoView?.({
-      block: 'nearest',
-      inline: 'nearest',
-    });
+    const flag = el?.querySelector('[aria-pressed="true"]');
+    if (el && flag) {
+      const f = flag.getBoundingClientRect();
+      const strip = el.getBoundingClientRect();
+      if (f.right > strip.right) el.scrollLeft += f.right - strip.right;
+      else if (f.left < strip.left) el.scrollLeft -= strip.left - f.left;
+    }
     measure();
   }, [measure]);
 
@@ -126,28 +130,31 @@ function LanguageFlag(props: {
       }}
     >
       <Box
-        component="img"
-        src={assetUrl(props.flagAsset)}
-        alt=""
-        draggable={false}
         sx={{
-          display: 'block',
-          width: 56,
-          height: 56,
           mx: '6px',
-          objectFit: 'contain',
-          clipPath: 'circle(28px at 50% 50%)',
-          // The ring sits inside the clip: a flag's own edge colours vary.
-          boxSizing: 'border-box',
           borderRadius: '50%',
-          outline: props.current ? `3px solid ${MARK}` : 'none',
-          outlineOffset: '-3px',
+          // The ring stands on the drawer's colour, outside the flag, whose own edge colours vary.
+          boxShadow: props.current ? `0 0 0 3px ${MARK}` : 'none',
         }}
-      />
+      >
+        <Box
+          component="img"
+          src={assetUrl(props.flagAsset)}
+          alt=""
+          draggable={false}
+          sx={{
+            display: 'block',
+            width: 56,
+            height: 56,
+            objectFit: 'contain',
+            clipPath: 'circle(28px at 50% 50%)',
+          }}
+        />
+      </Box>
       <Typography
         variant="displaySmall"
         component="span"
-        sx={props.current ? { fontWeight: 700, color: MARK } : undefined}
+        sx={props.current ? { fontWeight: 700, textDecoration: 'underline' } : undefined}
       >
         {props.label}
       </Typography>
