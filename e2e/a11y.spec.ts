@@ -170,6 +170,7 @@ test.describe('counter screen without a touch screen', () => {
       'Vibration',
       'Sound',
       'Change Background',
+      'Tasbih details',
     ]);
 
     const display = page.locator('[data-testid="counter-display"] canvas');
@@ -188,7 +189,7 @@ test.describe('counter screen without a touch screen', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog')).toBeVisible();
     const allow = page.getByRole('dialog').getByRole('button', { name: 'Allow' });
-    // Not the key that opened it: the dialog answers once it has been on screen a moment.
+    // The choices take presses once the dialog has been on screen a moment.
     await expect(allow).toBeEnabled();
     await allow.press('Enter');
     await expect(display).toHaveAttribute('data-painted', '0');

@@ -12,6 +12,10 @@ import LightMode from '@mui/icons-material/LightMode';
 import MusicNote from '@mui/icons-material/MusicNote';
 import MusicOff from '@mui/icons-material/MusicOff';
 import VibrationIcon from '@mui/icons-material/Vibration';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import { CounterExtras } from '../../details_sheet/counter_extras';
+import { DetailsSheet } from '../../details_sheet/deferred_sheet';
+import { RoundProgress, roundAnnouncement } from '../../details_sheet/round_progress';
 import { assetUrl } from '../../platform/assets';
 import { ImageMap, type ImageMapRegion } from '../../platform/image_map';
 import { useLocalizedText } from '../../platform/localization';
@@ -38,10 +42,13 @@ const STACKED = { gridArea: '1 / 1', display: 'grid' } as const;
 class _TasbeehScreenState extends CounterState {
   navigator: Navigator | null = null;
   localizedText: (key: string) => string = (key) => key;
+  readonly extras: CounterExtras;
 
   constructor(widget: CounterWidget) {
     super(widget);
     this.openResetConfirmation = () => this._showResetConfirmation();
+    this.extras = new CounterExtras(this);
+    this.attach(this.extras);
   }
 
   /** Takes the latest of what the page hands in on each build. */
@@ -64,6 +71,11 @@ class _TasbeehScreenState extends CounterState {
         }}
       />,
     );
+  }
+
+  openDetails(): void {
+    if (!this.loaded) return;
+    void this.navigator?.showDialog(<DetailsSheet state={this} extras={this.extras} />);
   }
 
   openTasbeehPicker(): void {
@@ -110,6 +122,8 @@ export function TasbeehScreen(props: {
   tasbihName: string;
   counter: number;
   onCounterChanged: (k: number) => number;
+  /** Told the new name after the tasbih is renamed from its details sheet. */
+  onRenamed?: (name: string) => void;
 }) {
   const [state] = useState(
     () =>
@@ -117,6 +131,7 @@ export function TasbeehScreen(props: {
         tasbihName: props.tasbihName,
         counter: props.counter,
         onCounterChanged: props.onCounterChanged,
+        onRenamed: props.onRenamed,
       }),
   );
   useSyncExternalStore(state.subscribe, state.getVersion);
@@ -140,6 +155,7 @@ export function TasbeehScreen(props: {
   const counter = state.widget.counter;
   const vibrationOn = state.isVibrationButtonPressed;
   const soundOn = state.isSoundButtonPressed;
+  const tasbihName = state.widget.tasbihName;
 
   // Every tap rebuilds this screen; the top bar only changes with its own settings and the language.
   const topBar = useMemo(
@@ -210,7 +226,19 @@ export function TasbeehScreen(props: {
             label={localizedText('backgroundicon')}
           />
         </Toolbar>
-        <Box sx={{ minHeight: 40, px: 1, py: '1px', display: 'flex', alignItems: 'center' }}>
+        <Box
+          onClick={() => state.openDetails()}
+          sx={{
+            minHeight: 40,
+            px: 1,
+            py: '1px',
+            display: 'flex',
+            alignItems: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          {/* Balances the button at the end, so the name stays in the middle. */}
+          <Box sx={{ width: 32, flex: 'none' }} />
           <Typography
             variant="bodyLarge"
             component="h1"
@@ -224,12 +252,25 @@ export function TasbeehScreen(props: {
               whiteSpace: 'pre',
             }}
           >
-            {oneLineName(props.tasbihName)}
+            {oneLineName(tasbihName)}
           </Typography>
+          <IconButton
+            color="inherit"
+            size="small"
+            aria-label={localizedText('detailsopen')}
+            aria-haspopup="dialog"
+            onClick={(event) => {
+              event.stopPropagation();
+              state.openDetails();
+            }}
+            sx={{ width: 32, height: 32, flex: 'none' }}
+          >
+            <ExpandMore />
+          </IconButton>
         </Box>
       </AppBar>
     ),
-    [dark, vibrationOn, soundOn, localizedText, props.tasbihName, route, state],
+    [dark, vibrationOn, soundOn, localizedText, tasbihName, route, state],
   );
 
   return (
@@ -239,6 +280,12 @@ export function TasbeehScreen(props: {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
       {topBar}
+      <RoundProgress
+        extras={state.extras}
+        count={counter}
+        dark={dark}
+        localizedText={localizedText}
+      />
       <main
         data-testid="counter-body"
         style={{
@@ -297,7 +344,7 @@ export function TasbeehScreen(props: {
             whiteSpace: 'nowrap',
           }}
         >
-          {localizedText('count') + ': ' + counter}
+          {localizedText('count') + ': ' + counter + roundAnnouncement(state.extras, localizedText)}
         </span>
       </main>
     </div>
