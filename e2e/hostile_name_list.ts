@@ -1,7 +1,8 @@
 /**
- * Names a text field cannot hold (a line break) or that the way into the field would mend (a lone
- * surrogate) are put into storage as if an earlier run had added them, each with how it reads on its
- * one line (a stored line break shows as a blank); the others are typed and read as typed.
+ * Names a text field cannot hold (a line break), that the way into the field would mend (a lone
+ * surrogate) or that a new name can no longer be (blanks at its ends) are put into storage as if an
+ * earlier run had added them, each with how it reads on its one line (a stored line break shows as
+ * a blank); the others are typed and read as typed.
  */
 export const GROUPS: { title: string; typed: string[]; stored?: [string, string][] }[] = [
   {
@@ -9,7 +10,16 @@ export const GROUPS: { title: string; typed: string[]; stored?: [string, string]
     typed: ['__proto__', 'constructor', 'hasOwnProperty', 'toString'],
   },
   { title: 'names that look like numbers', typed: ['42', '007', '1e3', '-1'] },
-  { title: 'blanks around and only blanks', typed: [' ', '  lead', 'trail  '] },
+  // A new name is taken without blanks at its ends; names stored so before are kept as they are.
+  {
+    title: 'blanks around and only blanks',
+    typed: [],
+    stored: [
+      [' ', ' '],
+      ['  lead', '  lead'],
+      ['trail  ', 'trail  '],
+    ],
+  },
   {
     title: 'names equal to stored keys and key suffixes',
     typed: ['a', 'a_counter', 'storedlist', 'myMap', 'translator_locale_key'],

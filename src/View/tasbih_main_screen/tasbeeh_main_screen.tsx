@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -33,6 +33,7 @@ export { prefetchDefaultPictures } from './counter_state';
 import { useLogicalWidth } from './use_logical_width';
 import { BEAD_PICTURE_SIZE } from '../picture_lists';
 import { oneLineName } from '../../widgets/one_line_name';
+import { useCountingAids } from '../../settings/counting_aids';
 
 const TOP_BAR = '#2C3E5C';
 const TOP_BAR_DARK = '#000000';
@@ -81,13 +82,19 @@ class _TasbeehScreenState extends CounterState {
 
   openTasbeehPicker(): void {
     void this.navigator?.push(
-      <TasbeehTheme onImageSelected={(path) => this.selectTasbeeh(path)} />,
+      <TasbeehTheme
+        current={this.byDefaultTasbeeh}
+        onImageSelected={(path) => this.selectTasbeeh(path)}
+      />,
     );
   }
 
   openBackgroundPicker(): void {
     void this.navigator?.push(
-      <BackgroundThemeScreen onImageSelected={(path) => this.selectBackground(path)} />,
+      <BackgroundThemeScreen
+        current={this.byDefaultBackgroundImage}
+        onImageSelected={(path) => this.selectBackground(path)}
+      />,
     );
   }
 
@@ -141,6 +148,10 @@ export function TasbeehScreen(props: {
     return () => state.dispose();
   }, [state]);
 
+  const screenRef = useRef<HTMLDivElement>(null);
+  // A volume key press is a tap on the large circle, with all that a tap does.
+  useCountingAids(screenRef, () => state.onRegionTapped({ title: INCREMENT_REGION }));
+
   const isSmallScreen = logicalWidth < 350;
   const dark = state.isDarkThemeOn;
   const counter = state.widget.counter;
@@ -183,12 +194,14 @@ export function TasbeehScreen(props: {
           />
           <AppBarActionButton
             tooltip="DarK Mode"
+            pressed={dark}
             onPressed={() => state.toggleDarkTheme()}
             icon={dark ? <DarkMode data-icon="dark_mode" /> : <LightMode data-icon="light_mode" />}
             label={localizedText('nightmodeicon')}
           />
           <AppBarActionButton
             tooltip="Vibration"
+            pressed={vibrationOn}
             onPressed={() => state.toggleVibration()}
             icon={
               vibrationOn ? (
@@ -201,6 +214,7 @@ export function TasbeehScreen(props: {
           />
           <AppBarActionButton
             tooltip="Sound"
+            pressed={soundOn}
             onPressed={() => state.toggleSound()}
             icon={
               soundOn ? <MusicNote data-icon="music_note" /> : <MusicOff data-icon="music_off" />
@@ -264,6 +278,7 @@ export function TasbeehScreen(props: {
   return (
     // Plain elements below the bar: they are built again on every tap, styled components cost more.
     <div
+      ref={screenRef}
       data-testid="counter-screen"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
