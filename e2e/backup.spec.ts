@@ -86,8 +86,12 @@ async function confirmImport(app: App, choice: 'Merge' | 'Replace') {
   await waitReady(app.page);
 }
 
+/** A fresh profile: every store the app could keep a copy in is emptied. */
 async function clearStorage(page: Page) {
-  await page.evaluate(() => localStorage.clear());
+  await page.evaluate(async () => {
+    localStorage.clear();
+    for (const { name } of await indexedDB.databases()) if (name) indexedDB.deleteDatabase(name);
+  });
   await page.reload();
   await waitReady(page);
 }
