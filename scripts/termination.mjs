@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global document, HTMLImageElement, IDBObjectStore */
+/* global IDBObjectStore */
 // How many counts survive when the browser is killed (SIGKILL, no unload) right after counting.
 // Serves the built app, counts N taps in a persistent Chromium profile, kills the browser process
 // after each delay, relaunches it with the same profile and reads the count the app then shows and
@@ -8,13 +8,24 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs as parseOptions } from 'node:util';
 import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from './find_chromium.mjs';
+import {
+  CHROMIUM_ARGS,
+  findChromium,
+  INCREMENT,
+  PHONE,
+  picturePoint,
+  settingKeys,
+  shownCount,
+  storageEntries,
+  storedTexts,
+  touchTap,
+  waitReady,
+} from './driver.mjs';
 import { createServer } from './serve.mjs';
 
-const PREFIX = 'CapacitorStorage.';
 const NAME = 'Termination';
-const INCREMENT = [205, 520];
 
 const USAGE = `Usage: node scripts/termination.mjs [--taps 20] [--delays 0,100,1000,2000,5000] [--runs 5]
     [--continuous 120] [--rate 8] [--no-journal] [--dir dist]
@@ -25,29 +36,31 @@ const USAGE = `Usage: node scripts/termination.mjs [--taps 20] [--delays 0,100,1
   Needs a build (npm run build) and Chromium (CHROMIUM_PATH or chromium on PATH); Linux only.`;
 
 export function parseArgs(argv) {
+  const { values } = parseOptions({
+    args: argv,
+    options: {
+      taps: { type: 'string', default: '20' },
+      delays: { type: 'string', default: '0,100,1000,2000,5000' },
+      runs: { type: 'string', default: '5' },
+      continuous: { type: 'string', default: '120' },
+      rate: { type: 'string', default: '8' },
+      'no-journal': { type: 'boolean' },
+      durability: { type: 'string' },
+      dir: { type: 'string', default: 'dist' },
+      help: { type: 'boolean' },
+    },
+  });
   const options = {
-    taps: 20,
-    delays: [0, 100, 1000, 2000, 5000],
-    runs: 5,
-    continuous: 120,
-    rate: 8,
-    journal: true,
-    dir: 'dist',
+    taps: Number(values.taps),
+    delays: values.delays.split(',').map(Number),
+    runs: Number(values.runs),
+    continuous: Number(values.continuous),
+    rate: Number(values.rate),
+    journal: !values['no-journal'],
+    durability: values.durability,
+    dir: values.dir,
   };
-  for (let i = 0; i < argv.length; i++) {
-    const [name, inline] = argv[i].startsWith('--') ? argv[i].slice(2).split(/=(.*)/s, 2) : [''];
-    const value = () => inline ?? argv[++i];
-    if (name === 'taps') options.taps = Number(value());
-    else if (name === 'runs') options.runs = Number(value());
-    else if (name === 'delays') options.delays = value().split(',').map(Number);
-    else if (name === 'dir') options.dir = value();
-    else if (name === 'continuous') options.continuous = Number(value());
-    else if (name === 'rate') options.rate = Number(value());
-    else if (name === 'no-journal') options.journal = false;
-    else if (name === 'durability') options.durability = value();
-    else if (name === 'help') options.help = true;
-    else throw new Error(`unknown argument: ${argv[i]}`);
-  }
+  if (values.help) options.help = true;
   const whole = (n) => Number.isInteger(n) && n >= 0;
   if (!whole(options.taps) || options.taps === 0) throw new Error('--taps: a whole number > 0');
   if (!whole(options.runs) || options.runs === 0) throw new Error('--runs: a whole number > 0');
@@ -65,10 +78,7 @@ async function launch(executablePath, profile, journal, durability) {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     args: CHROMIUM_ARGS,
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
     serviceWorkers: 'block',
   });
   if (!journal) {
@@ -130,13 +140,13 @@ function watchCommits(name) {
   };
 }
 
-async function firstPage(context) {
-  return context.pages()[0] ?? (await context.newPage());
+/** Until the counter screen announces `count`. */
+async function countShown(page, count) {
+  while ((await shownCount(page)) !== count) await sleep(20);
 }
 
-async function waitReady(page) {
-  await page.getByTestId('first-view').first().waitFor({ state: 'visible', timeout: 15_000 });
-  await page.waitForSelector('html[data-settled="true"]', { state: 'attached', timeout: 15_000 });
+async function firstPage(context) {
+  return context.pages()[0] ?? (await context.newPage());
 }
 
 /** What the relaunched app shows for the tasbih, and what it then keeps in the preference store. */
@@ -145,20 +155,18 @@ async function readKept(page) {
   await row.waitFor({ state: 'visible', timeout: 15_000 });
   const shown = Number(/Count:\s*(\d+)/.exec((await row.textContent()) ?? '')?.[1] ?? NaN);
   // The journal's newer values are written back to the store at start-up; wait for that.
-  const stored = async () =>
-    page.evaluate(
-      ({ prefix, name }) => {
-        const counter = localStorage.getItem(`${prefix}${name}_counter`);
-        let map = null;
-        try {
-          map = JSON.parse(JSON.parse(localStorage.getItem(`${prefix}myMap`) ?? 'null') ?? 'null');
-        } catch {
-          map = null;
-        }
-        return { counter: counter === null ? 0 : Number(counter), myMap: map?.[name] ?? 0 };
-      },
-      { prefix: PREFIX, name: NAME },
-    );
+  const stored = async () => {
+    const texts = await storedTexts(page);
+    const counter = texts.get(settingKeys(NAME).counter);
+    let map = null;
+    try {
+      // "myMap" holds the JSON text of the map, itself kept as JSON.
+      map = JSON.parse(JSON.parse(texts.get('myMap') ?? 'null') ?? 'null');
+    } catch {
+      map = null;
+    }
+    return { counter: counter === undefined ? 0 : Number(counter), myMap: map?.[NAME] ?? 0 };
+  };
   let kept = await stored();
   for (let i = 0; i < 20 && (kept.counter !== shown || kept.myMap !== shown); i++) {
     await sleep(100);
@@ -166,47 +174,6 @@ async function readKept(page) {
   }
   return { shown, ...kept };
 }
-
-async function incrementPoint(page) {
-  const img = page.locator('[data-testid="image-map"] img').first();
-  await img.waitFor({ state: 'visible' });
-  await page.waitForFunction(
-    () => {
-      const el = document.querySelector('[data-testid="image-map"] img');
-      return el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0;
-    },
-    null,
-    { timeout: 10_000 },
-  );
-  const box = await img.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return {
-      l: r.left,
-      t: r.top,
-      w: r.width,
-      h: r.height,
-      nw: el.naturalWidth,
-      nh: el.naturalHeight,
-    };
-  });
-  return {
-    x: box.l + (INCREMENT[0] * box.w) / box.nw,
-    y: box.t + (INCREMENT[1] * box.h) / box.nh,
-  };
-}
-
-async function tap(cdp, { x, y }) {
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
-  });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-const painted = (page) =>
-  page.evaluate(() =>
-    Number(document.querySelector('[data-testid="counter-display"] canvas')?.dataset.painted ?? 0),
-  );
 
 /**
  * One session: counts, kills the browser, relaunches it. `count(page, cdp, point)` taps and
@@ -220,8 +187,8 @@ async function runOnce({ executablePath, baseURL, journal, durability }, count) 
     await page.goto(baseURL);
     // Only the counts are measured, so the list may as well be put in place in this same session.
     await page.evaluate(
-      ({ prefix, name }) => localStorage.setItem(`${prefix}storedlist`, JSON.stringify([name])),
-      { prefix: PREFIX, name: NAME },
+      ([key, value]) => localStorage.setItem(key, value),
+      storageEntries({ storedlist: [NAME] })[0],
     );
     // A clean close commits it, so that only the counts are at stake at the kill.
     await context.close();
@@ -230,9 +197,9 @@ async function runOnce({ executablePath, baseURL, journal, durability }, count) 
     await page.goto(baseURL);
     await waitReady(page);
     await page.getByText(NAME, { exact: true }).first().click();
-    await page.waitForSelector('[data-testid="counter-display"] canvas[data-painted="0"]');
+    await countShown(page, 0);
     const cdp = await context.newCDPSession(page);
-    const point = await incrementPoint(page);
+    const point = await picturePoint(page, ...INCREMENT);
     const pid = browserPid(profile);
     if (!pid) throw new Error('the browser process was not found');
     let committed = null;
@@ -258,8 +225,8 @@ async function runOnce({ executablePath, baseURL, journal, durability }, count) 
 
 /** `taps` taps, all painted, then the kill after `delay` ms. */
 const tapsThenKill = (taps, delay) => async (page, cdp, point, kill) => {
-  for (let i = 0; i < taps; i++) await tap(cdp, point);
-  await page.waitForSelector(`[data-testid="counter-display"] canvas[data-painted="${taps}"]`);
+  for (let i = 0; i < taps; i++) await touchTap(cdp, point);
+  await countShown(page, taps);
   if (delay > 0) await sleep(delay);
   await kill();
   return taps;
@@ -271,9 +238,9 @@ const tapWhileKilled = (seconds, rate) => async (page, cdp, point, kill) => {
   for (let i = 0; performance.now() - start < seconds * 1000; i++) {
     const wait = start + (i * 1000) / rate - performance.now();
     if (wait > 0) await sleep(wait);
-    await tap(cdp, point);
+    await touchTap(cdp, point);
   }
-  const shown = await painted(page);
+  const shown = await shownCount(page);
   // The kill comes between two taps of the train, as a next tap would be sent.
   await sleep(1000 / rate / 2);
   await kill();

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -22,6 +22,7 @@ import { useLocalizedText } from '../../platform/localization';
 import { useNavigator, useRoute, type Navigator } from '../../platform/navigation';
 import { customSnackbar, showNoticeBar } from '../../widgets/snackbar';
 import { BackgroundThemeScreen } from '../background_theme_screen';
+import { INCREMENT_CIRCLE, RESET_CIRCLE, SHOWN_PICTURE_HEIGHT } from '../bead_picture_geometry';
 import { CustomCanvas } from '../canvas_model';
 import { ResetConfirmScreen } from '../reset_confirm_screen';
 import { TasbeehTheme } from '../tasbeeh_theme_screen';
@@ -32,6 +33,7 @@ export { prefetchDefaultPictures } from './counter_state';
 import { useLogicalWidth } from './use_logical_width';
 import { BEAD_PICTURE_SIZE } from '../picture_lists';
 import { oneLineName } from '../../widgets/one_line_name';
+import { useCountingAids } from '../../settings/counting_aids';
 
 const TOP_BAR = '#2C3E5C';
 const TOP_BAR_DARK = '#000000';
@@ -80,30 +82,32 @@ class _TasbeehScreenState extends CounterState {
 
   openTasbeehPicker(): void {
     void this.navigator?.push(
-      <TasbeehTheme onImageSelected={(path) => this.selectTasbeeh(path)} />,
+      <TasbeehTheme
+        current={this.byDefaultTasbeeh}
+        onImageSelected={(path) => this.selectTasbeeh(path)}
+      />,
     );
   }
 
   openBackgroundPicker(): void {
     void this.navigator?.push(
-      <BackgroundThemeScreen onImageSelected={(path) => this.selectBackground(path)} />,
+      <BackgroundThemeScreen
+        current={this.byDefaultBackgroundImage}
+        onImageSelected={(path) => this.selectBackground(path)}
+      />,
     );
   }
 
   regions(localizedText: (key: string) => string): ImageMapRegion[] {
     return [
       {
-        x: 304,
-        y: 403,
-        radius: 35,
+        ...RESET_CIRCLE,
         color: this.regionColor(RESET_REGION),
         title: RESET_REGION,
         label: localizedText('resetconfirm'),
       },
       {
-        x: 205,
-        y: 520,
-        radius: 86,
+        ...INCREMENT_CIRCLE,
         color: this.regionColor(INCREMENT_REGION),
         title: INCREMENT_REGION,
         label: localizedText('count'),
@@ -143,6 +147,10 @@ export function TasbeehScreen(props: {
     state.initState();
     return () => state.dispose();
   }, [state]);
+
+  const screenRef = useRef<HTMLDivElement>(null);
+  // A volume key press is a tap on the large circle, with all that a tap does.
+  useCountingAids(screenRef, () => state.onRegionTapped({ title: INCREMENT_REGION }));
 
   const isSmallScreen = logicalWidth < 350;
   const dark = state.isDarkThemeOn;
@@ -186,12 +194,14 @@ export function TasbeehScreen(props: {
           />
           <AppBarActionButton
             tooltip="DarK Mode"
+            pressed={dark}
             onPressed={() => state.toggleDarkTheme()}
             icon={dark ? <DarkMode data-icon="dark_mode" /> : <LightMode data-icon="light_mode" />}
             label={localizedText('nightmodeicon')}
           />
           <AppBarActionButton
             tooltip="Vibration"
+            pressed={vibrationOn}
             onPressed={() => state.toggleVibration()}
             icon={
               vibrationOn ? (
@@ -204,6 +214,7 @@ export function TasbeehScreen(props: {
           />
           <AppBarActionButton
             tooltip="Sound"
+            pressed={soundOn}
             onPressed={() => state.toggleSound()}
             icon={
               soundOn ? <MusicNote data-icon="music_note" /> : <MusicOff data-icon="music_off" />
@@ -267,6 +278,7 @@ export function TasbeehScreen(props: {
   return (
     // Plain elements below the bar: they are built again on every tap, styled components cost more.
     <div
+      ref={screenRef}
       data-testid="counter-screen"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
@@ -308,7 +320,7 @@ export function TasbeehScreen(props: {
           <div style={STACKED}>
             <ImageMap
               image={state.byDefaultTasbeeh}
-              height={isSmallScreen ? 280 : 450}
+              height={SHOWN_PICTURE_HEIGHT[isSmallScreen ? 'small' : 'large']}
               regions={state.regions(localizedText)}
               onTap={(region) => state.onRegionTapped(region)}
               naturalSize={BEAD_PICTURE_SIZE}
