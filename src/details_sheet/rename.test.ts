@@ -19,8 +19,6 @@ const storage = vi.hoisted(() => {
 });
 vi.mock('@capacitor/preferences', () => ({ Preferences: storage.Preferences }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
-// The store alone is cut off after its writes here; the journal, a copy in the same order, is off.
-(globalThis as { __korvaniJournalOff?: boolean }).__korvaniJournalOff = true;
 
 import { inputprovider } from '../Tasbih Manage System/change_notify';
 import {

@@ -240,7 +240,13 @@ function drainStore(): Promise<void> {
 async function runStoreQueue(): Promise<void> {
   await Promise.resolve();
   for (;;) {
-    const next = storeQueue.entries().next();
+    let next = storeQueue.entries().next();
+    // A caller that awaits each write before making the next makes it a few microtasks after the
+    // answer; it is taken in this same run, so that a flush waits for it too.
+    for (let i = 0; i < 3 && next.done; i++) {
+      await Promise.resolve();
+      next = storeQueue.entries().next();
+    }
     if (next.done) {
       if (!retryWanted) break;
       retryWanted = false;
@@ -315,6 +321,7 @@ export async function flushPreferences(): Promise<void> {
   recordJournal();
   await current?.retryFailedWrites();
   await drainStore();
+  recordJournal();
   await current?.['journal']?.settled();
 }
 

@@ -45,6 +45,7 @@ async function restart(): Promise<SharedPreferences> {
 }
 
 beforeEach(() => {
+  delete (globalThis as { __korvaniJournalOff?: boolean }).__korvaniJournalOff;
   localStorage.clear();
   resetPreferencesForTests();
   clearDebugLines();
