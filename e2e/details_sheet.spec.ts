@@ -421,6 +421,8 @@ test('tasbihs whose names no field can hold are renamed with everything they kee
 async function installKill(page: Page) {
   await page.addInitScript(() => {
     const w = window as unknown as { __killAfter?: number; __writes: number; __dropped: number };
+    // Only the store is cut off here; the write journal, which a kill would cut off too, is off.
+    (window as unknown as { __korvaniJournalOff: boolean }).__korvaniJournalOff = true;
     w.__writes = 0;
     w.__dropped = 0;
     const pass = (key: string) => {
