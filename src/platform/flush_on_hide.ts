@@ -3,8 +3,24 @@ import { debugPrint } from './log';
 import { flushPreferences } from './preferences';
 
 let installed = false;
+const hooks = new Set<() => void>();
+
+/**
+ * Runs `hook` just before each flush, so that values a feature holds back in memory (batched
+ * writes) become preference writes that the flush then pushes out.
+ */
+export function beforeFlush(hook: () => void): void {
+  hooks.add(hook);
+}
 
 function flush(reason: string): void {
+  for (const hook of hooks) {
+    try {
+      hook();
+    } catch (error) {
+      debugPrint(`A write held back could not be made at ${reason}: ${String(error)}`);
+    }
+  }
   flushPreferences().catch((error: unknown) =>
     debugPrint(`Preferences could not be flushed at ${reason}: ${String(error)}`),
   );

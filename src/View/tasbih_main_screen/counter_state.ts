@@ -1,3 +1,4 @@
+import { history } from '../../history/recorder';
 import { AudioPlayer } from '../../platform/audio_player';
 import { debugPrint } from '../../platform/log';
 import { SharedPreferences } from '../../platform/preferences';
@@ -96,6 +97,7 @@ export class CounterState {
     this.timers.clear();
     this.playerReleased = true;
     this.player.dispose();
+    void history.flush();
   }
 
   private startLoad(): Promise<void> {
@@ -182,7 +184,10 @@ export class CounterState {
   incrementCounter(): void {
     this.setState(() => {
       // Beyond this a count could no longer be stored exactly; it stays there.
-      this.widget.counter = Math.min(this.widget.counter + 1, Number.MAX_SAFE_INTEGER);
+      if (this.widget.counter < Number.MAX_SAFE_INTEGER) {
+        this.widget.counter++;
+        history.count(this.widget.tasbihName);
+      }
       this.widget.onCounterChanged(this.widget.counter);
     });
   }
