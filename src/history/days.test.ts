@@ -1,13 +1,16 @@
 import { addDays, dayOf, daysBetween, isDayKey, monthStart, weekStart, weekdayOf } from './days';
 
-const savedZone = process.env.TZ;
+// The time zone of the Date functions follows TZ as soon as it is set (Node resets its zone).
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
+  .process.env;
+const savedZone = env.TZ;
 afterEach(() => {
-  process.env.TZ = savedZone;
+  env.TZ = savedZone;
 });
 
 /** The moment a wall clock in `zone` shows `local` ("YYYY-MM-DDTHH:MM:SS.mmm"). */
 function at(zone: string, local: string): number {
-  process.env.TZ = zone;
+  env.TZ = zone;
   return new Date(local).getTime();
 }
 
@@ -26,9 +29,9 @@ describe('the day of a moment', () => {
 
   it('follows the zone the phone is in at the moment, so one instant is two days apart', () => {
     const instant = Date.UTC(2026, 11, 20, 21, 30);
-    process.env.TZ = 'Asia/Karachi';
+    env.TZ = 'Asia/Karachi';
     expect(dayOf(instant)).toBe('2026-12-21');
-    process.env.TZ = 'America/Los_Angeles';
+    env.TZ = 'America/Los_Angeles';
     expect(dayOf(instant)).toBe('2026-12-20');
   });
 
@@ -59,7 +62,7 @@ describe('arithmetic on days', () => {
     ['2026-12-21', -365, '2025-12-21'],
     ['2028-12-21', -366, '2027-12-21'],
   ])('%s %+d days is %s', (day, n, expected) => {
-    process.env.TZ = 'America/New_York';
+    env.TZ = 'America/New_York';
     expect(addDays(day, n)).toBe(expected);
     expect(daysBetween(day, expected)).toBe(n);
   });

@@ -13,7 +13,10 @@ vi.mock('@capacitor/preferences', () => ({ Preferences: storage.Preferences }));
 import { flushPreferences, resetPreferencesForTests } from '../platform/preferences';
 import { HISTORY_KEY } from './history_codec';
 
-const savedZone = process.env.TZ;
+// The time zone of the Date functions follows TZ as soon as it is set (Node resets its zone).
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
+  .process.env;
+const savedZone = env.TZ;
 
 async function freshRecorder() {
   vi.resetModules();
@@ -36,11 +39,11 @@ const historyWrites = () =>
 beforeEach(() => {
   storage.data.clear();
   storage.Preferences.set.mockClear();
-  process.env.TZ = 'Asia/Karachi';
+  env.TZ = 'Asia/Karachi';
 });
 afterEach(() => {
   vi.useRealTimers();
-  process.env.TZ = savedZone;
+  env.TZ = savedZone;
   return flushPreferences();
 });
 
@@ -82,7 +85,7 @@ describe('the history recorder', () => {
     const history = await freshRecorder();
     const instant = Date.UTC(2026, 11, 20, 21, 30);
     history.count('a', instant);
-    process.env.TZ = 'America/Los_Angeles';
+    env.TZ = 'America/Los_Angeles';
     history.count('a', instant + 60_000);
     await history.flush();
     expect(await stored()).toEqual({ a: { '2026-12-20': 1, '2026-12-21': 1 } });
