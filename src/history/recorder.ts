@@ -88,4 +88,4 @@ class HistoryRecorder {
 
 export const history = new HistoryRecorder();
 
-beforeFlush(() => history.writeNow());
+beforeFlush.add(() => history.writeNow());

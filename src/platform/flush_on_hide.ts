@@ -3,24 +3,14 @@ import { debugPrint } from './log';
 import { flushPreferences } from './preferences';
 
 let installed = false;
-const hooks = new Set<() => void>();
-
 /**
- * Runs `hook` just before each flush, so that values a feature holds back in memory (batched
- * writes) become preference writes that the flush then pushes out.
+ * Run just before each flush, so that writes a feature holds back in memory (batched while
+ * counting) are made and then pushed out with the rest.
  */
-export function beforeFlush(hook: () => void): void {
-  hooks.add(hook);
-}
+export const beforeFlush = new Set<() => void>();
 
 function flush(reason: string): void {
-  for (const hook of hooks) {
-    try {
-      hook();
-    } catch (error) {
-      debugPrint(`A write held back could not be made at ${reason}: ${String(error)}`);
-    }
-  }
+  for (const hook of beforeFlush) hook();
   flushPreferences().catch((error: unknown) =>
     debugPrint(`Preferences could not be flushed at ${reason}: ${String(error)}`),
   );
