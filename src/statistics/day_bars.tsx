@@ -51,7 +51,7 @@ export function DayBars({ bars, format, rtl, range, text }: DayBarsProps) {
               valueFormatter: (day: string) => (week ? format.weekday(day) : format.dayMonth(day)),
               tickLabelInterval: (_day: string, index: number) => labelled(index),
               tickInterval: (_day: string, index: number) => labelled(index),
-              disableLine: false,
+              tickLabelStyle: { fontSize: 11 },
             },
           ]}
           yAxis={[
@@ -60,6 +60,7 @@ export function DayBars({ bars, format, rtl, range, text }: DayBarsProps) {
               width: 44,
               tickMinStep: 1,
               valueFormatter: (n: number) => format.number(n),
+              tickLabelStyle: { fontSize: 11 },
             },
           ]}
           series={[{ data: bars.map((bar) => bar.count), color: BAR_COLOR }]}

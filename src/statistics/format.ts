@@ -29,6 +29,21 @@ function firstDayOf(language: string): number {
   }
 }
 
+/**
+ * The device's own locale when it is of the app's language (its region chooses the digits: Latin
+ * for plain Arabic, Arabic-Indic for Arabic as used in Egypt), else the language itself.
+ */
+export function formatLocale(language: string, deviceLocales: readonly string[]): string {
+  const device = deviceLocales.find((tag) => {
+    try {
+      return new Intl.Locale(tag).language === language;
+    } catch {
+      return false;
+    }
+  });
+  return device ?? language;
+}
+
 export function dayFormat(language: string): DayFormat {
   const numbers = new Intl.NumberFormat(language);
   // Days are calendar dates: formatted at noon UTC in UTC, they never shift with the zone.

@@ -27,13 +27,14 @@ import { BarBackButton } from '../widgets/bar_back_button';
 import { oneLineName } from '../widgets/one_line_name';
 import { customSnackbar, showNoticeBar } from '../widgets/snackbar';
 import { DayBars } from './day_bars';
-import { dayFormat, fill } from './format';
+import { dayFormat, fill, formatLocale } from './format';
 import { combinedDays, lastDays, summarize, todayPerTasbih } from './stats';
 import { YearMap } from './year_map';
 
 addTextSection(statisticsTexts);
 
 const ALL = '';
+const INK = '#1C2430';
 
 /** The history as pictures: totals, streaks, the last days as bars, the year as a calendar. */
 export function StatisticsPage() {
@@ -63,7 +64,13 @@ export function StatisticsPage() {
 
   // The texts function changes with the language.
   const format = useMemo(
-    () => dayFormat(canonicalLanguageCode(localization.activeLocale?.languageCode ?? 'en')),
+    () =>
+      dayFormat(
+        formatLocale(
+          canonicalLanguageCode(localization.activeLocale?.languageCode ?? 'en'),
+          window.navigator.languages,
+        ),
+      ),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [text],
   );
@@ -117,7 +124,18 @@ export function StatisticsPage() {
       </AppBar>
       <Box
         component="main"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, color: '#1C2430' }}
+        // The app's type is white on its dark screens; this page is light.
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: 2,
+          color: INK,
+          '& .MuiTypography-root': { color: 'inherit' },
+          '& .MuiInputBase-input, & .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': {
+            color: INK,
+          },
+        }}
         aria-busy={history === null}
       >
         {history !== null && (
@@ -135,7 +153,7 @@ export function StatisticsPage() {
                 label={text('statsChoose')}
                 value={name ?? ALL}
                 onChange={(event) => setChosen(event.target.value)}
-                slotProps={{ select: { native: true } }}
+                slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
                 sx={{ mb: 2, bgcolor: '#FFFFFF' }}
               >
                 <option value={ALL}>{text('statsAll')}</option>
@@ -222,14 +240,14 @@ export function StatisticsPage() {
 function Figure(props: { label: string; value: string; unit?: string }) {
   return (
     <Box sx={{ bgcolor: '#FFFFFF', borderRadius: 2, p: 1, minWidth: 0 }}>
-      <Typography variant="bodySmall" component="p" sx={{ color: '#4A5565' }}>
+      <Typography variant="bodySmall" component="p" sx={{ opacity: 0.8 }}>
         {props.label}
       </Typography>
       <Typography component="p" sx={{ fontSize: '1.5rem', fontWeight: 600, lineHeight: 1.3 }}>
         {props.value}
       </Typography>
       {props.unit && (
-        <Typography variant="bodySmall" component="p" sx={{ color: '#4A5565' }}>
+        <Typography variant="bodySmall" component="p" sx={{ opacity: 0.8 }}>
           {props.unit}
         </Typography>
       )}
@@ -241,7 +259,7 @@ function Section(props: { title: string; action?: ReactNode; children: ReactNode
   return (
     <Box component="section" sx={{ bgcolor: '#FFFFFF', borderRadius: 2, p: 1.5, mb: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1, flexWrap: 'wrap' }}>
-        <Typography variant="titleSmall" component="h2" sx={{ flex: 1, color: '#1C2430' }}>
+        <Typography variant="titleSmall" component="h2" sx={{ flex: 1, fontSize: '1.125rem' }}>
           {props.title}
         </Typography>
         {props.action}
