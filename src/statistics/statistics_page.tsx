@@ -239,7 +239,11 @@ export function StatisticsPage() {
 
 function Figure(props: { label: string; value: string; unit?: string }) {
   return (
-    <Box sx={{ bgcolor: '#FFFFFF', borderRadius: 2, p: 1, minWidth: 0 }}>
+    <Box
+      role="group"
+      aria-label={props.label}
+      sx={{ bgcolor: '#FFFFFF', borderRadius: 2, p: 1, minWidth: 0 }}
+    >
       <Typography variant="bodySmall" component="p" sx={{ opacity: 0.8 }}>
         {props.label}
       </Typography>
