@@ -35,7 +35,7 @@ const NOW = new Date('2026-12-21T18:00:00');
 function historyOf(names) {
   const out = {};
   let seedValue = 7;
-  const random = () => ((seedValue = (seedValue * 48271) % 2147483647) / 2147483647);
+  const random = () => (seedValue = (seedValue * 48271) % 2147483647) / 2147483647;
   names.forEach((name, n) => {
     const days = {};
     for (let i = 300; i >= 0; i--) {

@@ -26,6 +26,7 @@ vi.mock('../platform/localization', async () => {
       switchLanguage: (code: string) => lang.switchLanguage(code),
     },
     canonicalLanguageCode: (code: string) => (code === 'in' ? 'id' : code),
+    addTextSection: () => {},
     useLocalizedText: () => {
       const active = useSyncExternalStore(
         (l) => (listeners.add(l), () => listeners.delete(l)),
@@ -83,7 +84,7 @@ beforeEach(() => {
 });
 
 describe('SideDrawer', () => {
-  it('shows the header, the four outward rows and the language row in order', () => {
+  it('shows the header, the four outward rows, the statistics and the language row in order', () => {
     renderDrawer();
     const drawer = screen.getByRole('navigation', { name: 'appname.en' });
     expect(within(drawer).getByRole('heading', { name: 'appname.en' })).toBeInTheDocument();
@@ -91,12 +92,13 @@ describe('SideDrawer', () => {
     const rows = within(drawer)
       .getAllByRole('button')
       .map((b) => b.textContent)
-      .slice(0, 5);
+      .slice(0, 6);
     expect(rows).toEqual([
       'aboutapp.en',
       'instagram.en',
       'share.en',
       'rateeuss.en',
+      'statsTitle.en',
       'selectlanguagee.en',
     ]);
   });
