@@ -22,7 +22,7 @@ import {
 import { useNavigator, useRoute } from '../platform/navigation';
 import { debugPrint } from '../platform/log';
 import { useInputProvider } from '../Tasbih Manage System/store_scope';
-import { TwoButtonConfirmDialog } from '../Tasbih Manage System/confirm_tasbih_delete';
+import { TwoButtonConfirmDialog } from '../widgets/two_button_confirm_dialog';
 import { BarBackButton } from '../widgets/bar_back_button';
 import { oneLineName } from '../widgets/one_line_name';
 import { customSnackbar, showNoticeBar } from '../widgets/snackbar';

@@ -1,7 +1,8 @@
 import { history } from '../../history/recorder';
+import { assetUrl } from '../../platform/assets';
 import { AudioPlayer } from '../../platform/audio_player';
 import { debugPrint } from '../../platform/log';
-import { SharedPreferences } from '../../platform/preferences';
+import { SharedPreferences, loadedPreferences } from '../../platform/preferences';
 import { Vibration } from '../../platform/vibration';
 import { backgroundListImages, tasbeehListImages } from '../picture_lists';
 
@@ -12,6 +13,8 @@ export const DEFAULT_BACKGROUND = 'assets/images/bydefaultbg.jpg';
 export const CLICK_SOUND = 'audios/new2.mp3';
 export const HIGHLIGHT_MS = 200;
 const SOUND_TAIL_MS = 10;
+/** More taps than a person makes while the settings load; beyond it they are not kept. */
+const MAX_EARLY_TAPS = 64;
 const VIBRATION_MS = 70;
 
 /** What the opener hands the counter screen; the count lives here, not in the state. */
@@ -23,6 +26,19 @@ export interface CounterWidget {
 
 function shipped(path: string | null, pictures: readonly string[], fallback: string): string {
   return path !== null && pictures.includes(path) ? path : fallback;
+}
+
+const prefetched: HTMLImageElement[] = [];
+
+/** Fetches and decodes the pictures a first opening shows, so that they are there when it comes. */
+export function prefetchDefaultPictures(): void {
+  if (prefetched.length > 0 || typeof Image === 'undefined') return;
+  for (const path of [DEFAULT_TASBEEH, DEFAULT_BACKGROUND]) {
+    const img = new Image();
+    img.src = assetUrl(path);
+    img.decode().catch(() => undefined);
+    prefetched.push(img);
+  }
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -50,6 +66,8 @@ export class CounterState {
   openResetConfirmation: () => void = () => {};
 
   private loading: Promise<void> | null = null;
+  /** Taps that came before the settings, made in order once they are in. */
+  private readonly earlyTaps: string[] = [];
   private mounted = false;
   private playerReleased = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -59,6 +77,12 @@ export class CounterState {
 
   constructor(widget: CounterWidget) {
     this.widget = widget;
+    // Once the app has started the store is in memory: the first build can show the settings.
+    const prefs = loadedPreferences();
+    if (prefs) {
+      this._prefs = prefs;
+      this._loadData(widget.tasbihName);
+    }
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -88,7 +112,8 @@ export class CounterState {
       this.player = new AudioPlayer();
       this.playerReleased = false;
     }
-    if (!this.loading && !this.loaded) this.loading = this.startLoad();
+    if (this.loaded) this.preloadClick();
+    else if (!this.loading) this.loading = this.startLoad();
   }
 
   dispose(): void {
@@ -120,6 +145,17 @@ export class CounterState {
   private async _initPreferences(): Promise<void> {
     this._prefs = await SharedPreferences.getInstance();
     this._loadData(this.widget.tasbihName);
+    this.preloadClick();
+    const taps = this.earlyTaps.splice(0);
+    for (const title of taps) {
+      this.onRegionTapped({ title });
+      // What came after the reset circle would have landed on its dialog.
+      if (title === RESET_REGION) break;
+    }
+  }
+
+  private preloadClick(): void {
+    if (this.isSoundButtonPressed) this.player.preload(CLICK_SOUND);
   }
 
   private _loadData(name: string): void {
@@ -151,7 +187,6 @@ export class CounterState {
       line('saveCounterValue', this.widget.counter);
       line('isDarkThemeOn', this.isDarkThemeOn);
     });
-    if (this.isSoundButtonPressed) this.player.preload(CLICK_SOUND);
   }
 
   private prefs(): SharedPreferences {
@@ -213,6 +248,8 @@ export class CounterState {
   /** The image map's tap handler. */
   onRegionTapped(region: { title: string }): void {
     if (!this.loaded) {
+      // Counting now would count from 0: the tap is made once the settings are in.
+      if (this.earlyTaps.length < MAX_EARLY_TAPS) this.earlyTaps.push(region.title);
       if (!this.loading) this.loading = this.startLoad();
       return;
     }

@@ -24,7 +24,9 @@ import { TasbeehTheme } from '../tasbeeh_theme_screen';
 import { AppBarActionButton } from './appbar_action_button';
 import { toolkitLabel } from '../../widgets/toolkit_labels';
 import { CounterState, INCREMENT_REGION, RESET_REGION, type CounterWidget } from './counter_state';
+export { prefetchDefaultPictures } from './counter_state';
 import { useLogicalWidth } from './use_logical_width';
+import { BEAD_PICTURE_SIZE } from '../picture_lists';
 import { oneLineName } from '../../widgets/one_line_name';
 
 const TOP_BAR = '#2C3E5C';
@@ -262,7 +264,7 @@ export function TasbeehScreen(props: {
               height={isSmallScreen ? 280 : 450}
               regions={state.regions(localizedText)}
               onTap={(region) => state.onRegionTapped(region)}
-              enabled={state.loaded}
+              naturalSize={BEAD_PICTURE_SIZE}
             />
           </div>
           <div style={STACKED}>
