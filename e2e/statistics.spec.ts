@@ -165,6 +165,55 @@ test.describe('history and statistics', () => {
       .toEqual({ One: { '2026-12-20': 4, '2026-12-21': 3 } });
   });
 
+  test('an undo after midnight takes off the day before; a rename carries the days along', async ({
+    app,
+  }) => {
+    const { page } = app;
+    const sheet = page.getByRole('dialog');
+    await page.clock.install({ time: at('2026-12-20T23:59:50') });
+    await app.open({
+      prefs: {
+        storedlist: ['Morning'],
+        myMap: '{"Morning":0}',
+        tasbih_targets: '{"Morning":3}',
+        [HISTORY]: '{"Morning":{"2026-12-19":3}}',
+      },
+    });
+    await openRow(app, 0, 0);
+    await tapIncrement(app, 3);
+    await page.clock.setSystemTime(at('2026-12-21T00:00:10'));
+    await tapIncrement(app, 1);
+    await page.getByRole('button', { name: 'Tasbih details' }).click();
+    const undo = sheet.getByRole('button', { name: 'Undo last tap' });
+    await undo.click();
+    await undo.click();
+    await app.back();
+    await expect(sheet).toHaveCount(0);
+    await expect
+      .poll(() => storedHistory(page))
+      .toEqual({ Morning: { '2026-12-19': 3, '2026-12-20': 2 } });
+
+    // Taps not yet written when the rename starts go with it.
+    await tapIncrement(app, 3);
+    await page.getByRole('button', { name: 'Tasbih details' }).click();
+    await sheet.getByRole('button', { name: 'Rename' }).click();
+    await sheet.getByRole('textbox', { name: 'Enter Tasbih Name' }).fill('Evening');
+    await sheet.getByRole('button', { name: 'Save name' }).click();
+    await expect(sheet.getByTestId('rename-form')).toHaveCount(0);
+    await app.back();
+    await closeCounter(app);
+    await expect
+      .poll(() => storedHistory(page))
+      .toEqual({ Evening: { '2026-12-19': 3, '2026-12-20': 2, '2026-12-21': 3 } });
+
+    const statistics = await openStatistics(page);
+    await expectFigures(statistics, {
+      'Current streak': '3',
+      'Target streak': '1',
+      'Longest target streak': '1',
+    });
+  });
+
   test('Clear history asks first, then clears the chosen tasbih or all', async ({ app }) => {
     const { page } = app;
     await page.clock.install({ time: at('2026-12-21T10:00:00') });

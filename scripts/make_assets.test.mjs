@@ -161,8 +161,9 @@ describe('other shipped files', () => {
     expect(svg).toMatch(/<svg[^>]*viewBox="0 0 512 512"/);
   });
 
-  it('ships a 30-60 ms click whose priming samples are declared, so it plays at once', () => {
-    const mp3 = readFileSync(file('src/assets/audios/new2.mp3'));
+  /** Length in ms of a shipped MP3, from its frame count and the gapless tag's delay and padding. */
+  function playedMilliseconds(path) {
+    const mp3 = readFileSync(file(path));
     expect([mp3[0], mp3[1] & 0xe0]).toEqual([0xff, 0xe0]);
     const tag = mp3.indexOf('Info');
     expect(tag).toBe(21);
@@ -171,9 +172,19 @@ describe('other shipped files', () => {
     expect(mp3.subarray(lame, lame + 4).toString()).toBe('LAME');
     const delay = (mp3[lame + 21] << 4) | (mp3[lame + 22] >> 4);
     const padding = ((mp3[lame + 22] & 0xf) << 8) | mp3[lame + 23];
-    const milliseconds = ((frames * 1152 - delay - padding) / 44100) * 1000;
+    return ((frames * 1152 - delay - padding) / 44100) * 1000;
+  }
+
+  it('ships a 30-60 ms click whose priming samples are declared, so it plays at once', () => {
+    const milliseconds = playedMilliseconds('src/assets/audios/new2.mp3');
     expect(milliseconds).toBeGreaterThanOrEqual(30);
     expect(milliseconds).toBeLessThanOrEqual(60);
+  });
+
+  it('ships a round-completion chime many times longer than the click', () => {
+    const milliseconds = playedMilliseconds('src/assets/audios/round_complete.mp3');
+    expect(milliseconds).toBeGreaterThanOrEqual(500);
+    expect(milliseconds).toBeLessThanOrEqual(1500);
   });
 
   it('ships the display font with its licence and face rule', () => {

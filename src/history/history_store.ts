@@ -1,3 +1,5 @@
+import { decodeNamedMap } from '../named_values/named_map';
+import { TARGETS_KEY } from '../named_values/named_keys';
 import { SharedPreferences } from '../platform/preferences';
 import { decodeHistory, encodeHistory, HISTORY_KEY, type History } from './history_codec';
 import { history } from './recorder';
@@ -17,4 +19,13 @@ export async function clearHistory(name: string | null): Promise<boolean> {
   const stored = decodeHistory(prefs.getString(HISTORY_KEY));
   if (!stored.delete(name)) return true;
   return prefs.setString(HISTORY_KEY, encodeHistory(stored));
+}
+
+const isTarget = (value: unknown) =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 1 ? value : undefined;
+
+/** The target of each tasbih that has one. */
+export async function readTargets(): Promise<Map<string, number>> {
+  const prefs = await SharedPreferences.getInstance();
+  return decodeNamedMap(prefs.getString(TARGETS_KEY), isTarget);
 }

@@ -12,7 +12,7 @@ import { useTheme } from '@mui/material/styles';
 import statisticsTexts from '../localization/sections/statistics';
 import { dayOf } from '../history/days';
 import type { History } from '../history/history_codec';
-import { clearHistory, readHistory } from '../history/history_store';
+import { clearHistory, readHistory, readTargets } from '../history/history_store';
 import {
   addTextSection,
   canonicalLanguageCode,
@@ -28,7 +28,7 @@ import { oneLineName } from '../widgets/one_line_name';
 import { customSnackbar, showNoticeBar } from '../widgets/snackbar';
 import { DayBars } from './day_bars';
 import { dayFormat, fill, formatLocale } from './format';
-import { combinedDays, lastDays, summarize, todayPerTasbih } from './stats';
+import { combinedDays, lastDays, summarize, targetStreaks, todayPerTasbih } from './stats';
 import { YearMap } from './year_map';
 
 addTextSection(statisticsTexts);
@@ -44,14 +44,16 @@ export function StatisticsPage() {
   const rtl = useTheme().direction === 'rtl';
   const store = useInputProvider();
   const [history, setHistory] = useState<History | null>(null);
+  const [targets, setTargets] = useState<ReadonlyMap<string, number>>(new Map());
   const [chosen, setChosen] = useState(ALL);
   const [range, setRange] = useState<7 | 30>(7);
   const [today, setToday] = useState(() => dayOf(Date.now()));
 
   const load = () => {
-    readHistory().then(
-      (loaded) => {
+    Promise.all([readHistory(), readTargets()]).then(
+      ([loaded, targetsOf]) => {
         setToday(dayOf(Date.now()));
+        setTargets(targetsOf);
         setHistory(loaded);
       },
       (error: unknown) => {
@@ -84,6 +86,7 @@ export function StatisticsPage() {
   const name = chosen !== ALL && names.includes(chosen) ? chosen : null;
   const days = useMemo(() => (history ? combinedDays(history, name) : new Map()), [history, name]);
   const summary = summarize(days, today, format.firstDayOfWeek);
+  const onTarget = history ? targetStreaks(history, targets, name, today) : null;
   const rangeLabel = fill(text(range === 7 ? 'statsSevenDays' : 'statsThirtyDays'), {
     n: format.number(range),
   });
@@ -183,6 +186,20 @@ export function StatisticsPage() {
                 value={format.number(summary.streaks.longest)}
                 unit={text('statsDaysInRow')}
               />
+              {onTarget && (
+                <>
+                  <Figure
+                    label={text('statsTargetStreak')}
+                    value={format.number(onTarget.current)}
+                    unit={text('statsDaysInRow')}
+                  />
+                  <Figure
+                    label={text('statsLongestTargetStreak')}
+                    value={format.number(onTarget.longest)}
+                    unit={text('statsDaysInRow')}
+                  />
+                </>
+              )}
             </Box>
             {name === null && history.size > 0 && (
               <Section title={text('statsTodayPerTasbih')}>

@@ -1,5 +1,13 @@
 import type { DayCounts, History } from '../history/history_codec';
-import { combinedDays, lastDays, lastTwelveMonths, level, streaks, summarize } from './stats';
+import {
+  combinedDays,
+  lastDays,
+  lastTwelveMonths,
+  level,
+  streaks,
+  summarize,
+  targetStreaks,
+} from './stats';
 
 const days = (entries: Record<string, number>): DayCounts => new Map(Object.entries(entries));
 
@@ -42,6 +50,30 @@ describe('streaks', () => {
     });
     expect(streaks(counted, '2026-12-21', 100)).toEqual({ current: 2, longest: 2 });
     expect(streaks(counted, '2026-12-21')).toEqual({ current: 4, longest: 4 });
+  });
+});
+
+describe('target streaks', () => {
+  const history: History = new Map([
+    ['a', days({ '2026-12-19': 33, '2026-12-20': 10, '2026-12-21': 40 })],
+    ['b', days({ '2026-12-20': 100, '2026-12-21': 5 })],
+  ]);
+  it.each([
+    ['the chosen tasbih', new Map([['a', 33]]), 'a', { current: 1, longest: 1 }],
+    ['a chosen tasbih without a target', new Map([['a', 33]]), 'b', null],
+    // With all tasbihs, a day counts when any tasbih reached its own target.
+    [
+      'all, any tasbih',
+      new Map([
+        ['a', 33],
+        ['b', 100],
+      ]),
+      null,
+      { current: 3, longest: 3 },
+    ],
+    ['all, no targets', new Map<string, number>(), null, null],
+  ])('%s', (_case, targets, name, expected) => {
+    expect(targetStreaks(history, targets, name, '2026-12-21')).toEqual(expected);
   });
 });
 

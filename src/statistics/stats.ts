@@ -49,6 +49,29 @@ export function streaks(days: DayCounts, today: DayKey, target?: number): Streak
   return { current, longest };
 }
 
+/**
+ * Runs of days on which a target was reached: the chosen tasbih's, or with all tasbihs, any
+ * tasbih's own. Null when no tasbih in question has a target.
+ */
+export function targetStreaks(
+  history: History,
+  targets: ReadonlyMap<string, number>,
+  name: string | null,
+  today: DayKey,
+): Streaks | null {
+  if (name !== null) {
+    const target = targets.get(name);
+    return target === undefined ? null : streaks(history.get(name) ?? new Map(), today, target);
+  }
+  let any = false;
+  const reached: DayCounts = new Map();
+  for (const [tasbih, target] of targets) {
+    any = true;
+    for (const [day, count] of history.get(tasbih) ?? []) if (count >= target) reached.set(day, 1);
+  }
+  return any ? streaks(reached, today) : null;
+}
+
 export interface DayBar {
   day: DayKey;
   count: number;

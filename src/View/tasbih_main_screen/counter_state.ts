@@ -19,9 +19,18 @@ const VIBRATION_MS = 70;
 
 /** What the opener hands the counter screen; the count lives here, not in the state. */
 export interface CounterWidget {
-  readonly tasbihName: string;
+  /** Changes only when the tasbih is renamed from its details sheet. */
+  tasbihName: string;
   counter: number;
   onCounterChanged: (k: number) => unknown;
+  onRenamed?: (name: string) => void;
+}
+
+/** What a feature adds to counting; each is called inside the change that made it. */
+export interface CounterHooks {
+  loaded(prefs: SharedPreferences): void;
+  counted(count: number): void;
+  reset(countBefore: number): void;
 }
 
 function shipped(path: string | null, pictures: readonly string[], fallback: string): string {
@@ -64,6 +73,7 @@ export class CounterState {
   loaded = false;
   /** Opens the reset confirmation; the view supplies it. */
   openResetConfirmation: () => void = () => {};
+  private hooks: CounterHooks | null = null;
 
   private loading: Promise<void> | null = null;
   /** Taps that came before the settings, made in order once they are in. */
@@ -73,6 +83,7 @@ export class CounterState {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly listeners = new Set<() => void>();
   private version = 0;
+  private lastSave: Promise<unknown> = Promise.resolve();
   private changing = 0;
 
   constructor(widget: CounterWidget) {
@@ -83,6 +94,12 @@ export class CounterState {
       this._prefs = prefs;
       this._loadData(widget.tasbihName);
     }
+  }
+
+  /** Adds a feature's hooks; told at once when the settings are in already. */
+  attach(hooks: CounterHooks): void {
+    this.hooks = hooks;
+    if (this.loaded && this._prefs) hooks.loaded(this._prefs);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -178,6 +195,7 @@ export class CounterState {
       const stored = prefs.getInt(name + '_counter');
       this.widget.counter = stored !== null && stored >= 0 ? stored : 0;
       this.loaded = true;
+      this.hooks?.loaded(prefs);
       const line = (label: string, value: unknown) =>
         debugPrint('Data is loaded for ID ' + name + ': ' + label + ': ' + String(value));
       line('isSoundButtonPressed', this.isSoundButtonPressed);
@@ -213,7 +231,17 @@ export class CounterState {
   }
 
   private save(): void {
-    void this._saveData(this.widget.tasbihName);
+    // Kept as it is: a failed save still reaches the handler of unhandled errors.
+    this.lastSave = this._saveData(this.widget.tasbihName);
+  }
+
+  /** Resolves once the latest save started so far is done, whether or not it worked. */
+  settled(): Promise<void> {
+    // The day counts held back are written too, under the name they were counted for.
+    return Promise.all([this.lastSave, history.flush()]).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   incrementCounter(): void {
@@ -224,11 +252,23 @@ export class CounterState {
         history.count(this.widget.tasbihName);
       }
       this.widget.onCounterChanged(this.widget.counter);
+      this.hooks?.counted(this.widget.counter);
+    });
+  }
+
+  /** Sets the count the way a tap does: the collection is told and the six keys are saved. */
+  setCount(k: number): void {
+    if (!this.loaded) return;
+    this.setState(() => {
+      this.widget.counter = k;
+      this.widget.onCounterChanged(k);
+      this.save();
     });
   }
 
   resetCounter(): void {
     this.setState(() => {
+      this.hooks?.reset(this.widget.counter);
       this.widget.counter = 0;
       this.widget.onCounterChanged(0);
       this.save();

@@ -12,6 +12,10 @@ import LightMode from '@mui/icons-material/LightMode';
 import MusicNote from '@mui/icons-material/MusicNote';
 import MusicOff from '@mui/icons-material/MusicOff';
 import VibrationIcon from '@mui/icons-material/Vibration';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import { CounterExtras } from '../../details_sheet/counter_extras';
+import { DetailsSheet } from '../../details_sheet/deferred_sheet';
+import { RoundProgress, roundAnnouncement } from '../../details_sheet/round_progress';
 import { assetUrl } from '../../platform/assets';
 import { ImageMap, type ImageMapRegion } from '../../platform/image_map';
 import { useLocalizedText } from '../../platform/localization';
@@ -23,6 +27,7 @@ import { ResetConfirmScreen } from '../reset_confirm_screen';
 import { TasbeehTheme } from '../tasbeeh_theme_screen';
 import { AppBarActionButton } from './appbar_action_button';
 import { toolkitLabel } from '../../widgets/toolkit_labels';
+import { history } from '../../history/recorder';
 import { CounterState, INCREMENT_REGION, RESET_REGION, type CounterWidget } from './counter_state';
 export { prefetchDefaultPictures } from './counter_state';
 import { useLogicalWidth } from './use_logical_width';
@@ -38,10 +43,15 @@ const STACKED = { gridArea: '1 / 1', display: 'grid' } as const;
 class _TasbeehScreenState extends CounterState {
   navigator: Navigator | null = null;
   localizedText: (key: string) => string = (key) => key;
+  readonly extras: CounterExtras;
 
   constructor(widget: CounterWidget) {
     super(widget);
     this.openResetConfirmation = () => this._showResetConfirmation();
+    this.extras = new CounterExtras(this);
+    // An undo takes its tap off the day the tap was counted in.
+    this.extras.ledger = { untapped: (name, countedAt) => history.uncount(name, countedAt) };
+    this.attach(this.extras);
   }
 
   /** Takes the latest of what the page hands in on each build. */
@@ -64,6 +74,11 @@ class _TasbeehScreenState extends CounterState {
         }}
       />,
     );
+  }
+
+  openDetails(): void {
+    if (!this.loaded) return;
+    void this.navigator?.showDialog(<DetailsSheet state={this} extras={this.extras} />);
   }
 
   openTasbeehPicker(): void {
@@ -104,6 +119,8 @@ export function TasbeehScreen(props: {
   tasbihName: string;
   counter: number;
   onCounterChanged: (k: number) => number;
+  /** Told the new name after the tasbih is renamed from its details sheet. */
+  onRenamed?: (name: string) => void;
 }) {
   const [state] = useState(
     () =>
@@ -111,6 +128,7 @@ export function TasbeehScreen(props: {
         tasbihName: props.tasbihName,
         counter: props.counter,
         onCounterChanged: props.onCounterChanged,
+        onRenamed: props.onRenamed,
       }),
   );
   useSyncExternalStore(state.subscribe, state.getVersion);
@@ -134,6 +152,7 @@ export function TasbeehScreen(props: {
   const counter = state.widget.counter;
   const vibrationOn = state.isVibrationButtonPressed;
   const soundOn = state.isSoundButtonPressed;
+  const tasbihName = state.widget.tasbihName;
 
   // Every tap rebuilds this screen; the top bar only changes with its own settings and the language.
   const topBar = useMemo(
@@ -201,7 +220,19 @@ export function TasbeehScreen(props: {
             label={localizedText('backgroundicon')}
           />
         </Toolbar>
-        <Box sx={{ minHeight: 40, px: 1, py: '1px', display: 'flex', alignItems: 'center' }}>
+        <Box
+          onClick={() => state.openDetails()}
+          sx={{
+            minHeight: 40,
+            px: 1,
+            py: '1px',
+            display: 'flex',
+            alignItems: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          {/* Balances the button at the end, so the name stays in the middle. */}
+          <Box sx={{ width: 32, flex: 'none' }} />
           <Typography
             variant="bodyLarge"
             component="h1"
@@ -215,12 +246,25 @@ export function TasbeehScreen(props: {
               whiteSpace: 'pre',
             }}
           >
-            {oneLineName(props.tasbihName)}
+            {oneLineName(tasbihName)}
           </Typography>
+          <IconButton
+            color="inherit"
+            size="small"
+            aria-label={localizedText('detailsopen')}
+            aria-haspopup="dialog"
+            onClick={(event) => {
+              event.stopPropagation();
+              state.openDetails();
+            }}
+            sx={{ width: 32, height: 32, flex: 'none' }}
+          >
+            <ExpandMore />
+          </IconButton>
         </Box>
       </AppBar>
     ),
-    [dark, vibrationOn, soundOn, localizedText, props.tasbihName, route, state],
+    [dark, vibrationOn, soundOn, localizedText, tasbihName, route, state],
   );
 
   return (
@@ -230,6 +274,12 @@ export function TasbeehScreen(props: {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
       {topBar}
+      <RoundProgress
+        extras={state.extras}
+        count={counter}
+        dark={dark}
+        localizedText={localizedText}
+      />
       <main
         data-testid="counter-body"
         style={{
@@ -288,7 +338,7 @@ export function TasbeehScreen(props: {
             whiteSpace: 'nowrap',
           }}
         >
-          {localizedText('count') + ': ' + counter}
+          {localizedText('count') + ': ' + counter + roundAnnouncement(state.extras, localizedText)}
         </span>
       </main>
     </div>
