@@ -250,10 +250,10 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   await drawer.getByRole('button', { name: language.statistics }).click();
   const statistics = page.getByTestId('statistics');
   await statistics.locator('[data-testid="day-bars"] svg').first().waitFor();
-  await shot('11-statistics');
+  await shot('14-statistics');
   await statistics.locator('[role="img"][aria-label]').last().scrollIntoViewIfNeeded();
   await statistics.getByRole('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
-  await shot('12-statistics-year');
+  await shot('15-statistics-year');
   await back();
   await statistics.waitFor({ state: 'detached' });
 
