@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -46,6 +46,7 @@ export function StatisticsPage() {
   const [history, setHistory] = useState<History | null>(null);
   const [targets, setTargets] = useState<ReadonlyMap<string, number>>(new Map());
   const [chosen, setChosen] = useState(ALL);
+  const chooserId = useId();
   const [range, setRange] = useState<7 | 30>(7);
   const [today, setToday] = useState(() => dayOf(Date.now()));
 
@@ -135,9 +136,7 @@ export function StatisticsPage() {
           p: 2,
           color: INK,
           '& .MuiTypography-root': { color: 'inherit' },
-          '& .MuiInputBase-input, & .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': {
-            color: INK,
-          },
+          '& .MuiInputBase-input': { color: INK },
         }}
         aria-busy={history === null}
       >
@@ -149,23 +148,33 @@ export function StatisticsPage() {
               </Typography>
             )}
             {names.length > 0 && (
-              <TextField
-                select
-                fullWidth
-                size="small"
-                label={text('statsChoose')}
-                value={name ?? ALL}
-                onChange={(event) => setChosen(event.target.value)}
-                slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
-                sx={{ mb: 2, bgcolor: '#FFFFFF' }}
-              >
-                <option value={ALL}>{text('statsAll')}</option>
-                {names.map((n) => (
-                  <option key={n} value={n}>
-                    {oneLineName(n)}
-                  </option>
-                ))}
-              </TextField>
+              <>
+                <Typography
+                  component="label"
+                  htmlFor={chooserId}
+                  variant="bodySmall"
+                  sx={{ display: 'block', mb: 0.5, opacity: 0.8 }}
+                >
+                  {text('statsChoose')}
+                </Typography>
+                <TextField
+                  select
+                  fullWidth
+                  size="small"
+                  id={chooserId}
+                  value={name ?? ALL}
+                  onChange={(event) => setChosen(event.target.value)}
+                  slotProps={{ select: { native: true } }}
+                  sx={{ mb: 2, bgcolor: '#FFFFFF' }}
+                >
+                  <option value={ALL}>{text('statsAll')}</option>
+                  {names.map((n) => (
+                    <option key={n} value={n}>
+                      {oneLineName(n)}
+                    </option>
+                  ))}
+                </TextField>
+              </>
             )}
             <Box
               data-testid="stats-figures"
