@@ -18,12 +18,16 @@ const LANGUAGES = {
   en: {
     device: 'en-US',
     names: ['Subhanallah', 'Alhamdulillah', 'Allahu Akbar', 'Astaghfirullah'],
+    backupTitle: 'Backup and restore',
+    importButton: 'Import',
     statistics: 'Statistics',
   },
   ar: {
     device: 'ar',
     appLanguage: 'ar',
     names: ['سبحان الله', 'الحمد لله', 'الله أكبر', 'أستغفر الله'],
+    backupTitle: 'النسخ الاحتياطي والاستعادة',
+    importButton: 'استيراد',
     statistics: 'الإحصاءات',
   },
 };
@@ -80,6 +84,18 @@ function seed({ names, appLanguage }) {
     });
   }
   return Object.entries(values).map(([k, v]) => [STORAGE_PREFIX + k, JSON.stringify(v)]);
+}
+
+/** A backup from another phone: two of the same tasbihs with other counts, and one new. */
+function backupFile({ names }) {
+  const tasbih = (name, count) => ({ name, count, settings: { counter: count }, values: {} });
+  return JSON.stringify({
+    format: 'korvani-backup',
+    version: 1,
+    created: '2026-12-20T18:30:00.000Z',
+    language: null,
+    tasbihs: [tasbih(names[0], 120), tasbih(names[1], COUNTS[1]), tasbih(`${names[2]} 2`, 7)],
+  });
 }
 
 /** Waits until fonts, pictures and transitions are done, so the picture is what a person sees. */
@@ -247,13 +263,36 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   await dialog.waitFor({ state: 'detached' });
 
   await page.getByRole('banner').getByRole('button').first().click();
+  await drawer.waitFor();
+  await drawer.getByRole('button', { name: language.backupTitle }).click();
+  const backupPage = page.getByTestId('backup-page');
+  await backupPage.waitFor();
+  await shot('14-backup');
+  const chooser = page.waitForEvent('filechooser');
+  await backupPage.getByRole('button', { name: language.importButton, exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'korvani-backup-2026-12-20.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(backupFile(language)),
+  });
+  await dialog.waitFor();
+  await shot('15-import-preview');
+  await back();
+  await dialog.waitFor({ state: 'detached' });
+  await back();
+  await backupPage.waitFor({ state: 'detached' });
+
+  await page.getByRole('banner').getByRole('button').first().click();
+  await drawer.waitFor();
   await drawer.getByRole('button', { name: language.statistics }).click();
   const statistics = page.getByTestId('statistics');
   await statistics.locator('[data-testid="day-bars"] svg').first().waitFor();
-  await shot('14-statistics');
+  await shot('16-statistics');
   await statistics.locator('[role="img"][aria-label]').last().scrollIntoViewIfNeeded();
   await statistics.getByRole('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
-  await shot('15-statistics-year');
+  await shot('17-statistics-year');
   await back();
   await statistics.waitFor({ state: 'detached' });
 

@@ -8,6 +8,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import InsertChartOutlined from '@mui/icons-material/InsertChartOutlined';
+import SettingsBackupRestore from '@mui/icons-material/SettingsBackupRestore';
 import ShareIcon from '@mui/icons-material/Share';
 import StarIcon from '@mui/icons-material/Star';
 import { faInstagram } from '@fortawesome/free-brands-svg-icons';
@@ -27,9 +28,12 @@ import { DrawerListTile } from './widgets/drawer_list_tile';
 import { FaSvgIcon } from './widgets/fa_svg_icon';
 import { showAboutAppBottomSheet } from './about_app_bottomsheet';
 import { rateUsPlaystore, shareApp, takeToInstagram } from './drawer_functions';
+import backupTexts from '../localization/sections/backup';
 import statisticsTexts from '../localization/sections/statistics';
+import { BackupRoute } from '../backup/backup_route';
 import { StatisticsPageLoader } from '../statistics/open_statistics';
 
+addTextSection(backupTexts);
 addTextSection(statisticsTexts);
 
 const DRAWER_COLOR = '#607D8B';
@@ -163,6 +167,14 @@ function DrawerContent(props: { open: boolean; onClose(): void; titleId: string 
         onTap={() => {
           void rateUsPlaystore();
           onClose();
+        }}
+      />
+      <DrawerListTile
+        icon={<SettingsBackupRestore />}
+        title={localizedText('backupTitle')}
+        onTap={() => {
+          onClose();
+          void navigator.push(<BackupRoute />);
         }}
       />
       <DrawerListTile
