@@ -27,7 +27,6 @@ vi.mock('../platform/localization', async () => {
       switchLanguage: (code: string) => lang.switchLanguage(code),
     },
     canonicalLanguageCode: (code: string) => (code === 'in' ? 'id' : code),
-    addTextSection: () => {},
     useLocalizedText: () => {
       const active = useSyncExternalStore(
         (l) => (listeners.add(l), () => listeners.delete(l)),
