@@ -129,6 +129,28 @@ test.describe('axe finds nothing', () => {
     });
   }
 
+  test('round progress, details sheet and its rename form', async ({ app }) => {
+    await app.open({ prefs: { ...SEED, tasbih_targets: JSON.stringify({ [NAME]: 33 }) } });
+    await app.page.getByText(NAME, { exact: true }).click();
+    await expect(app.page.locator('[data-testid="image-map"] [role="button"]')).toHaveCount(2);
+    await expect(app.page.getByTestId('round-progress')).toBeVisible();
+    await expectNoViolations(app.page, 'round progress');
+    await app.page.getByRole('button', { name: 'Tasbih details' }).click();
+    const sheet = app.page.getByRole('dialog');
+    await expect(sheet.getByRole('button', { name: '33', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expectNoViolations(app.page, 'details sheet');
+    await sheet.getByRole('button', { name: 'Custom target' }).click();
+    await sheet.getByRole('button', { name: 'Set' }).click();
+    await expect(sheet.getByRole('alert')).toBeVisible();
+    await expectNoViolations(app.page, 'details sheet, refused target');
+    await sheet.getByRole('button', { name: 'Rename' }).click();
+    await expect(sheet.getByRole('textbox', { name: 'Enter Tasbih Name' })).toBeFocused();
+    await expectNoViolations(app.page, 'rename form');
+  });
+
   test('drawer and about sheet', async ({ app }) => {
     await app.open({ prefs: SEED });
     await app.page.getByRole('button', { name: 'Open navigation menu' }).click();

@@ -5,6 +5,9 @@ import { useLocalizedText } from '../platform/localization';
 import { CollectionRow, ROW_GAP, ROW_HEIGHT } from './collection_row';
 import { useWatchedInputProvider } from './store_scope';
 
+/** The add button's height (48, growing with the font size) and its 16 above the edge, and a gap. */
+const FAB_CLEARANCE = 48 + 16 + 16;
+
 interface CollectionListProps {
   rtl: boolean;
   /** Changes whenever the home screen's state changed, so the list is built again. */
@@ -20,13 +23,16 @@ export function CollectionList(props: CollectionListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const names = store.tasbihList;
   // Rows grow with the system font size so that their two lines still fit.
-  const rowHeight = Math.round(ROW_HEIGHT * useFontScale());
+  const fontScale = useFontScale();
+  const rowHeight = Math.round(ROW_HEIGHT * fontScale);
   const virtualizer = useVirtualizer({
     count: names.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowHeight + ROW_GAP,
     getItemKey: (index) => names[index] ?? index,
     overscan: 4,
+    // Room after the last row for the floating add button, so that every row scrolls clear of it.
+    paddingEnd: Math.round(FAB_CLEARANCE * fontScale),
   });
   useEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
   const countLabel = localizedText('count');

@@ -18,17 +18,19 @@ export function UserText() {
 
   const save = () => {
     if (saved.current) return;
-    if (enteredName.length === 0) {
+    // Blanks at either end cannot be seen on a card: a new name is taken without them. Case
+    // matters, and names stored before are compared as they are.
+    const name = enteredName.trim();
+    if (name.length === 0) {
       setErrorText(localizedText('erroricompletetasbih'));
       return;
     }
-    // Names are taken exactly as typed: no trimming, case matters.
-    if (store.tasbihList.includes(enteredName)) {
+    if (store.tasbihList.includes(name)) {
       setErrorText(localizedText('tasbihalreadyexists'));
       return;
     }
     saved.current = true;
-    store.addlistmethod(enteredName);
+    store.addlistmethod(name);
     route.close();
   };
 
@@ -62,6 +64,8 @@ export function UserText() {
           <Box sx={{ height: 40, flex: 'none' }} />
           <TextField
             fullWidth
+            // The page is opened to type a name: the cursor is there at once.
+            autoFocus
             label={localizedText('entertasbihname')}
             value={enteredName}
             onChange={(event) => {

@@ -20,7 +20,8 @@ import { RenameForm } from './rename_form';
 import { parseTarget, roundProgress, TARGET_PRESETS } from './targets';
 import { filled, grouped } from './texts';
 
-const SHEET_COLOR = '#2C3E5CF2';
+const SHEET_BLUE = '#2C3E5C';
+const SHEET_COLOR = SHEET_BLUE + 'F2';
 const SCRIM_COLOR = 'rgba(0, 0, 0, 0.54)';
 const ERROR_RED = '#F44336';
 
@@ -116,7 +117,7 @@ export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
               <Button
                 variant="contained"
-                startIcon={<Undo />}
+                startIcon={<Undo sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />}
                 disabled={extras.undoableTaps === 0}
                 onClick={() => extras.undoLastTap()}
                 sx={{ textTransform: 'none', flex: '1 1 auto' }}
@@ -207,20 +208,18 @@ function TargetChooser(props: {
               key={String(value)}
               label={value === null ? localizedText('detailstargetnone') : grouped(value)}
               aria-pressed={selected}
-              color={selected ? 'primary' : 'default'}
               variant={selected ? 'filled' : 'outlined'}
               onClick={() => choose(value)}
-              sx={chipStyle}
+              sx={chipStyle(selected)}
             />
           );
         })}
         <Chip
           label={localizedText('detailstargetcustom')}
           aria-pressed={custom}
-          color={custom ? 'primary' : 'default'}
           variant={custom ? 'filled' : 'outlined'}
           onClick={() => setCustom(true)}
-          sx={chipStyle}
+          sx={chipStyle(custom)}
         />
       </Box>
       {custom && (
@@ -264,10 +263,13 @@ function TargetChooser(props: {
   );
 }
 
-const chipStyle = {
-  fontFamily: MONTSERRAT,
-  color: '#FFFFFF',
-  borderColor: '#FFFFFFAA',
-  fontWeight: 600,
-  minWidth: 48,
-} as const;
+/** A chosen chip is white with the sheet's blue on it; the others are outlined in white. */
+const chipStyle = (selected: boolean) =>
+  ({
+    fontFamily: MONTSERRAT,
+    fontWeight: 600,
+    minWidth: 48,
+    color: selected ? SHEET_BLUE : '#FFFFFF',
+    borderColor: '#FFFFFFAA',
+    '&&': selected ? { backgroundColor: '#FFFFFF' } : {},
+  }) as const;

@@ -1,7 +1,6 @@
 import { useEffect, useId, useReducer, useState } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
@@ -26,6 +25,7 @@ import { useInputProvider } from '../Tasbih Manage System/store_scope';
 import type { inputprovider } from '../Tasbih Manage System/change_notify';
 import { DrawerListTile } from './widgets/drawer_list_tile';
 import { FaSvgIcon } from './widgets/fa_svg_icon';
+import { FlagStrip } from './widgets/flag_strip';
 import { showAboutAppBottomSheet } from './about_app_bottomsheet';
 import { rateUsPlaystore, shareApp, takeToInstagram } from './drawer_functions';
 import backupTexts from '../localization/sections/backup';
@@ -192,26 +192,12 @@ function DrawerContent(props: { open: boolean; onClose(): void; titleId: string 
       />
       <Box sx={{ height: 2 }} aria-hidden />
       <Box sx={{ px: '12px', height: 80 }}>
-        <Box
-          role="group"
-          aria-label={localizedText('selectlanguagee')}
-          sx={{
-            display: 'flex',
-            height: '100%',
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            scrollbarWidth: 'none',
-          }}
-        >
-          {languageFlags.map(({ code, flagAsset, label }) => (
-            <LanguageFlag
-              key={code}
-              flagAsset={flagAsset}
-              label={label}
-              onTap={() => state._setLocale(code, store)}
-            />
-          ))}
-        </Box>
+        <FlagStrip
+          label={localizedText('selectlanguagee')}
+          flags={languageFlags}
+          current={state.currentLanguage}
+          onSelect={(code) => state._setLocale(code, store)}
+        />
       </Box>
     </List>
   );
@@ -256,39 +242,5 @@ function DrawerHeader(props: { titleId: string; title: string; description: stri
         {description}
       </Typography>
     </Box>
-  );
-}
-
-function LanguageFlag(props: { flagAsset: string; label: string; onTap(): void }) {
-  return (
-    <ButtonBase
-      disableRipple
-      disableTouchRipple
-      onClick={props.onTap}
-      sx={{
-        flexShrink: 0,
-        flexDirection: 'column',
-        justifyContent: 'flex-start',
-        alignSelf: 'stretch',
-      }}
-    >
-      <Box
-        component="img"
-        src={assetUrl(props.flagAsset)}
-        alt=""
-        draggable={false}
-        sx={{
-          display: 'block',
-          width: 56,
-          height: 56,
-          mx: '6px',
-          objectFit: 'contain',
-          clipPath: 'circle(28px at 50% 50%)',
-        }}
-      />
-      <Typography variant="displaySmall" component="span">
-        {props.label}
-      </Typography>
-    </ButtonBase>
   );
 }

@@ -83,13 +83,19 @@ class _TasbeehScreenState extends CounterState {
 
   openTasbeehPicker(): void {
     void this.navigator?.push(
-      <TasbeehTheme onImageSelected={(path) => this.selectTasbeeh(path)} />,
+      <TasbeehTheme
+        current={this.byDefaultTasbeeh}
+        onImageSelected={(path) => this.selectTasbeeh(path)}
+      />,
     );
   }
 
   openBackgroundPicker(): void {
     void this.navigator?.push(
-      <BackgroundThemeScreen onImageSelected={(path) => this.selectBackground(path)} />,
+      <BackgroundThemeScreen
+        current={this.byDefaultBackgroundImage}
+        onImageSelected={(path) => this.selectBackground(path)}
+      />,
     );
   }
 
@@ -189,12 +195,14 @@ export function TasbeehScreen(props: {
           />
           <AppBarActionButton
             tooltip="DarK Mode"
+            pressed={dark}
             onPressed={() => state.toggleDarkTheme()}
             icon={dark ? <DarkMode data-icon="dark_mode" /> : <LightMode data-icon="light_mode" />}
             label={localizedText('nightmodeicon')}
           />
           <AppBarActionButton
             tooltip="Vibration"
+            pressed={vibrationOn}
             onPressed={() => state.toggleVibration()}
             icon={
               vibrationOn ? (
@@ -207,6 +215,7 @@ export function TasbeehScreen(props: {
           />
           <AppBarActionButton
             tooltip="Sound"
+            pressed={soundOn}
             onPressed={() => state.toggleSound()}
             icon={
               soundOn ? <MusicNote data-icon="music_note" /> : <MusicOff data-icon="music_off" />
