@@ -9,9 +9,11 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import InsertChartOutlined from '@mui/icons-material/InsertChartOutlined';
 import SettingsBackupRestore from '@mui/icons-material/SettingsBackupRestore';
 import ShareIcon from '@mui/icons-material/Share';
+import SettingsIcon from '@mui/icons-material/Settings';
 import StarIcon from '@mui/icons-material/Star';
 import { faInstagram } from '@fortawesome/free-brands-svg-icons';
 import { faLanguage } from '@fortawesome/free-solid-svg-icons';
+import settingsTexts from '../localization/sections/settings';
 import {
   addTextSection,
   canonicalLanguageCode,
@@ -31,9 +33,11 @@ import { rateUsPlaystore, shareApp, takeToInstagram } from './drawer_functions';
 import backupTexts from '../localization/sections/backup';
 import statisticsTexts from '../localization/sections/statistics';
 import { BackupRoute } from '../backup/backup_route';
+import { SettingsRoute } from '../settings/settings_route';
 import { StatisticsPageLoader } from '../statistics/open_statistics';
 
 addTextSection(backupTexts);
+addTextSection(settingsTexts);
 addTextSection(statisticsTexts);
 
 const DRAWER_COLOR = '#607D8B';
@@ -175,6 +179,14 @@ function DrawerContent(props: { open: boolean; onClose(): void; titleId: string 
         onTap={() => {
           onClose();
           void navigator.push(<BackupRoute />);
+        }}
+      />
+      <DrawerListTile
+        icon={<SettingsIcon />}
+        title={localizedText('settingstitle')}
+        onTap={() => {
+          onClose();
+          void navigator.push(<SettingsRoute />);
         }}
       />
       <DrawerListTile
