@@ -31,14 +31,14 @@ import { FlagStrip } from './widgets/flag_strip';
 import { showAboutAppBottomSheet } from './about_app_bottomsheet';
 import { rateUsPlaystore, shareApp, takeToInstagram } from './drawer_functions';
 import backupTexts from '../localization/sections/backup';
-import statisticsTexts from '../localization/sections/statistics';
+import statisticsRowTexts from '../localization/sections/statistics_row';
 import { BackupRoute } from '../backup/backup_route';
 import { SettingsRoute } from '../settings/settings_route';
 import { StatisticsPageLoader } from '../statistics/open_statistics';
 
 addTextSection(backupTexts);
 addTextSection(settingsTexts);
-addTextSection(statisticsTexts);
+addTextSection(statisticsRowTexts);
 
 const DRAWER_COLOR = '#607D8B';
 const DRAWER_WIDTH = 320;

@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import DeleteSweep from '@mui/icons-material/DeleteSweep';
 import { useTheme } from '@mui/material/styles';
 import statisticsTexts from '../localization/sections/statistics';
+import statisticsRowTexts from '../localization/sections/statistics_row';
 import { dayOf } from '../history/days';
 import type { History } from '../history/history_codec';
 import { clearHistory, readHistory, readTargets } from '../history/history_store';
@@ -32,6 +33,7 @@ import { combinedDays, lastDays, summarize, targetStreaks, todayPerTasbih } from
 import { YearMap } from './year_map';
 
 addTextSection(statisticsTexts);
+addTextSection(statisticsRowTexts);
 
 const ALL = '';
 const INK = '#1C2430';

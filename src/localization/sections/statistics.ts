@@ -1,6 +1,5 @@
 export default {
   en: {
-    statsTitle: 'Statistics',
     statsChoose: 'Tasbih',
     statsAll: 'All tasbihs',
     statsToday: 'Today',
@@ -34,7 +33,6 @@ export default {
     statsCleared: 'History cleared',
   },
   ur: {
-    statsTitle: 'اعداد و شمار',
     statsChoose: 'تسبیح',
     statsAll: 'تمام تسبیحات',
     statsToday: 'آج',
@@ -68,7 +66,6 @@ export default {
     statsCleared: 'تاریخ مٹا دی گئی',
   },
   hi: {
-    statsTitle: 'आँकड़े',
     statsChoose: 'तस्बीह',
     statsAll: 'सभी तस्बीह',
     statsToday: 'आज',
@@ -102,7 +99,6 @@ export default {
     statsCleared: 'इतिहास मिटा दिया गया',
   },
   ar: {
-    statsTitle: 'الإحصاءات',
     statsChoose: 'المسبحة',
     statsAll: 'كل المسابح',
     statsToday: 'اليوم',
@@ -136,7 +132,6 @@ export default {
     statsCleared: 'تم مسح السجل',
   },
   id: {
-    statsTitle: 'Statistik',
     statsChoose: 'Tasbih',
     statsAll: 'Semua tasbih',
     statsToday: 'Hari ini',
@@ -170,7 +165,6 @@ export default {
     statsCleared: 'Riwayat dihapus',
   },
   bn: {
-    statsTitle: 'পরিসংখ্যান',
     statsChoose: 'তাসবিহ',
     statsAll: 'সব তাসবিহ',
     statsToday: 'আজ',
