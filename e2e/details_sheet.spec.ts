@@ -536,8 +536,16 @@ test('with no target and nothing undone, a session of taps stores exactly what i
   await tapIncrement(app, 1);
   await closeCounter(app);
   await expect(rows(page).nth(1)).toContainText('Count: 1');
+  // Every tap also counts for its day, under the history's own key; nothing else changes.
+  const today = await page.evaluate(() => new Date().toLocaleDateString('sv'));
   await expect
-    .poll(async () => Object.fromEntries(await storedTexts(page)))
+    .poll(async () => (await storedTexts(page)).get('korvani_history'))
+    .toBe(JSON.stringify(`{"Morning":{"${today}":9},"Evening":{"${today}":1}}`));
+  await expect
+    .poll(async () => {
+      const { korvani_history: _history, ...spec } = Object.fromEntries(await storedTexts(page));
+      return spec;
+    })
     .toEqual({
       storedlist: '["Morning","Evening"]',
       myMap: '"{\\"Morning\\":2,\\"Evening\\":1}"',
