@@ -9,6 +9,8 @@ const storage = vi.hoisted(() => {
   return { data, Preferences };
 });
 vi.mock('@capacitor/preferences', () => ({ Preferences: storage.Preferences }));
+// The plugin's own path, as on Android; the web reads and writes localStorage directly.
+vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
 
 import { flushPreferences, resetPreferencesForTests } from '../platform/preferences';
 import { HISTORY_KEY } from './history_codec';
