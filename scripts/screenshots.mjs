@@ -29,7 +29,8 @@ const LANGUAGES = {
     importButton: 'استيراد',
   },
 };
-const COUNTS = [33, 99, 34, 100];
+// The last is a count of years, to show how the display sets a long count.
+const COUNTS = [33, 99, 34, 1_234_567];
 
 function parseArgs(argv) {
   const options = { dir: process.env.KORVANI_DIST || 'dist', out: 'docs/screenshots' };
@@ -43,12 +44,13 @@ function parseArgs(argv) {
 
 /** Stored preference texts (each value JSON-encoded) for a collection in one language. */
 function seed({ names, appLanguage }) {
-  const [first, second] = names;
+  const [first, second, , fourth] = names;
   const values = {
     storedlist: names,
     myMap: JSON.stringify(Object.fromEntries(names.map((n, i) => [n, COUNTS[i]]))),
     [`${first}_counter`]: COUNTS[0],
     [`${second}_counter`]: COUNTS[1],
+    [`${fourth}_counter`]: COUNTS[3],
     [`${second}_isDarkThemeOn`]: true,
     [`${second}_byDefaultTasbeeh`]: 'assets/images/finala4.png',
     [`${second}_byDefaultBackgroundImage`]: 'assets/images/bg2.jpg',
@@ -284,6 +286,11 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   await page.getByTestId('round-cue').waitFor();
   await page.waitForTimeout(300);
   await shot('13-round-complete');
+  await back();
+  await page.getByTestId('counter-screen').waitFor({ state: 'detached' });
+
+  await openCounter(3);
+  await shot('16-large-count');
 
   await context.close();
   if (errors.length > 0) throw new Error(`page errors in ${code}: ${errors.join('; ')}`);
