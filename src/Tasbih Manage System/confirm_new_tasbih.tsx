@@ -1,10 +1,11 @@
 import { AppBar, Box, Button, TextField, Toolbar, Typography } from '@mui/material';
-import { useId, useRef, useState } from 'react';
+import { useCallback, useId, useRef, useState } from 'react';
 import { assetUrl } from '../platform/assets';
 import { useLocalizedText } from '../platform/localization';
 import { useRoute } from '../platform/navigation';
 import { BarBackButton } from '../widgets/bar_back_button';
 import { useInputProvider } from './store_scope';
+import { PresetRow } from '../presets/preset_row';
 
 /** Names a new tasbih; pushed as a page by the collection screen. */
 export function UserText() {
@@ -15,6 +16,12 @@ export function UserText() {
   const [errorText, setErrorText] = useState<string | null>(null);
   const saved = useRef(false);
   const errorId = useId();
+
+  // A chosen dhikr is typed in for the person; the usual checks apply when they save.
+  const pick = useCallback((name: string) => {
+    setEnteredName(name);
+    setErrorText(null);
+  }, []);
 
   const save = () => {
     if (saved.current) return;
@@ -79,6 +86,7 @@ export function UserText() {
               {errorText}
             </Typography>
           )}
+          <PresetRow onPick={pick} />
           <Box sx={{ height: 30, flex: 'none' }} />
           <Button type="submit" variant="contained" fullWidth>
             <Typography variant="bodyMedium" component="span" sx={{ color: '#FFFFFF' }}>

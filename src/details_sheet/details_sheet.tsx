@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import Undo from '@mui/icons-material/Undo';
 import Restore from '@mui/icons-material/Restore';
 import Edit from '@mui/icons-material/Edit';
+import StarOutline from '@mui/icons-material/StarOutline';
 import { useLocalizedText } from '../platform/localization';
 import { MONTSERRAT } from '../utils/themes/custom_themes/text_theme';
 import { useRoute } from '../platform/navigation';
@@ -18,6 +19,7 @@ import type { CounterExtras, CountingHost } from './counter_extras';
 import { renameTasbih } from './rename';
 import { RenameForm } from './rename_form';
 import { parseTarget, roundProgress, TARGET_PRESETS } from './targets';
+import { suggestedTarget } from '../presets/adhkar';
 import { filled, grouped } from './texts';
 
 const SHEET_BLUE = '#2C3E5C';
@@ -104,6 +106,7 @@ export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras
           <>
             <TargetChooser
               target={target}
+              suggested={suggestedTarget(name)}
               onChange={(t) => extras.setTarget(t)}
               localizedText={localizedText}
             />
@@ -170,11 +173,18 @@ async function renameFromSheet(
 
 function TargetChooser(props: {
   target: number | null;
+  /** The customary count of a tasbih named after one of the common adhkar. */
+  suggested: number | null;
   onChange(target: number | null): void;
   localizedText(key: string): string;
 }) {
-  const { target, onChange, localizedText } = props;
-  const preset = target === null || (TARGET_PRESETS as readonly number[]).includes(target);
+  const { target, suggested, onChange, localizedText } = props;
+  const presets: number[] = [...TARGET_PRESETS];
+  if (suggested !== null && !presets.includes(suggested)) {
+    presets.push(suggested);
+    presets.sort((a, b) => a - b);
+  }
+  const preset = target === null || presets.includes(target);
   const [custom, setCustom] = useState(!preset);
   const [typed, setTyped] = useState(preset ? '' : String(target));
   const [error, setError] = useState<string | null>(null);
@@ -201,11 +211,17 @@ function TargetChooser(props: {
         {localizedText('detailstarget')}
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        {[null, ...TARGET_PRESETS].map((value) => {
+        {[null, ...presets].map((value) => {
           const selected = !custom && target === value;
           return (
             <Chip
               key={String(value)}
+              icon={
+                value !== null && value === suggested ? (
+                  <StarOutline sx={{ '&&': { color: 'inherit' } }} />
+                ) : undefined
+              }
+              data-suggested={value !== null && value === suggested ? 'true' : undefined}
               label={value === null ? localizedText('detailstargetnone') : grouped(value)}
               aria-pressed={selected}
               variant={selected ? 'filled' : 'outlined'}

@@ -8,9 +8,11 @@ import Typography from '@mui/material/Typography';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import SettingsBackupRestore from '@mui/icons-material/SettingsBackupRestore';
 import ShareIcon from '@mui/icons-material/Share';
+import SettingsIcon from '@mui/icons-material/Settings';
 import StarIcon from '@mui/icons-material/Star';
 import { faInstagram } from '@fortawesome/free-brands-svg-icons';
 import { faLanguage } from '@fortawesome/free-solid-svg-icons';
+import settingsTexts from '../localization/sections/settings';
 import {
   addTextSection,
   canonicalLanguageCode,
@@ -29,8 +31,10 @@ import { showAboutAppBottomSheet } from './about_app_bottomsheet';
 import { rateUsPlaystore, shareApp, takeToInstagram } from './drawer_functions';
 import backupTexts from '../localization/sections/backup';
 import { BackupRoute } from '../backup/backup_route';
+import { SettingsRoute } from '../settings/settings_route';
 
 addTextSection(backupTexts);
+addTextSection(settingsTexts);
 
 const DRAWER_COLOR = '#607D8B';
 const DRAWER_WIDTH = 320;
@@ -171,6 +175,14 @@ function DrawerContent(props: { open: boolean; onClose(): void; titleId: string 
         onTap={() => {
           onClose();
           void navigator.push(<BackupRoute />);
+        }}
+      />
+      <DrawerListTile
+        icon={<SettingsIcon />}
+        title={localizedText('settingstitle')}
+        onTap={() => {
+          onClose();
+          void navigator.push(<SettingsRoute />);
         }}
       />
       <Divider />

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -32,6 +32,7 @@ export { prefetchDefaultPictures } from './counter_state';
 import { useLogicalWidth } from './use_logical_width';
 import { BEAD_PICTURE_SIZE } from '../picture_lists';
 import { oneLineName } from '../../widgets/one_line_name';
+import { useCountingAids } from '../../settings/counting_aids';
 
 const TOP_BAR = '#2C3E5C';
 const TOP_BAR_DARK = '#000000';
@@ -149,6 +150,10 @@ export function TasbeehScreen(props: {
     state.initState();
     return () => state.dispose();
   }, [state]);
+
+  const screenRef = useRef<HTMLDivElement>(null);
+  // A volume key press is a tap on the large circle, with all that a tap does.
+  useCountingAids(screenRef, () => state.onRegionTapped({ title: INCREMENT_REGION }));
 
   const isSmallScreen = logicalWidth < 350;
   const dark = state.isDarkThemeOn;
@@ -276,6 +281,7 @@ export function TasbeehScreen(props: {
   return (
     // Plain elements below the bar: they are built again on every tap, styled components cost more.
     <div
+      ref={screenRef}
       data-testid="counter-screen"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
