@@ -8,15 +8,13 @@ import path from 'node:path';
 import { parseArgs as parseOptions } from 'node:util';
 import { chromium } from '@playwright/test';
 import sharp from 'sharp';
-import { createServer } from './serve.mjs';
 import {
   CHROMIUM_ARGS,
-  findChromium,
   INCREMENT,
-  INSTALL_HELP,
   PHONE,
   picturePoint,
   RESET,
+  serveBuild,
   settingKeys,
   shownCount,
   storageEntries,
@@ -41,7 +39,8 @@ const LANGUAGES = {
     statistics: 'الإحصاءات',
   },
 };
-const COUNTS = [33, 99, 34, 100];
+// The last is a count of years, to show how the display sets a long count.
+const COUNTS = [33, 99, 34, 1_234_567];
 // The pictures show the history as of this moment, whatever day they are made on.
 const NOW = new Date('2026-12-21T18:00:00');
 
@@ -76,12 +75,13 @@ function parseArgs(argv) {
 
 /** Stored preference texts (each value JSON-encoded) for a collection in one language. */
 function seed({ names, appLanguage }) {
-  const [first, second] = names;
+  const [first, second, , fourth] = names;
   const values = {
     storedlist: names,
     myMap: JSON.stringify(Object.fromEntries(names.map((n, i) => [n, COUNTS[i]]))),
     [settingKeys(first).counter]: COUNTS[0],
     [settingKeys(second).counter]: COUNTS[1],
+    [settingKeys(fourth).counter]: COUNTS[3],
     [settingKeys(second).isDarkThemeOn]: true,
     [settingKeys(second).byDefaultTasbeeh]: 'assets/images/finala4.png',
     [settingKeys(second).byDefaultBackgroundImage]: 'assets/images/bg2.jpg',
@@ -314,6 +314,11 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   await page.getByTestId('round-cue').waitFor();
   await page.waitForTimeout(300);
   await shot('13-round-complete');
+  await back();
+  await page.getByTestId('counter-screen').waitFor({ state: 'detached' });
+
+  await openCounter(3);
+  await shot('18-large-count');
 
   await context.close();
   if (errors.length > 0) throw new Error(`page errors in ${code}: ${errors.join('; ')}`);
@@ -322,18 +327,9 @@ async function shootLanguage(browser, baseURL, code, outDir) {
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
-  if (!fs.existsSync(path.join(options.dir, 'index.html'))) {
-    console.error(`No build at ${options.dir}: run "npm run build" first.`);
-    process.exit(1);
-  }
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error(INSTALL_HELP);
-    process.exit(1);
-  }
-  const server = createServer({ root: options.dir, log: (line) => console.error(line) });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const baseURL = `http://127.0.0.1:${server.address().port}`;
+  const { server, executablePath, baseURL } = await serveBuild(options.dir, {
+    log: (line) => console.error(line),
+  });
   const browser = await chromium.launch({
     executablePath,
     args: CHROMIUM_ARGS,
