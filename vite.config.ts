@@ -79,7 +79,5 @@ export default defineConfig({
     testTimeout: 20_000,
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     css: false,
-    // The machine is shared; a slow run is not a failure, a hang still is.
-    testTimeout: 15_000,
   },
 });
