@@ -5,6 +5,7 @@ import {
   STORAGE_PREFIX,
   type PreferenceValue,
 } from '../src/platform/preferences_codec';
+import { DEBUG_CONSOLE_FLAG } from '../src/platform/debug_flag';
 
 export { expect };
 
@@ -153,6 +154,14 @@ export const test = base.extend<Fixtures>({
     page.on('console', (msg) => {
       if (msg.type() === 'debug' || msg.type() === 'log') logs.push(msg.text());
     });
+    // A production build keeps its debug lines in memory; this asks it to copy them to the console.
+    await page.addInitScript((flag) => {
+      try {
+        localStorage.setItem(flag, '1');
+      } catch {
+        // about:blank and other opaque origins have no storage
+      }
+    }, DEBUG_CONSOLE_FLAG);
     page.on('pageerror', (error) => errors.push(String(error)));
     await page.context().route('**/*', (route) => {
       const url = route.request().url();

@@ -26,6 +26,12 @@ function shipped(path: string | null, pictures: readonly string[], fallback: str
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** A tap whose count is already shown; the rest of its work waits for the frame that shows it. */
+interface PendingTap {
+  title: string;
+  count: number;
+}
+
 /**
  * The counting logic of one opened tasbih, apart from its layout: the count, the five settings
  * stored under keys that begin with the tasbih's name, the tap handling, the click and the
@@ -47,6 +53,8 @@ export class CounterState {
   loaded = false;
   /** Opens the reset confirmation; the view supplies it. */
   openResetConfirmation: () => void = () => {};
+  /** Shows a new count at once (the display and its text), ahead of the rebuild; the view supplies it. */
+  paintCount: (count: number) => void = () => {};
 
   private loading: Promise<void> | null = null;
   private mounted = false;
@@ -55,6 +63,11 @@ export class CounterState {
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private changing = 0;
+  private readonly pendingTaps: PendingTap[] = [];
+  private cancelTapWork: (() => void) | null = null;
+  private readonly finishOnHide = () => {
+    if (document.visibilityState === 'hidden') this.flushPendingTaps();
+  };
 
   constructor(widget: CounterWidget) {
     this.widget = widget;
@@ -68,6 +81,8 @@ export class CounterState {
   readonly getVersion = (): number => this.version;
 
   setState(mutation: () => void): void {
+    // Whatever changes next comes after the taps already shown: their work is done first, in order.
+    if (this.changing === 0) this.flushPendingTaps();
     // A change made inside another (a tap's count inside the tap) is part of it: one rebuild.
     this.changing++;
     try {
@@ -82,6 +97,8 @@ export class CounterState {
 
   initState(): void {
     this.mounted = true;
+    if (typeof document !== 'undefined')
+      document.addEventListener('visibilitychange', this.finishOnHide);
     // A view that is mounted again after a dispose (React's strict mode does this) needs a live player.
     if (this.playerReleased) {
       this.player = new AudioPlayer();
@@ -91,6 +108,10 @@ export class CounterState {
   }
 
   dispose(): void {
+    // A tap just before the screen closes is still reported and saved.
+    this.flushPendingTaps();
+    if (typeof document !== 'undefined')
+      document.removeEventListener('visibilitychange', this.finishOnHide);
     this.mounted = false;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
@@ -157,14 +178,16 @@ export class CounterState {
     return this._prefs;
   }
 
-  private async _saveData(name: string): Promise<void> {
+  /** `counter` stands for the count at the tap whose save this is, when later taps already counted on. */
+  private async _saveData(name: string, counter?: number): Promise<void> {
     const prefs = this.prefs();
     await prefs.setBool(name + '_isSoundButtonPressed', this.isSoundButtonPressed);
     await prefs.setBool(name + '_isVibrationButtonPressed', this.isVibrationButtonPressed);
     await prefs.setBool(name + '_isDarkThemeOn', this.isDarkThemeOn);
     await prefs.setString(name + '_byDefaultTasbeeh', this.byDefaultTasbeeh);
     await prefs.setString(name + '_byDefaultBackgroundImage', this.byDefaultBackgroundImage);
-    await prefs.setInt(name + '_counter', this.widget.counter);
+    const count = counter ?? this.widget.counter;
+    await prefs.setInt(name + '_counter', count);
     const line = (label: string, value: unknown) =>
       debugPrint('Data is saved for ID ' + name + ': ' + label + ': ' + String(value));
     line('isSoundButtonPressed', this.isSoundButtonPressed);
@@ -172,11 +195,19 @@ export class CounterState {
     line('isDarkThemeOn', this.isDarkThemeOn);
     line('byDefaultTasbeeh', this.byDefaultTasbeeh);
     line('byDefaultBackgroundImage', this.byDefaultBackgroundImage);
-    line('saveCounterValue', this.widget.counter);
+    line('saveCounterValue', count);
   }
 
-  private save(): void {
-    void this._saveData(this.widget.tasbihName);
+  /** Hands in the view's direct painter of the count; returns the function that takes it back. */
+  showCountsWith(paint: (count: number) => void): () => void {
+    this.paintCount = paint;
+    return () => {
+      if (this.paintCount === paint) this.paintCount = () => {};
+    };
+  }
+
+  private save(counter?: number): void {
+    void this._saveData(this.widget.tasbihName, counter);
   }
 
   incrementCounter(): void {
@@ -205,7 +236,11 @@ export class CounterState {
     if (hasVibrator === true) void Vibration.vibrate(VIBRATION_MS);
   }
 
-  /** The image map's tap handler. */
+  /**
+   * The image map's tap handler. The count goes up and is shown at once; the rest of the tap (the
+   * highlight, the count report, the save) follows once the frame that shows it has been produced,
+   * in the order of the taps, so a finger is never kept waiting for the writes.
+   */
   onRegionTapped(region: { title: string }): void {
     if (!this.loaded) {
       if (!this.loading) this.loading = this.startLoad();
@@ -213,14 +248,43 @@ export class CounterState {
     }
     if (this.isSoundButtonPressed) void this.playSound();
     if (this.isVibrationButtonPressed) void this.vibrate();
+    if (region.title === INCREMENT_REGION) {
+      // Beyond this a count could no longer be stored exactly; it stays there.
+      this.widget.counter = Math.min(this.widget.counter + 1, Number.MAX_SAFE_INTEGER);
+      this.paintCount(this.widget.counter);
+    }
+    this.pendingTaps.push({ title: region.title, count: this.widget.counter });
+    if (region.title !== INCREMENT_REGION) {
+      // A dialog opens at the touch, as before; nothing is drawn ahead of it.
+      this.flushPendingTaps();
+      return;
+    }
+    this.cancelTapWork ??= afterNextFrame(() => {
+      this.cancelTapWork = null;
+      this.flushPendingTaps();
+    });
+  }
+
+  /** Does the rest of every tap already shown, in order: one rebuild for all of them. */
+  flushPendingTaps(): void {
+    this.cancelTapWork?.();
+    this.cancelTapWork = null;
+    if (this.pendingTaps.length === 0) return;
+    const taps = this.pendingTaps.splice(0);
+    this.setState(() => {
+      for (const tap of taps) this.finishTap(tap);
+    });
+  }
+
+  private finishTap(tap: PendingTap): void {
     this.setState(() => {
       this.isTapped = !this.isTapped;
-      this.tappedRegion = region.title;
+      this.tappedRegion = tap.title;
       this.scheduleHighlightClear();
-      if (region.title === INCREMENT_REGION) this.incrementCounter();
-      else if (region.title === RESET_REGION) this.openResetConfirmation();
+      if (tap.title === INCREMENT_REGION) this.widget.onCounterChanged(tap.count);
+      else if (tap.title === RESET_REGION) this.openResetConfirmation();
       else return;
-      this.save();
+      this.save(tap.count);
     });
   }
 
@@ -278,4 +342,35 @@ export class CounterState {
   regionColor(title: string): string {
     return this.isTapped && this.tappedRegion === title ? '#9E9E9E80' : '#00000000';
   }
+}
+
+/**
+ * Runs `work` at the start of the frame after the next one: the next frame shows what was drawn
+ * before the call, unburdened, and what `work` changes is drawn in the one after. A hidden page
+ * draws no frames, so a timer stands in. Returns a cancel function.
+ */
+export function afterNextFrame(work: () => void): () => void {
+  let done = false;
+  let frame: number | null = null;
+  const cancel = () => {
+    done = true;
+    clearTimeout(fallback);
+    if (frame !== null) cancelAnimationFrame(frame);
+    frame = null;
+  };
+  const run = () => {
+    if (done) return;
+    cancel();
+    work();
+  };
+  const fallback = setTimeout(run, 100);
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        run();
+      });
+    });
+  }
+  return cancel;
 }

@@ -62,8 +62,10 @@ describe('TasbeehScreen', () => {
     fireEvent.pointerDown(map, { clientX: 205, clientY: 520, pointerType: 'touch' });
     fireEvent.pointerUp(map, { clientX: 205, clientY: 520, pointerType: 'touch' });
     fireEvent.click(map, { clientX: 205, clientY: 520, pointerType: 'touch' });
+    // The count shows at once; its report and the highlight follow the frame that shows it.
     expect(countText()).toMatch(/58$/);
-    expect(onCounterChanged).toHaveBeenCalledExactlyOnceWith(58);
+    expect(onCounterChanged).not.toHaveBeenCalled();
+    await waitFor(() => expect(onCounterChanged).toHaveBeenCalledExactlyOnceWith(58));
     expect(screen.getByRole('button', { name: /count/i })).toHaveAttribute('fill', '#9E9E9E80');
     fireEvent.pointerDown(map, { clientX: 20, clientY: 20, pointerType: 'touch' });
     fireEvent.pointerUp(map, { clientX: 20, clientY: 20, pointerType: 'touch' });

@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -18,7 +26,7 @@ import { useLocalizedText } from '../../platform/localization';
 import { useNavigator, useRoute, type Navigator } from '../../platform/navigation';
 import { customSnackbar, showNoticeBar } from '../../widgets/snackbar';
 import { BackgroundThemeScreen } from '../background_theme_screen';
-import { CustomCanvas } from '../canvas_model';
+import { CustomCanvas, type PaintCount } from '../canvas_model';
 import { ResetConfirmScreen } from '../reset_confirm_screen';
 import { TasbeehTheme } from '../tasbeeh_theme_screen';
 import { AppBarActionButton } from './appbar_action_button';
@@ -122,6 +130,19 @@ export function TasbeehScreen(props: {
     state.bind(navigator, localizedText, onCounterChanged);
   }, [state, navigator, localizedText, onCounterChanged]);
 
+  // A tap's new count goes straight to the display and its text; the rebuild comes after the frame.
+  const paintRef = useRef<PaintCount | null>(null);
+  const countTextRef = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(
+    () =>
+      state.showCountsWith((count) => {
+        paintRef.current?.(String(count));
+        const text = countTextRef.current;
+        if (text) text.textContent = localizedText('count') + ': ' + count;
+      }),
+    [state, localizedText],
+  );
+
   useEffect(() => {
     state.initState();
     return () => state.dispose();
@@ -132,6 +153,15 @@ export function TasbeehScreen(props: {
   const counter = state.widget.counter;
   const vibrationOn = state.isVibrationButtonPressed;
   const soundOn = state.isSoundButtonPressed;
+  const resetColor = state.regionColor(RESET_REGION);
+  const incrementColor = state.regionColor(INCREMENT_REGION);
+  const regions = useMemo(
+    () => state.regions(localizedText),
+    // The colours stand for the highlight the regions are built from.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state, localizedText, resetColor, incrementColor],
+  );
+  const onTap = useCallback((region: ImageMapRegion) => state.onRegionTapped(region), [state]);
 
   // Every tap rebuilds this screen; the top bar only changes with its own settings and the language.
   const topBar = useMemo(
@@ -260,8 +290,8 @@ export function TasbeehScreen(props: {
             <ImageMap
               image={state.byDefaultTasbeeh}
               height={isSmallScreen ? 280 : 450}
-              regions={state.regions(localizedText)}
-              onTap={(region) => state.onRegionTapped(region)}
+              regions={regions}
+              onTap={onTap}
               enabled={state.loaded}
             />
           </div>
@@ -270,6 +300,7 @@ export function TasbeehScreen(props: {
               counterText={String(counter)}
               isSmallScreen={isSmallScreen}
               isDark={dark}
+              paintRef={paintRef}
             />
           </div>
         </div>
@@ -277,6 +308,7 @@ export function TasbeehScreen(props: {
           aria-live="polite"
           aria-atomic="true"
           data-testid="counter-value"
+          ref={countTextRef}
           style={{
             position: 'absolute',
             width: '100%',
@@ -284,6 +316,8 @@ export function TasbeehScreen(props: {
             overflow: 'hidden',
             clip: 'rect(0 0 0 0)',
             whiteSpace: 'nowrap',
+            // Its text changes with every tap; nothing around it is laid out again.
+            contain: 'strict',
           }}
         >
           {localizedText('count') + ': ' + counter}
