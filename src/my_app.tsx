@@ -15,6 +15,7 @@ import {
 } from './platform/localization';
 import { useDeviceLocale } from './platform/device_language';
 import { NavigationProvider } from './platform/navigation';
+import { flushPreferences } from './platform/preferences';
 import { StoreScope } from './Tasbih Manage System/store_scope';
 import { FirstView } from './Tasbih Manage System/tasbih_collection_screen';
 import { NoticeBarHost } from './widgets/snackbar';
@@ -117,7 +118,7 @@ function AppFrame(props: {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <LocalizedTexts loaded={frame.app}>
-          <NavigationProvider>
+          <NavigationProvider flush={flushPreferences}>
             <FirstView />
           </NavigationProvider>
           <NoticeBarHost />

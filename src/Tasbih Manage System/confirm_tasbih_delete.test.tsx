@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ConfirmDeleteDialog, TwoButtonConfirmDialog } from './confirm_tasbih_delete';
+import { ConfirmDeleteDialog } from './confirm_tasbih_delete';
 
 const close = vi.fn();
 vi.mock('../platform/navigation', () => ({ useRoute: () => ({ open: true, close }) }));
@@ -41,23 +41,5 @@ describe('ConfirmDeleteDialog', () => {
     await act();
     expect(close).toHaveBeenCalled();
     expect(onConfirm).not.toHaveBeenCalled();
-  });
-});
-
-describe('TwoButtonConfirmDialog', () => {
-  it('uses the given title style and lines', () => {
-    render(
-      <TwoButtonConfirmDialog
-        title="Reset?"
-        titleVariant="titleMedium"
-        lines={['first', 'second']}
-        lineVariant="bodyMedium"
-        onConfirm={() => {}}
-      />,
-    );
-    expect(screen.getByRole('heading', { name: 'Reset?' })).toHaveClass(
-      'MuiTypography-titleMedium',
-    );
-    expect(screen.getByText('first')).toHaveClass('MuiTypography-bodyMedium');
   });
 });

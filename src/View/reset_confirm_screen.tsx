@@ -1,4 +1,4 @@
-import { TwoButtonConfirmDialog } from '../Tasbih Manage System/confirm_tasbih_delete';
+import { TwoButtonConfirmDialog } from '../widgets/two_button_confirm_dialog';
 import { useLocalizedText } from '../platform/localization';
 
 /** Asks before the open tasbih's count goes back to zero; `onConfirm` runs only on Allow. */

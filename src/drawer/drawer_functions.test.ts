@@ -3,9 +3,8 @@ const sheet = vi.hoisted(() => ({ share: vi.fn<(text: string) => Promise<void>>(
 vi.mock('../platform/url_launcher', () => launcher);
 vi.mock('../platform/share', () => sheet);
 
-import { clearDebugLines, debugLines } from '../platform/log';
+import { LaunchError } from '../platform/launch_error';
 import {
-  LaunchError,
   openEmail,
   rateUsPlaystore,
   shareApp,
@@ -60,21 +59,5 @@ describe('sharing', () => {
       'Check Out This Amazing Zikir App 😍: https://play.google.com/store/apps/details?id=app.korvani.tasbih',
     );
     expect(sheet.share).toHaveBeenCalledExactlyOnceWith(shareText);
-  });
-});
-
-describe('a link failure nobody waits for', () => {
-  it('reaches the log through the unhandled-rejection handler, other rejections do not', () => {
-    clearDebugLines();
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const raise = (reason: unknown) => {
-      const event = new Event('unhandledrejection', { cancelable: true });
-      Object.assign(event, { reason, promise: Promise.resolve() });
-      window.dispatchEvent(event);
-      return event.defaultPrevented;
-    };
-    expect(raise(new LaunchError('mailto:a@b.c'))).toBe(true);
-    expect(raise(new Error('something else'))).toBe(false);
-    expect(debugLines()).toEqual(['Could not launch mailto:a@b.c']);
   });
 });

@@ -1,7 +1,7 @@
 import { buildSettings, feedbackMailAddress, storeListingAddress } from '../config';
+import { LaunchError } from '../platform/launch_error';
 import { launchUrl } from '../platform/url_launcher';
 import { share } from '../platform/share';
-import { debugPrint } from '../platform/log';
 
 const _storeListingText = storeListingAddress();
 
@@ -10,14 +10,6 @@ let instagramurl: URL | undefined;
 let _emailUrl: URL | undefined;
 
 export const shareText = 'Check Out This Amazing Zikir App 😍: ' + _storeListingText;
-
-/** Raised when an outward link could not be opened; nobody waits for it, so it ends up in the log. */
-export class LaunchError extends Error {
-  constructor(link: string, options?: { cause?: unknown }) {
-    super('Could not launch ' + link, options);
-    this.name = 'LaunchError';
-  }
-}
 
 function _parse(text: string): URL {
   try {
@@ -54,15 +46,4 @@ export async function openEmail(): Promise<void> {
 
 export function shareApp(): Promise<void> {
   return share(shareText);
-}
-
-// Nobody waits for the link functions, so their failures end here: logged once, shown to no one.
-function _logUnhandledLaunchError(event: PromiseRejectionEvent): void {
-  if (!(event.reason instanceof LaunchError)) return;
-  event.preventDefault();
-  debugPrint(event.reason.message);
-}
-
-if (typeof window !== 'undefined') {
-  window.addEventListener('unhandledrejection', _logUnhandledLaunchError);
 }

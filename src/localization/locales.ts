@@ -1,9 +1,6 @@
 // Generated from the product's text table; edit with care: every character matters.
 
-export interface TextTableEntry {
-  readonly languageCode: string;
-  readonly texts: Readonly<Record<string, string>>;
-}
+import type { TextTableEntry } from '../platform/text_table';
 
 const en: Readonly<Record<string, string>> = {
   snackbartasbihdeletescuccess: 'Tasbih Deleted Successfully',

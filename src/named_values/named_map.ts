@@ -1,4 +1,4 @@
-import { decodeObjectMembers } from '../Tasbih Manage System/my_map_codec';
+import { decodeObjectMembers } from './object_members';
 
 /**
  * Values that features keep per tasbih live under global keys holding one JSON object from tasbih

@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import type { Localization as MuiLocalization } from '@mui/material/locale';
-import type { TextTableEntry } from '../localization/locales';
 import { debugPrint } from './log';
 import { SharedPreferences } from './preferences';
 import { materialLocalizationFor } from './material_localizations';
+import type { TextTableEntry } from './text_table';
 
 export interface Locale {
   languageCode: string;

@@ -7,6 +7,7 @@ import { keyframes } from '@mui/material/styles';
 import {
   Component,
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -17,7 +18,6 @@ import {
   type ReactNode,
 } from 'react';
 import { debugPrint } from './log';
-import { flushPreferences } from './preferences';
 
 export interface Navigator {
   push<T = unknown>(page: ReactNode): Promise<T | undefined>;
@@ -83,7 +83,20 @@ const NavContext = createContext<Navigator | null>(null);
 const StackContext = createContext<Stack | null>(null);
 const RouteContext = createContext<RouteHandle>({ open: true, close: () => {} });
 
-export function NavigationProvider(props: { children: ReactNode }) {
+export interface NavigationProviderProps {
+  /** Pushes out pending stored writes; run when a screen fails and before the restart reloads. */
+  flush?: () => Promise<void>;
+  children: ReactNode;
+}
+
+const noFlush = async () => {};
+
+export function NavigationProvider(props: NavigationProviderProps) {
+  const flushRef = useRef(props.flush ?? noFlush);
+  useLayoutEffect(() => {
+    flushRef.current = props.flush ?? noFlush;
+  });
+  const flush = useCallback(() => flushRef.current(), []);
   const [shown, setShown] = useState<readonly Shown[]>([]);
   const stack = useMemo(() => createStack(setShown), []);
 
@@ -133,12 +146,12 @@ export function NavigationProvider(props: { children: ReactNode }) {
     <StackContext.Provider value={stack}>
       <NavContext.Provider value={navigator}>
         <div style={{ display: 'contents' }} inert={pageOpen}>
-          <ScreenErrorBoundary onError={() => {}} fallback={<HomeRecovery />}>
+          <ScreenErrorBoundary onError={flush} fallback={<HomeRecovery flush={flush} />}>
             {props.children}
           </ScreenErrorBoundary>
         </div>
         {shown.map(({ entry, open }) => (
-          <RouteScope key={entry.id} entry={entry} open={open} stack={stack} />
+          <RouteScope key={entry.id} entry={entry} open={open} stack={stack} flush={flush} />
         ))}
         {pageClosing && (
           <div
@@ -157,7 +170,7 @@ export function NavigationProvider(props: { children: ReactNode }) {
  * restart control) instead of leaving a blank app; pending preference writes are pushed out first.
  */
 class ScreenErrorBoundary extends Component<
-  { onError(): void; fallback: ReactNode; children: ReactNode },
+  { onError(): Promise<unknown>; fallback: ReactNode; children: ReactNode },
   { failed: boolean }
 > {
   state = { failed: false };
@@ -168,8 +181,7 @@ class ScreenErrorBoundary extends Component<
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
     debugPrint(`A screen failed to build: ${String(error)}${info.componentStack ?? ''}`);
-    flushPreferences().catch(() => {});
-    this.props.onError();
+    this.props.onError().catch(() => {});
   }
 
   render() {
@@ -177,7 +189,7 @@ class ScreenErrorBoundary extends Component<
   }
 }
 
-function HomeRecovery() {
+function HomeRecovery({ flush }: { flush(): Promise<void> }) {
   return (
     <Box
       data-testid="screen-failed"
@@ -193,7 +205,7 @@ function HomeRecovery() {
         aria-label="Restart"
         onClick={() => {
           // Reload only once everything written so far is stored.
-          void flushPreferences().finally(() => window.location.reload());
+          void flush().finally(() => window.location.reload());
         }}
         sx={{ color: '#FFFFFF', width: 96, height: 96 }}
       >
@@ -262,7 +274,8 @@ function createStack(publish: (shown: readonly Shown[]) => void): Stack {
   };
 }
 
-function RouteScope({ entry, open, stack }: { entry: Entry; open: boolean; stack: Stack }) {
+function RouteScope(props: { entry: Entry; open: boolean; stack: Stack; flush(): Promise<void> }) {
+  const { entry, open, stack, flush } = props;
   const { barrierDismissible } = entry;
   const handle = useMemo<RouteHandle>(
     () => ({ open, barrierDismissible, close: (result) => stack.close(entry, result, 'app') }),
@@ -270,7 +283,14 @@ function RouteScope({ entry, open, stack }: { entry: Entry; open: boolean; stack
   );
   const content = (
     <RouteContext.Provider value={handle}>
-      <ScreenErrorBoundary onError={() => stack.close(entry, undefined, 'app')} fallback={null}>
+      <ScreenErrorBoundary
+        onError={() => {
+          const flushed = flush();
+          stack.close(entry, undefined, 'app');
+          return flushed;
+        }}
+        fallback={null}
+      >
         {entry.element}
       </ScreenErrorBoundary>
     </RouteContext.Provider>

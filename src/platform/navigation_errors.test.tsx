@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 import { beforeEach, expect, it, vi } from 'vitest';
 
 const flush = vi.hoisted(() => vi.fn(async () => {}));
-vi.mock('./preferences', () => ({ flushPreferences: flush }));
 
 import { clearDebugLines, debugLines } from './log';
 import { NavigationProvider, useNavigator, type Navigator } from './navigation';
@@ -32,7 +31,7 @@ it.each(['page', 'dialog'] as const)(
   'a %s that fails to build is closed, stored values are flushed and the screen below works',
   async (kind) => {
     render(
-      <NavigationProvider>
+      <NavigationProvider flush={flush}>
         <Home />
       </NavigationProvider>,
     );
@@ -55,7 +54,7 @@ it('a home screen that fails to build leaves a restart control instead of a blan
   const reload = vi.fn();
   vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload });
   render(
-    <NavigationProvider>
+    <NavigationProvider flush={flush}>
       <Broken />
     </NavigationProvider>,
   );

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { flushPreferencesWhenHidden } from './flush_on_hide';
 import { debugPrint } from './log';
+import { logUnawaitedLaunchErrors } from './launch_error';
 import './preferences';
 
 type Platform = 'native' | 'web';
@@ -13,6 +14,7 @@ const registrations: readonly { service: string; register(platform: Platform): v
   { service: 'storage location', register: registerStorageLocation },
   { service: 'preference store', register: registerPreferenceStore },
   { service: 'URL launcher', register: registerUrlLauncher },
+  { service: 'link failure log', register: () => logUnawaitedLaunchErrors() },
   { service: 'flush at page hide', register: (p) => flushPreferencesWhenHidden(p === 'native') },
 ];
 

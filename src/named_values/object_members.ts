@@ -1,0 +1,70 @@
+/*
+ * JSON.parse moves integer-like member names ("42") in front of the others, so stored maps whose
+ * order matters are decoded by walking the source text.
+ */
+
+/** The members of a JSON object text in source order, or null if it is not one. */
+export function decodeObjectMembers(text: string): Array<[string, unknown]> | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+
+  // The text is valid JSON from here on, so the scan needs no error handling.
+  const members: Array<[string, unknown]> = [];
+  let pos = skipBlanks(text, 0) + 1; // past '{'
+  for (;;) {
+    pos = skipBlanks(text, pos);
+    if (text[pos] === '}') break;
+    if (text[pos] === ',') pos = skipBlanks(text, pos + 1);
+    const nameEnd = stringEnd(text, pos);
+    const name = JSON.parse(text.slice(pos, nameEnd)) as string;
+    pos = skipBlanks(text, nameEnd) + 1; // past ':'
+    pos = skipBlanks(text, pos);
+    const valueEnd = valueEndAt(text, pos);
+    members.push([name, JSON.parse(text.slice(pos, valueEnd))]);
+    pos = valueEnd;
+  }
+  return members;
+}
+
+function skipBlanks(text: string, pos: number): number {
+  while (pos < text.length && ' \t\n\r'.includes(text[pos])) pos++;
+  return pos;
+}
+
+/** Position just past the string literal that starts at `pos`. */
+function stringEnd(text: string, pos: number): number {
+  let i = pos + 1;
+  while (text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+  return i + 1;
+}
+
+function valueEndAt(text: string, pos: number): number {
+  const first = text[pos];
+  if (first === '"') return stringEnd(text, pos);
+  if (first === '{' || first === '[') {
+    let depth = 0;
+    let i = pos;
+    while (i < text.length) {
+      const c = text[i];
+      if (c === '"') {
+        i = stringEnd(text, i);
+        continue;
+      }
+      if (c === '{' || c === '[') depth++;
+      else if (c === '}' || c === ']') {
+        depth--;
+        if (depth === 0) return i + 1;
+      }
+      i++;
+    }
+    return i;
+  }
+  let i = pos;
+  while (i < text.length && !',}] \t\n\r'.includes(text[i])) i++;
+  return i;
+}

@@ -1,0 +1,120 @@
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { Box, ButtonBase, Dialog, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { useId, useRef, type ReactNode } from 'react';
+import { useLocalizedText } from '../platform/localization';
+import { useRoute } from '../platform/navigation';
+
+const DIALOG_BACKGROUND = '#2C3E5C';
+
+interface ChoiceBoxProps {
+  label: string;
+  fill: string;
+  border: string;
+  onClick(): void;
+}
+
+function ChoiceBox({ label, fill, border, onClick }: ChoiceBoxProps) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        width: 90,
+        height: 45,
+        flex: 'none',
+        borderRadius: '5px',
+        border: `1px solid ${border}`,
+        bgcolor: fill,
+        overflow: 'hidden',
+      }}
+    >
+      <Typography variant="bodySmall" component="span" sx={{ color: '#FFFFFF', px: 0.5 }}>
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+export interface TwoButtonConfirmDialogProps {
+  title: ReactNode;
+  titleVariant: 'titleSmall' | 'titleMedium';
+  lines: [ReactNode, ReactNode];
+  lineVariant?: 'bodyMedium';
+  onConfirm(): void;
+}
+
+/** The dark confirmation with a red Cancel box and a green Allow box; shown through showDialog. */
+export function TwoButtonConfirmDialog(props: TwoButtonConfirmDialogProps) {
+  const route = useRoute();
+  const localizedText = useLocalizedText();
+  const titleId = useId();
+  const confirmed = useRef(false);
+
+  const allow = () => {
+    // A second press during the exit animation must not repeat the action.
+    if (confirmed.current) return;
+    confirmed.current = true;
+    props.onConfirm();
+    route.close();
+  };
+
+  return (
+    <Dialog
+      open={route.open}
+      onClose={() => route.close()}
+      aria-labelledby={titleId}
+      slotProps={{
+        paper: {
+          sx: {
+            bgcolor: DIALOG_BACKGROUND,
+            backgroundImage: 'none',
+            m: 0,
+            minWidth: 280,
+            maxWidth: '100%',
+            borderRadius: '28px',
+            // Opened by a swipe or tap, not by keyboard: no focus ring around the whole dialog.
+            outline: 'none',
+          },
+        },
+      }}
+    >
+      <DialogTitle
+        id={titleId}
+        component="div"
+        sx={{ p: '24px 24px 0', display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+      >
+        <Typography variant={props.titleVariant} component="h2">
+          {props.title}
+        </Typography>
+        <RefreshIcon sx={{ fontSize: 20, color: '#FFFFFF' }} aria-hidden />
+      </DialogTitle>
+      <DialogContent sx={{ p: '16px 24px 24px' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          {props.lines.map((line, i) => (
+            <Typography
+              key={i}
+              variant={props.lineVariant ?? 'bodyMedium'}
+              sx={{ whiteSpace: 'pre-wrap' }}
+            >
+              {line}
+            </Typography>
+          ))}
+          <Box sx={{ height: 30 }} />
+          <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch' }}>
+            <ChoiceBox
+              label={localizedText('cancelButton')}
+              fill="#F44336"
+              border="#F71201"
+              onClick={() => route.close()}
+            />
+            <ChoiceBox
+              label={localizedText('allowButton')}
+              fill="#4CAF50"
+              border="#028108"
+              onClick={allow}
+            />
+          </Box>
+        </Box>
+      </DialogContent>
+    </Dialog>
+  );
+}
