@@ -1,9 +1,9 @@
 import DeleteIcon from '@mui/icons-material/Delete';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { useDrag } from '@use-gesture/react';
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../platform/assets';
 import { oneLineName } from '../widgets/one_line_name';
+import { attachRowSwipe, loadRowSwipe } from './row_swipe';
 
 export const ROW_HEIGHT = 70;
 export const ROW_GAP = 15;
@@ -33,8 +33,10 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
   // Towards the start: leftwards in a left-to-right layout, rightwards when mirrored.
   const towardsStart = props.rtl ? 1 : -1;
 
-  const bind = useDrag(
-    ({ first, last, movement: [mx], velocity: [vx], direction: [dx], tap }) => {
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const onDrag = useRef<Parameters<typeof attachRowSwipe>[1]>(() => {});
+  useEffect(() => {
+    onDrag.current = ({ first, last, movement: [mx], velocity: [vx], direction: [dx], tap }) => {
       if (tap) return;
       if (first) moved.current = false;
       if (Math.abs(mx) > 3) moved.current = true;
@@ -50,9 +52,16 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
       const far = Math.abs(shift) >= width * DISMISS_THRESHOLD;
       const flung = shift !== 0 && vx >= FLING_VELOCITY && dx === towardsStart;
       if (far || flung) props.onDeleteRequest(props.name, props.index);
-    },
-    { axis: 'x', filterTaps: true },
-  );
+    };
+  });
+  useEffect(() => {
+    const button = buttonRef.current;
+    if (!button) return;
+    return attachRowSwipe(button, (state) => onDrag.current(state), {
+      axis: 'x',
+      filterTaps: true,
+    });
+  }, []);
 
   return (
     // Plain elements where they can be: rows are built again and again while the list is flung.
@@ -86,7 +95,8 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
         </Box>
       )}
       <ButtonBase
-        {...bind()}
+        ref={buttonRef}
+        onPointerDown={loadRowSwipe}
         onClick={() => {
           if (!moved.current) props.onOpen(props.index);
           moved.current = false;

@@ -2,6 +2,8 @@ import { lazy, Suspense, useEffect, useRef, type ComponentType } from 'react';
 import type { SideDrawer as Drawer } from '../drawer/drawer';
 import type { TasbeehScreen as CounterPage } from '../View/tasbih_main_screen/tasbeeh_main_screen';
 import type { ConfirmDeleteDialog as DeleteDialog } from './confirm_tasbih_delete';
+import { preloadNoticeBar } from '../widgets/snackbar';
+import { loadRowSwipe } from './row_swipe';
 
 /*
  * The pages the home screen opens are not needed to show it, so their code is fetched apart from
@@ -66,6 +68,8 @@ export function preloadDeferredViews(done: () => void = () => {}): () => void {
     newTasbihPage.preload();
     deleteDialog.preload();
     sideDrawer.preload();
+    loadRowSwipe();
+    preloadNoticeBar();
     done();
   };
   if (typeof requestIdleCallback === 'function') {
