@@ -170,6 +170,7 @@ test.describe('counter screen without a touch screen', () => {
       'Vibration',
       'Sound',
       'Change Background',
+      'Tasbih details',
     ]);
 
     const display = page.locator('[data-testid="counter-display"] canvas');
@@ -187,7 +188,10 @@ test.describe('counter screen without a touch screen', () => {
     await page.getByRole('button', { name: 'Reset Confirmation' }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog')).toBeVisible();
-    await page.getByRole('dialog').getByRole('button', { name: 'Allow' }).press('Enter');
+    const allow = page.getByRole('dialog').getByRole('button', { name: 'Allow' });
+    // The choices take presses once the dialog has been on screen a moment.
+    await expect(allow).toBeEnabled();
+    await allow.press('Enter');
     await expect(display).toHaveAttribute('data-painted', '0');
     await expect(live).toHaveText('Count: 0');
   });

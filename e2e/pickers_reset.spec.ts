@@ -61,7 +61,8 @@ test.describe('reset confirmation', () => {
     await expect(dialog).toBeHidden();
 
     await app.tapPicture(...RESET_BUTTON);
-    await expect(dialog).toBeVisible();
+    // Once it has been on screen a moment (before, a tap is taken for the tail of the opening tap).
+    await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeEnabled();
     await app.page.mouse.click(5, 735);
     await expect(dialog).toBeHidden();
 

@@ -47,3 +47,63 @@ for (const [width, height] of [
     });
   }
 }
+
+// A natural double tap on the reset circle: the first tap opens the dialog, the second comes about
+// 250 ms later at the same point, where a box (Allow or Cancel, by direction) or the backdrop now is.
+const CIRCLE = [
+  [304, 403],
+  [304, 372],
+  [304, 434],
+  [273, 403],
+  [335, 403],
+] as const;
+
+for (const [width, height] of [
+  [320, 640],
+  [360, 740],
+] as const) {
+  for (const deviceLanguage of ['en-US', 'ar']) {
+    test.describe(`double tap, ${width}x${height}, device ${deviceLanguage}`, () => {
+      test.use({ viewport: { width, height }, deviceLanguage });
+
+      test('the second tap of a double tap on the reset circle answers nothing', async ({
+        app,
+      }) => {
+        const { page } = app;
+        await page.clock.install();
+        await app.open({
+          prefs: {
+            storedlist: [NAME],
+            myMap: JSON.stringify({ [NAME]: 40 }),
+            [NAME + '_counter']: 40,
+          },
+        });
+        await page.getByText(NAME, { exact: true }).first().click();
+        const display = page.locator('[data-testid="counter-display"] canvas');
+        await expect(display).toHaveAttribute('data-painted', '40');
+        const dialog = page.getByRole('dialog');
+
+        for (const point of CIRCLE) {
+          await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+          await app.tapPicture(point[0], point[1]);
+          await expect(dialog).toBeVisible();
+          await page.clock.runFor(250);
+          await app.tapPicture(point[0], point[1]);
+          await page.clock.runFor(50);
+          await expect(dialog, `after a double tap at ${point}`).toBeVisible();
+          await expect(display).toHaveAttribute('data-painted', '40');
+          await page.clock.resume();
+          await app.back();
+          await expect(dialog).toBeHidden();
+        }
+        expect(await app.pref(NAME + '_counter')).toBe(40);
+
+        // Once the dialog has been seen, its Allow answers as always.
+        await app.tapPicture(...CIRCLE[0]);
+        await dialog.getByRole('button', { name: /^(Allow|السماح)$/ }).click();
+        await expect(display).toHaveAttribute('data-painted', '0');
+        expect(app.errors).toEqual([]);
+      });
+    });
+  }
+}

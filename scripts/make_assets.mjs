@@ -8,6 +8,7 @@ import sharp from 'sharp';
 import { BACKGROUNDS, paintBackground } from './assets/backgrounds.mjs';
 import { BEAD_COUNTER_DESIGNS, paintBeadCounter } from './assets/bead_counter.mjs';
 import { encodeMp3, synthesiseClick, withGaplessInfo } from './assets/click_sound.mjs';
+import { synthesiseCompletion } from './assets/completion_sound.mjs';
 import { paintAppBarIcon, paintBeadLoop, paintSplash, paintSquareIcon } from './assets/logos.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -114,6 +115,11 @@ async function main() {
   const logos = await writeLogos();
   const click = synthesiseClick();
   write(out('src/assets/audios/new2.mp3'), withGaplessInfo(encodeMp3(click), click.length));
+  const chime = synthesiseCompletion();
+  write(
+    out('src/assets/audios/round_complete.mp3'),
+    withGaplessInfo(encodeMp3(chime), chime.length),
+  );
   copyFlags();
   copyFont();
   if (reviewAt !== -1) {

@@ -225,6 +225,27 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   await swipeToStart(page, rows.nth(2), rtl);
   await dialog.waitFor();
   await shot('09-delete-dialog');
+  await back();
+  await dialog.waitFor({ state: 'detached' });
+
+  // The details sheet with a target of 33 chosen, the round progress, and a completed round.
+  await openCounter(0);
+  await tapPicture(page, INCREMENT);
+  await page.getByTestId('counter-screen').locator('[aria-haspopup="dialog"]').click();
+  await dialog.getByRole('button', { name: '33', exact: true }).click();
+  await shot('11-details-sheet');
+  await back();
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByTestId('round-progress').waitFor();
+  await shot('12-round-progress');
+  const count = Number(
+    await page.locator('[data-testid="counter-display"] canvas').getAttribute('data-painted'),
+  );
+  for (let i = count; i % 33 !== 32; i++) await tapPicture(page, INCREMENT);
+  await tapPicture(page, INCREMENT);
+  await page.getByTestId('round-cue').waitFor();
+  await page.waitForTimeout(300);
+  await shot('13-round-complete');
 
   await context.close();
   if (errors.length > 0) throw new Error(`page errors in ${code}: ${errors.join('; ')}`);

@@ -552,17 +552,21 @@ function drawDisplay(ctx, design) {
   ctx.restore();
 }
 
-function drawButtonSocket(ctx, x, y, radius, ring, trim) {
-  ctx.save();
-  ctx.shadowColor = 'rgba(0,0,0,0.4)';
-  ctx.shadowBlur = 10;
-  ctx.shadowOffsetY = 4;
-  ctx.fillStyle = metalGradient(ctx, x - radius, y - radius, x + radius, y + radius, trim);
-  circlePath(ctx, x, y, radius + ring);
+/**
+ * The metal ring a button sits in. Everything of the button, ring and rim included, stays within
+ * `outer`, the tap circle: a finger on the ring must count. No shadow falls outside it; a dark rim
+ * inside the edge sets the ring off the body instead.
+ */
+function drawButtonSocket(ctx, x, y, outer, ring, trim) {
+  ctx.fillStyle = metalGradient(ctx, x - outer, y - outer, x + outer, y + outer, trim);
+  circlePath(ctx, x, y, outer - 0.5);
   ctx.fill();
-  ctx.restore();
+  ctx.strokeStyle = 'rgba(0,0,0,0.35)';
+  ctx.lineWidth = 1.5;
+  circlePath(ctx, x, y, outer - 1.5);
+  ctx.stroke();
   ctx.fillStyle = 'rgba(0,0,0,0.55)';
-  circlePath(ctx, x, y, radius + 2.5);
+  circlePath(ctx, x, y, outer - ring + 2.5);
   ctx.fill();
 }
 
@@ -622,7 +626,7 @@ function drawEmblem(ctx, x, y, colour) {
   ctx.strokeStyle = luminance(colour) > 0.6 ? 'rgba(0,0,0,0.13)' : 'rgba(255,255,255,0.2)';
   ctx.lineWidth = 3;
   ctx.lineJoin = 'round';
-  const side = 56;
+  const side = 48;
   for (const turn of [0, Math.PI / 4]) {
     ctx.save();
     ctx.translate(x, y + 6);
@@ -630,26 +634,35 @@ function drawEmblem(ctx, x, y, colour) {
     ctx.strokeRect(-side / 2, -side / 2, side, side);
     ctx.restore();
   }
-  circlePath(ctx, x, y + 6, 13);
+  circlePath(ctx, x, y + 6, 11);
   ctx.stroke();
   ctx.restore();
 }
 
-/** Paints one design onto a fresh transparent canvas of the shared picture size. */
-export function paintBeadCounter(design) {
+/** The ring's width around each button, inside its tap circle. */
+export const BUTTON_RINGS = { reset: 6, count: 11 };
+
+/**
+ * Paints one design onto a fresh transparent canvas of the shared picture size; without `buttons`
+ * the two buttons are left out (to check that nothing of them lies outside their tap circles).
+ */
+export function paintBeadCounter(design, { buttons = true } = {}) {
   const canvas = createCanvas(W, H);
   const ctx = canvas.getContext('2d');
   if (design.hanging.kind === 'beads') drawBeads(ctx, design.hanging);
   else drawStrap(ctx, design.hanging);
   drawBody(ctx, design);
   drawDisplay(ctx, design);
+  if (!buttons) return canvas;
 
-  drawButtonSocket(ctx, RESET_BUTTON.x, RESET_BUTTON.y, RESET_BUTTON.radius, 8, design.trim);
-  drawDomeButton(ctx, RESET_BUTTON.x, RESET_BUTTON.y, RESET_BUTTON.radius, design.reset);
-  drawResetGlyph(ctx, RESET_BUTTON.x, RESET_BUTTON.y, design.reset);
+  const reset = RESET_BUTTON;
+  drawButtonSocket(ctx, reset.x, reset.y, reset.radius, BUTTON_RINGS.reset, design.trim);
+  drawDomeButton(ctx, reset.x, reset.y, reset.radius - BUTTON_RINGS.reset, design.reset);
+  drawResetGlyph(ctx, reset.x, reset.y, design.reset);
 
-  drawButtonSocket(ctx, COUNT_BUTTON.x, COUNT_BUTTON.y, COUNT_BUTTON.radius, 13, design.trim);
-  drawDomeButton(ctx, COUNT_BUTTON.x, COUNT_BUTTON.y, COUNT_BUTTON.radius, design.button);
-  if (design.emblem) drawEmblem(ctx, COUNT_BUTTON.x, COUNT_BUTTON.y, design.button);
+  const count = COUNT_BUTTON;
+  drawButtonSocket(ctx, count.x, count.y, count.radius, BUTTON_RINGS.count, design.trim);
+  drawDomeButton(ctx, count.x, count.y, count.radius - BUTTON_RINGS.count, design.button);
+  if (design.emblem) drawEmblem(ctx, count.x, count.y, design.button);
   return canvas;
 }

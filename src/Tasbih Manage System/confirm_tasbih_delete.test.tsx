@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ConfirmDeleteDialog } from './confirm_tasbih_delete';
 
@@ -9,6 +9,13 @@ vi.mock('../platform/localization', () => ({
 }));
 
 beforeEach(() => close.mockClear());
+
+/** The boxes take presses only a moment after the dialog appears. */
+async function settledBox(name: string): Promise<HTMLElement> {
+  const box = screen.getByRole('button', { name });
+  await waitFor(() => expect(box).toBeEnabled());
+  return box;
+}
 
 describe('ConfirmDeleteDialog', () => {
   it('shows the localized title, both question lines and the two boxes, Cancel first', () => {
@@ -24,7 +31,7 @@ describe('ConfirmDeleteDialog', () => {
     const onConfirm = vi.fn(() => order.push('confirm'));
     close.mockImplementation(() => order.push('close'));
     render(<ConfirmDeleteDialog onConfirm={onConfirm} />);
-    const allow = screen.getByRole('button', { name: '<allowButton>' });
+    const allow = await settledBox('<allowButton>');
     await userEvent.click(allow);
     await userEvent.click(allow);
     expect(onConfirm).toHaveBeenCalledTimes(1);
@@ -33,7 +40,7 @@ describe('ConfirmDeleteDialog', () => {
   });
 
   it.each([
-    ['Cancel', () => userEvent.click(screen.getByRole('button', { name: '<cancelButton>' }))],
+    ['Cancel', async () => userEvent.click(await settledBox('<cancelButton>'))],
     ['Escape', () => userEvent.keyboard('{Escape}')],
   ])('%s closes without running the action', async (_how, act) => {
     const onConfirm = vi.fn();

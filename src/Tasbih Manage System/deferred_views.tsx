@@ -30,7 +30,10 @@ function Shown({ onShown }: { onShown(): void }) {
 }
 
 const counterPage = deferred<Parameters<typeof CounterPage>[0]>(() =>
-  import('../View/tasbih_main_screen/tasbeeh_main_screen').then((m) => m.TasbeehScreen),
+  import('../View/tasbih_main_screen/tasbeeh_main_screen').then((m) => {
+    m.prefetchDefaultPictures();
+    return m.TasbeehScreen;
+  }),
 );
 const newTasbihPage = deferred<Record<string, never>>(() =>
   import('./confirm_new_tasbih').then((m) => m.UserText),

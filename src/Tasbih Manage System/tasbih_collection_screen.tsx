@@ -27,6 +27,7 @@ import {
   EdgeSwipeArea,
 } from './deferred_views';
 import { readStoredCounts, readStoredNames } from './restore_collection';
+import { RENAME_KEY } from '../details_sheet/rename_marker';
 import { useInputProvider } from './store_scope';
 
 interface ViewContext {
@@ -65,6 +66,11 @@ class _ViewState {
         await new Promise((resolve) => setTimeout(resolve, Math.min(250 * 2 ** attempt, 5000)));
       }
     }
+    if (prefs.containsKey(RENAME_KEY)) {
+      await import('../details_sheet/rename')
+        .then((m) => m.settlePendingRename(prefs))
+        .catch((error: unknown) => debugPrint('Error settling a rename: ' + String(error)));
+    }
     const { rebuild } = this.context();
     store.releasePersistence();
     // Its own wait puts the write after the two reads below, so it stores what they restore.
@@ -94,11 +100,14 @@ class _ViewState {
     const { store, navigator } = this.context();
     const name = store.tasbihList[index];
     if (name === undefined) return;
+    // The counter reports under the tasbih's current name, which a rename from its page changes.
+    let current = name;
     void navigator.push(
       <TasbeehScreen
         tasbihName={name}
         counter={0}
-        onCounterChanged={(k) => this.countChanged(name, k)}
+        onCounterChanged={(k) => this.countChanged(current, k)}
+        onRenamed={(renamed) => (current = renamed)}
       />,
     );
   }

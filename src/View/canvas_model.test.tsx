@@ -80,17 +80,30 @@ describe('CanvasPainter', () => {
     expect(y).toBeCloseTo(layout.textTop + size * 0.8, 9);
   });
 
-  it('wraps a count wider than 160 into lines of at most 160, still centred on the rectangle', () => {
-    const { ctx, calls } = recordingContext();
-    // 65px digits are 32.5 wide: four fit in 160, so nine digits make three lines
-    const layout = new CanvasPainter('123456789', false, true).paint(ctx, BOX);
-    const lines = calls.filter((c) => c.op === 'fillText').map((c) => c.args[0]);
-    expect(lines).toEqual(['1234', '5678', '9']);
-    expect(layout.textWidth).toBe(130);
-    expect(layout.textHeight).toBe(195);
-    expect(layout.textLeft + layout.textWidth / 2).toBeCloseTo(81.5, 9);
-    expect(layout.textTop + layout.textHeight / 2).toBeCloseTo(-45, 9);
-  });
+  it.each([
+    // small, text, size: digits are half an em; room is 160 (large) or 114.75 - 2 x 4 (small)
+    [false, '1234', 65],
+    [false, '12345', 64],
+    [false, '123456', 53.3],
+    [false, '9007199254740991', 20],
+    [true, '1234', 45],
+    [true, '12345', 42.7],
+    [true, '9007199254740991', 13.3],
+  ])(
+    'small=%s sets %s on one line at %d px, inside the window and centred',
+    (small, text, size) => {
+      const { ctx, calls } = recordingContext();
+      const layout = new CanvasPainter(text, small, true).paint(ctx, BOX);
+      const texts = calls.filter((c) => c.op === 'fillText');
+      expect(texts.map((c) => c.args[0])).toEqual([text]);
+      expect(texts[0].font).toBe(`700 ${size}px "Digital-7"`);
+      const g = layout.geometry;
+      expect(layout.textLeft).toBeGreaterThanOrEqual(g.left + 4 - 1e-9);
+      expect(layout.textLeft + layout.textWidth).toBeLessThanOrEqual(g.left + g.width - 4 + 1e-9);
+      expect(layout.textLeft + layout.textWidth / 2).toBeCloseTo(g.left + g.width / 2, 9);
+      expect(layout.textTop + layout.textHeight / 2).toBeCloseTo(g.top + g.height / 2, 9);
+    },
+  );
 
   it('asks for a repaint only when a field changed', () => {
     const old = new CanvasPainter('5', false, false);
@@ -173,13 +186,13 @@ describe('CustomCanvas', () => {
     expect(size()).toEqual(first);
   });
 
-  it('grows its backing area when a wrapped count reaches past it', () => {
+  it('its backing area holds the longest count', () => {
     const { ctx } = recordingContext();
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
       ctx as unknown as CanvasRenderingContext2D,
     );
     const { container } = render(
-      <CustomCanvas counterText="123456789" isSmallScreen={false} isDark={false} />,
+      <CustomCanvas counterText="9007199254740991" isSmallScreen={false} isDark={false} />,
     );
     const canvas = container.querySelector('canvas')!;
     const top = parseFloat(canvas.style.top);

@@ -71,6 +71,7 @@ export interface TextLine {
 export interface DisplayLayout {
   readonly geometry: DisplayGeometry;
   readonly font: string;
+  readonly fontSize: number;
   readonly fill: string;
   readonly textColor: string;
   readonly textLeft: number;
@@ -89,25 +90,14 @@ export interface TextMetricsLike {
 
 export type Measure = (text: string) => TextMetricsLike;
 
-/** Greedy line breaking by character: digits carry no break opportunities, so a too-wide count wraps anywhere. */
-function breakLines(text: string, maxWidth: number, measure: Measure): string[] {
-  if (measure(text).width <= maxWidth) return [text];
-  const lines: string[] = [];
-  let current = '';
-  for (const ch of Array.from(text)) {
-    const candidate = current + ch;
-    if (current !== '' && measure(candidate).width > maxWidth) {
-      lines.push(current);
-      current = ch;
-    } else {
-      current = candidate;
-    }
-  }
-  lines.push(current);
-  return lines;
-}
+/** Room kept free at each side of the display rectangle, clear of its rounded corners. */
+export const TEXT_INSET = 4;
 
-/** Where everything of the display goes, in logical pixels from the top-left corner of the 160 x 10 box. */
+/**
+ * Where everything of the display goes, in logical pixels from the top-left corner of the 160 x 10 box.
+ * A count that fits the rectangle (and `maxWidth`) keeps the geometry's size; a longer one is set
+ * smaller, on one line, until it fits.
+ */
 export function layoutDisplay(
   counterText: string,
   isSmallScreen: boolean,
@@ -117,19 +107,25 @@ export function layoutDisplay(
 ): DisplayLayout {
   const geometry = geometryFor(isSmallScreen);
   const colours = isDark ? COLOURS.dark : COLOURS.light;
-  const { ascent, descent } = measure(counterText);
-  const lineHeight = ascent + descent;
-  const texts = breakLines(counterText, maxWidth, measure);
-  const widths = texts.map((t) => Math.min(measure(t).width, maxWidth));
-  const textWidth = Math.max(0, ...widths);
-  const textHeight = lineHeight * texts.length;
+  const natural = measure(counterText);
+  const room = Math.min(maxWidth, geometry.width - 2 * TEXT_INSET);
+  // Glyph widths grow in proportion to the size; rounding down keeps hinting from pushing it over.
+  const fontSize =
+    natural.width > room
+      ? Math.floor(((geometry.fontSize * room) / natural.width) * 10 + 1e-9) / 10
+      : geometry.fontSize;
+  const scale = fontSize / geometry.fontSize;
+  const ascent = natural.ascent * scale;
+  const textWidth = natural.width * scale;
+  const textHeight = (natural.ascent + natural.descent) * scale;
   const right = geometry.left + geometry.width;
   const bottom = geometry.top + geometry.height;
   const textLeft = (geometry.left + right) / 2 - textWidth / 2;
   const textTop = (geometry.top + bottom) / 2 - textHeight / 2;
   return {
     geometry,
-    font: fontFor(geometry.fontSize),
+    font: fontFor(fontSize),
+    fontSize,
     fill: colours.fill,
     textColor: colours.text,
     textLeft,
@@ -137,13 +133,7 @@ export function layoutDisplay(
     textWidth,
     textHeight,
     ascent,
-    // Lines are left-aligned within the laid-out width, as in a left-to-right paragraph.
-    lines: texts.map((text, i) => ({
-      text,
-      x: textLeft,
-      y: textTop + i * lineHeight,
-      width: widths[i],
-    })),
+    lines: [{ text: counterText, x: textLeft, y: textTop, width: textWidth }],
   };
 }
 

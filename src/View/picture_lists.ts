@@ -8,3 +8,6 @@ export const backgroundListImages: readonly string[] = Object.freeze([
   'assets/images/bydefaultbg.jpg',
   ...Array.from({ length: 5 }, (_, i) => `assets/images/bg${i + 1}.jpg`),
 ]);
+
+/** Every bead picture is drawn at this size, with its tap circles at the same picture pixels. */
+export const BEAD_PICTURE_SIZE = Object.freeze({ width: 410, height: 720 });

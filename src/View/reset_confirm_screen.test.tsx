@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locales } from '../localization/locales';
@@ -69,6 +69,7 @@ describe('ResetConfirmScreen', () => {
     const onConfirm = vi.fn(() => events.push('reset'));
     shown(onConfirm);
     const allow = screen.getByRole('button', { name: 'Allow' });
+    await waitFor(() => expect(allow).toBeEnabled());
     await user.click(allow);
     await user.click(allow);
     expect(events).toEqual(['reset', 'close']);
@@ -77,7 +78,9 @@ describe('ResetConfirmScreen', () => {
   it('closes on Cancel without resetting', async () => {
     const onConfirm = vi.fn();
     shown(onConfirm);
-    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    const cancel = screen.getByRole('button', { name: 'Cancel' });
+    await waitFor(() => expect(cancel).toBeEnabled());
+    await userEvent.click(cancel);
     expect(onConfirm).not.toHaveBeenCalled();
     expect(route.close).toHaveBeenCalledOnce();
   });

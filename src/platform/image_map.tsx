@@ -105,13 +105,16 @@ export const ImageMap = memo(function ImageMap(props: {
   regions: readonly ImageMapRegion[];
   onTap(region: ImageMapRegion): void;
   enabled?: boolean;
+  /** The picture's size when known ahead: taps and layout need not wait for it to load. */
+  naturalSize?: { width: number; height: number };
 }) {
-  const { image, height, regions, onTap, enabled = true } = props;
+  const { image, height, regions, onTap, enabled = true, naturalSize } = props;
   const src = assetUrl(image);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const imgRef = useRef<HTMLImageElement>(null);
   const size = loaded?.src === src ? loaded : null;
+  const hitSize = size ?? naturalSize ?? null;
 
   const takeSize = useCallback(
     (img: HTMLImageElement) => {
@@ -129,7 +132,7 @@ export const ImageMap = memo(function ImageMap(props: {
   }, [takeSize]);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (!enabled || !size) return;
+    if (!enabled || !hitSize) return;
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     const img = imgRef.current;
     if (!img) return;
@@ -140,8 +143,8 @@ export const ImageMap = memo(function ImageMap(props: {
       e.clientY - box.top,
       box.width,
       box.height,
-      size.width,
-      size.height,
+      hitSize.width,
+      hitSize.height,
     );
     if (region) {
       swallowFollowingClick(e.pointerId);
@@ -162,7 +165,7 @@ export const ImageMap = memo(function ImageMap(props: {
     if (enabled) onTap(region);
   };
 
-  const width = size ? (height * size.width) / size.height : undefined;
+  const width = hitSize ? (height * hitSize.width) / hitSize.height : undefined;
   const broken = failed === src && !size;
 
   return (

@@ -201,3 +201,8 @@ export function resetPreferencesForTests(): void {
   SharedPreferences['loading'] = null;
   writeQueue = Promise.resolve();
 }
+
+/** The store when it is already in memory, for reads that need not wait a microtask. */
+export function loadedPreferences(): SharedPreferences | null {
+  return SharedPreferences['instance'];
+}

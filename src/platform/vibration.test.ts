@@ -35,4 +35,29 @@ describe('Vibration', () => {
     vi.mocked(Haptics.vibrate).mockRejectedValue(new Error('no vibrator'));
     await expect(Vibration.vibrate(70)).resolves.toBeUndefined();
   });
+
+  it('hands a pattern to the Vibration API whole', async () => {
+    const vibrate = vi.fn(() => true);
+    Object.defineProperty(navigator, 'vibrate', { value: vibrate, configurable: true });
+    await Vibration.vibratePattern([200, 100, 400]);
+    expect(vibrate).toHaveBeenCalledExactlyOnceWith([200, 100, 400]);
+  });
+
+  it('plays a pattern on Android as one request per on time, each after the times before it', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+      const haptics = vi.mocked(Haptics.vibrate).mockResolvedValue();
+      const done = Vibration.vibratePattern([200, 100, 400]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(haptics.mock.calls).toEqual([[{ duration: 200 }]]);
+      await vi.advanceTimersByTimeAsync(299);
+      expect(haptics).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(haptics.mock.calls).toEqual([[{ duration: 200 }], [{ duration: 400 }]]);
+      await done;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -3,6 +3,7 @@ import { Box, ButtonBase, Dialog, DialogContent, DialogTitle, Typography } from 
 import { useId, useRef, type ReactNode } from 'react';
 import { useLocalizedText } from '../platform/localization';
 import { useRoute } from '../platform/navigation';
+import { useSettled } from './use_settled';
 
 const DIALOG_BACKGROUND = '#2C3E5C';
 
@@ -10,13 +11,16 @@ interface ChoiceBoxProps {
   label: string;
   fill: string;
   border: string;
+  /** A disabled box looks the same; a press on it reaches the dialog's body and does nothing. */
+  disabled: boolean;
   onClick(): void;
 }
 
-function ChoiceBox({ label, fill, border, onClick }: ChoiceBoxProps) {
+function ChoiceBox({ label, fill, border, disabled, onClick }: ChoiceBoxProps) {
   return (
     <ButtonBase
       onClick={onClick}
+      disabled={disabled}
       sx={{
         width: 90,
         height: 45,
@@ -48,6 +52,7 @@ export function TwoButtonConfirmDialog(props: TwoButtonConfirmDialogProps) {
   const localizedText = useLocalizedText();
   const titleId = useId();
   const confirmed = useRef(false);
+  const settled = useSettled();
 
   const allow = () => {
     // A second press during the exit animation must not repeat the action.
@@ -60,7 +65,11 @@ export function TwoButtonConfirmDialog(props: TwoButtonConfirmDialogProps) {
   return (
     <Dialog
       open={route.open}
-      onClose={() => route.close()}
+      onClose={(_event, reason) => {
+        // The lift or second tap of the tap that opened it may land beside the dialog.
+        if (reason === 'backdropClick' && !settled) return;
+        route.close();
+      }}
       aria-labelledby={titleId}
       slotProps={{
         paper: {
@@ -104,12 +113,14 @@ export function TwoButtonConfirmDialog(props: TwoButtonConfirmDialogProps) {
               label={localizedText('cancelButton')}
               fill="#F44336"
               border="#F71201"
+              disabled={!settled}
               onClick={() => route.close()}
             />
             <ChoiceBox
               label={localizedText('allowButton')}
               fill="#4CAF50"
               border="#028108"
+              disabled={!settled}
               onClick={allow}
             />
           </Box>

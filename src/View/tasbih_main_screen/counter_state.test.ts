@@ -221,21 +221,53 @@ describe('counting', () => {
 });
 
 describe('before the stored settings have loaded', () => {
-  it('accepts no tap and no toggle, so the stored count is never overwritten', async () => {
-    seed({ Morning_counter: 57, Morning_isDarkThemeOn: false });
+  it('keeps taps and makes them in order once the settings are in, with their click', async () => {
+    seed({ Morning_counter: 57, Morning_isDarkThemeOn: false, Morning_isSoundButtonPressed: true });
     const { state, onCounterChanged } = open('Morning');
+    state.onRegionTapped(increment);
     state.onRegionTapped(increment);
     state.toggleDarkTheme();
     expect(onCounterChanged).not.toHaveBeenCalled();
     expect(play).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(state.loaded).toBe(true));
     await settle();
-    expect(state.widget.counter).toBe(57);
+    expect(onCounterChanged.mock.calls).toEqual([[58], [59]]);
+    expect(play).toHaveBeenCalledTimes(2);
+    expect(vibrate).toHaveBeenCalledTimes(2);
+    // A toggle is still refused: it would be overwritten by the load.
     expect(state.isDarkThemeOn).toBe(false);
-    expect(stored('Morning_counter')).toBe(57);
+    expect(stored('Morning_counter')).toBe(59);
   });
 
-  it('tries the load again on a tap after it failed', async () => {
+  it('stops at an early tap on the reset circle: what followed would have met its dialog', async () => {
+    seed({ Morning_counter: 57 });
+    const { state, onCounterChanged } = open('Morning');
+    const ask = vi.fn();
+    state.openResetConfirmation = ask;
+    state.onRegionTapped(increment);
+    state.onRegionTapped(reset);
+    state.onRegionTapped(increment);
+    await vi.waitFor(() => expect(state.loaded).toBe(true));
+    await settle();
+    expect(onCounterChanged.mock.calls).toEqual([[58]]);
+    expect(ask).toHaveBeenCalledOnce();
+    expect(stored('Morning_counter')).toBe(58);
+  });
+
+  it('reads the settings at creation when the store is already in memory', async () => {
+    seed({ Morning_counter: 57, Morning_isDarkThemeOn: true });
+    await SharedPreferences.getInstance();
+    const state = new CounterState({
+      tasbihName: 'Morning',
+      counter: 0,
+      onCounterChanged: vi.fn(),
+    });
+    expect(state.loaded).toBe(true);
+    expect(state.widget.counter).toBe(57);
+    expect(state.isDarkThemeOn).toBe(true);
+  });
+
+  it('tries the load again on a tap after it failed, and makes that tap', async () => {
     const getInstance = vi
       .spyOn(SharedPreferences, 'getInstance')
       .mockRejectedValueOnce(new Error('storage unavailable'));
@@ -245,7 +277,7 @@ describe('before the stored settings have loaded', () => {
     state.onRegionTapped(increment);
     await vi.waitFor(() => expect(state.loaded).toBe(true));
     expect(getInstance).toHaveBeenCalledTimes(2);
-    expect(state.widget.counter).toBe(0);
+    expect(state.widget.counter).toBe(1);
   });
 });
 

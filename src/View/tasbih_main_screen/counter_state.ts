@@ -1,6 +1,7 @@
+import { assetUrl } from '../../platform/assets';
 import { AudioPlayer } from '../../platform/audio_player';
 import { debugPrint } from '../../platform/log';
-import { SharedPreferences } from '../../platform/preferences';
+import { SharedPreferences, loadedPreferences } from '../../platform/preferences';
 import { Vibration } from '../../platform/vibration';
 import { backgroundListImages, tasbeehListImages } from '../picture_lists';
 
@@ -11,17 +12,41 @@ export const DEFAULT_BACKGROUND = 'assets/images/bydefaultbg.jpg';
 export const CLICK_SOUND = 'audios/new2.mp3';
 export const HIGHLIGHT_MS = 200;
 const SOUND_TAIL_MS = 10;
+/** More taps than a person makes while the settings load; beyond it they are not kept. */
+const MAX_EARLY_TAPS = 64;
 const VIBRATION_MS = 70;
 
 /** What the opener hands the counter screen; the count lives here, not in the state. */
 export interface CounterWidget {
-  readonly tasbihName: string;
+  /** Changes only when the tasbih is renamed from its details sheet. */
+  tasbihName: string;
   counter: number;
   onCounterChanged: (k: number) => unknown;
+  onRenamed?: (name: string) => void;
+}
+
+/** What a feature adds to counting; each is called inside the change that made it. */
+export interface CounterHooks {
+  loaded(prefs: SharedPreferences): void;
+  counted(count: number): void;
+  reset(countBefore: number): void;
 }
 
 function shipped(path: string | null, pictures: readonly string[], fallback: string): string {
   return path !== null && pictures.includes(path) ? path : fallback;
+}
+
+const prefetched: HTMLImageElement[] = [];
+
+/** Fetches and decodes the pictures a first opening shows, so that they are there when it comes. */
+export function prefetchDefaultPictures(): void {
+  if (prefetched.length > 0 || typeof Image === 'undefined') return;
+  for (const path of [DEFAULT_TASBEEH, DEFAULT_BACKGROUND]) {
+    const img = new Image();
+    img.src = assetUrl(path);
+    img.decode().catch(() => undefined);
+    prefetched.push(img);
+  }
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -55,13 +80,17 @@ export class CounterState {
   openResetConfirmation: () => void = () => {};
   /** Shows a new count at once (the display and its text), ahead of the rebuild; the view supplies it. */
   paintCount: (count: number) => void = () => {};
+  private hooks: CounterHooks | null = null;
 
   private loading: Promise<void> | null = null;
+  /** Taps that came before the settings, made in order once they are in. */
+  private readonly earlyTaps: string[] = [];
   private mounted = false;
   private playerReleased = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly listeners = new Set<() => void>();
   private version = 0;
+  private lastSave: Promise<unknown> = Promise.resolve();
   private changing = 0;
   private readonly pendingTaps: PendingTap[] = [];
   private cancelTapWork: (() => void) | null = null;
@@ -71,6 +100,18 @@ export class CounterState {
 
   constructor(widget: CounterWidget) {
     this.widget = widget;
+    // Once the app has started the store is in memory: the first build can show the settings.
+    const prefs = loadedPreferences();
+    if (prefs) {
+      this._prefs = prefs;
+      this._loadData(widget.tasbihName);
+    }
+  }
+
+  /** Adds a feature's hooks; told at once when the settings are in already. */
+  attach(hooks: CounterHooks): void {
+    this.hooks = hooks;
+    if (this.loaded && this._prefs) hooks.loaded(this._prefs);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -104,7 +145,8 @@ export class CounterState {
       this.player = new AudioPlayer();
       this.playerReleased = false;
     }
-    if (!this.loading && !this.loaded) this.loading = this.startLoad();
+    if (this.loaded) this.preloadClick();
+    else if (!this.loading) this.loading = this.startLoad();
   }
 
   dispose(): void {
@@ -139,6 +181,17 @@ export class CounterState {
   private async _initPreferences(): Promise<void> {
     this._prefs = await SharedPreferences.getInstance();
     this._loadData(this.widget.tasbihName);
+    this.preloadClick();
+    const taps = this.earlyTaps.splice(0);
+    for (const title of taps) {
+      this.onRegionTapped({ title });
+      // What came after the reset circle would have landed on its dialog.
+      if (title === RESET_REGION) break;
+    }
+  }
+
+  private preloadClick(): void {
+    if (this.isSoundButtonPressed) this.player.preload(CLICK_SOUND);
   }
 
   private _loadData(name: string): void {
@@ -161,6 +214,7 @@ export class CounterState {
       const stored = prefs.getInt(name + '_counter');
       this.widget.counter = stored !== null && stored >= 0 ? stored : 0;
       this.loaded = true;
+      this.hooks?.loaded(prefs);
       const line = (label: string, value: unknown) =>
         debugPrint('Data is loaded for ID ' + name + ': ' + label + ': ' + String(value));
       line('isSoundButtonPressed', this.isSoundButtonPressed);
@@ -170,7 +224,6 @@ export class CounterState {
       line('saveCounterValue', this.widget.counter);
       line('isDarkThemeOn', this.isDarkThemeOn);
     });
-    if (this.isSoundButtonPressed) this.player.preload(CLICK_SOUND);
   }
 
   private prefs(): SharedPreferences {
@@ -207,7 +260,18 @@ export class CounterState {
   }
 
   private save(counter?: number): void {
-    void this._saveData(this.widget.tasbihName, counter);
+    // Kept as it is: a failed save still reaches the handler of unhandled errors.
+    this.lastSave = this._saveData(this.widget.tasbihName, counter);
+  }
+
+  /** Resolves once the latest save started so far is done, whether or not it worked. */
+  settled(): Promise<void> {
+    // A tap still waiting for its frame has not started its save yet.
+    this.flushPendingTaps();
+    return this.lastSave.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   incrementCounter(): void {
@@ -215,11 +279,23 @@ export class CounterState {
       // Beyond this a count could no longer be stored exactly; it stays there.
       this.widget.counter = Math.min(this.widget.counter + 1, Number.MAX_SAFE_INTEGER);
       this.widget.onCounterChanged(this.widget.counter);
+      this.hooks?.counted(this.widget.counter);
+    });
+  }
+
+  /** Sets the count the way a tap does: the collection is told and the six keys are saved. */
+  setCount(k: number): void {
+    if (!this.loaded) return;
+    this.setState(() => {
+      this.widget.counter = k;
+      this.widget.onCounterChanged(k);
+      this.save();
     });
   }
 
   resetCounter(): void {
     this.setState(() => {
+      this.hooks?.reset(this.widget.counter);
       this.widget.counter = 0;
       this.widget.onCounterChanged(0);
       this.save();
@@ -243,6 +319,8 @@ export class CounterState {
    */
   onRegionTapped(region: { title: string }): void {
     if (!this.loaded) {
+      // Counting now would count from 0: the tap is made once the settings are in.
+      if (this.earlyTaps.length < MAX_EARLY_TAPS) this.earlyTaps.push(region.title);
       if (!this.loading) this.loading = this.startLoad();
       return;
     }
@@ -281,8 +359,10 @@ export class CounterState {
       this.isTapped = !this.isTapped;
       this.tappedRegion = tap.title;
       this.scheduleHighlightClear();
-      if (tap.title === INCREMENT_REGION) this.widget.onCounterChanged(tap.count);
-      else if (tap.title === RESET_REGION) this.openResetConfirmation();
+      if (tap.title === INCREMENT_REGION) {
+        this.widget.onCounterChanged(tap.count);
+        this.hooks?.counted(tap.count);
+      } else if (tap.title === RESET_REGION) this.openResetConfirmation();
       else return;
       this.save(tap.count);
     });

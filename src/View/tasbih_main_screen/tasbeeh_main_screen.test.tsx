@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AudioPlayer } from '../../platform/audio_player';
+import { clearDebugLines, debugLines } from '../../platform/log';
 import { flushPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { STORAGE_PREFIX, encodePreferenceValue } from '../../platform/preferences_codec';
 import { Vibration } from '../../platform/vibration';
@@ -26,15 +27,15 @@ function loadPicture() {
   return img;
 }
 
-// The regions stay disabled until the stored settings are in.
 const settingsLoaded = () =>
-  waitFor(() => expect(document.querySelector('circle[aria-disabled]') === null).toBe(true));
+  waitFor(() => expect(debugLines().some((line) => line.startsWith('Data is loaded'))).toBe(true));
 
 const countText = () => screen.getByTestId('counter-value').textContent;
 
 beforeEach(() => {
   localStorage.clear();
   resetPreferencesForTests();
+  clearDebugLines();
   vi.spyOn(AudioPlayer.prototype, 'play').mockResolvedValue(undefined);
   vi.spyOn(AudioPlayer.prototype, 'preload').mockImplementation(() => {});
   vi.spyOn(Vibration, 'hasVibrator').mockResolvedValue(false);
@@ -46,33 +47,36 @@ afterEach(async () => {
 });
 
 describe('TasbeehScreen', () => {
-  it('counts on touch-down once the stored count is in', async () => {
+  it('counts on touch-down from the stored count, a touch before it is in included', async () => {
     seed({ Morning_counter: 57 });
     const onCounterChanged = vi.fn((k: number) => k);
     render(<TasbeehScreen tasbihName="Morning" counter={0} onCounterChanged={onCounterChanged} />);
     const map = screen.getByTestId('image-map');
     loadPicture();
-    // A touch before the load would report 1 and overwrite the stored 57.
+    // A touch before the load is kept: counted now it would report 1 and overwrite the stored 57.
     fireEvent.pointerDown(map, { clientX: 205, clientY: 520, pointerType: 'touch' });
     fireEvent.pointerUp(map, { clientX: 205, clientY: 520, pointerType: 'touch' });
     fireEvent.click(map, { clientX: 205, clientY: 520, pointerType: 'touch' });
     expect(onCounterChanged).not.toHaveBeenCalled();
 
-    await waitFor(() => expect(countText()).toMatch(/57$/));
+    await waitFor(() => expect(countText()).toMatch(/58$/));
+    // The highlight follows the frame that shows the count.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /count/i })).toHaveAttribute('fill', '#9E9E9E80'),
+    );
     fireEvent.pointerDown(map, { clientX: 205, clientY: 520, pointerType: 'touch' });
     fireEvent.pointerUp(map, { clientX: 205, clientY: 520, pointerType: 'touch' });
     fireEvent.click(map, { clientX: 205, clientY: 520, pointerType: 'touch' });
-    // The count shows at once; its report and the highlight follow the frame that shows it.
-    expect(countText()).toMatch(/58$/);
-    expect(onCounterChanged).not.toHaveBeenCalled();
-    await waitFor(() => expect(onCounterChanged).toHaveBeenCalledExactlyOnceWith(58));
-    expect(screen.getByRole('button', { name: /count/i })).toHaveAttribute('fill', '#9E9E9E80');
+    // The count shows at once; its report follows the frame that shows it.
+    expect(countText()).toMatch(/59$/);
+    expect(onCounterChanged.mock.calls).toEqual([[58]]);
+    await waitFor(() => expect(onCounterChanged.mock.calls).toEqual([[58], [59]]));
     fireEvent.pointerDown(map, { clientX: 20, clientY: 20, pointerType: 'touch' });
     fireEvent.pointerUp(map, { clientX: 20, clientY: 20, pointerType: 'touch' });
     fireEvent.click(map, { clientX: 20, clientY: 20, pointerType: 'touch' });
-    expect(onCounterChanged).toHaveBeenCalledTimes(1);
+    expect(onCounterChanged).toHaveBeenCalledTimes(2);
     await act(flushPreferences);
-    await waitFor(() => expect(stored('Morning_counter')).toBe(58));
+    await waitFor(() => expect(stored('Morning_counter')).toBe(59));
   });
 
   it('toggles the dark display and the sound from the top bar and stores them', async () => {

@@ -20,6 +20,10 @@ import LightMode from '@mui/icons-material/LightMode';
 import MusicNote from '@mui/icons-material/MusicNote';
 import MusicOff from '@mui/icons-material/MusicOff';
 import VibrationIcon from '@mui/icons-material/Vibration';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import { CounterExtras } from '../../details_sheet/counter_extras';
+import { DetailsSheet } from '../../details_sheet/deferred_sheet';
+import { RoundProgress, roundAnnouncement } from '../../details_sheet/round_progress';
 import { assetUrl } from '../../platform/assets';
 import { ImageMap, type ImageMapRegion } from '../../platform/image_map';
 import { useLocalizedText } from '../../platform/localization';
@@ -32,7 +36,9 @@ import { TasbeehTheme } from '../tasbeeh_theme_screen';
 import { AppBarActionButton } from './appbar_action_button';
 import { toolkitLabel } from '../../widgets/toolkit_labels';
 import { CounterState, INCREMENT_REGION, RESET_REGION, type CounterWidget } from './counter_state';
+export { prefetchDefaultPictures } from './counter_state';
 import { useLogicalWidth } from './use_logical_width';
+import { BEAD_PICTURE_SIZE } from '../picture_lists';
 import { oneLineName } from '../../widgets/one_line_name';
 
 const TOP_BAR = '#2C3E5C';
@@ -44,10 +50,13 @@ const STACKED = { gridArea: '1 / 1', display: 'grid' } as const;
 class _TasbeehScreenState extends CounterState {
   navigator: Navigator | null = null;
   localizedText: (key: string) => string = (key) => key;
+  readonly extras: CounterExtras;
 
   constructor(widget: CounterWidget) {
     super(widget);
     this.openResetConfirmation = () => this._showResetConfirmation();
+    this.extras = new CounterExtras(this);
+    this.attach(this.extras);
   }
 
   /** Takes the latest of what the page hands in on each build. */
@@ -70,6 +79,11 @@ class _TasbeehScreenState extends CounterState {
         }}
       />,
     );
+  }
+
+  openDetails(): void {
+    if (!this.loaded) return;
+    void this.navigator?.showDialog(<DetailsSheet state={this} extras={this.extras} />);
   }
 
   openTasbeehPicker(): void {
@@ -110,6 +124,8 @@ export function TasbeehScreen(props: {
   tasbihName: string;
   counter: number;
   onCounterChanged: (k: number) => number;
+  /** Told the new name after the tasbih is renamed from its details sheet. */
+  onRenamed?: (name: string) => void;
 }) {
   const [state] = useState(
     () =>
@@ -117,6 +133,7 @@ export function TasbeehScreen(props: {
         tasbihName: props.tasbihName,
         counter: props.counter,
         onCounterChanged: props.onCounterChanged,
+        onRenamed: props.onRenamed,
       }),
   );
   useSyncExternalStore(state.subscribe, state.getVersion);
@@ -162,6 +179,7 @@ export function TasbeehScreen(props: {
     [state, localizedText, resetColor, incrementColor],
   );
   const onTap = useCallback((region: ImageMapRegion) => state.onRegionTapped(region), [state]);
+  const tasbihName = state.widget.tasbihName;
 
   // Every tap rebuilds this screen; the top bar only changes with its own settings and the language.
   const topBar = useMemo(
@@ -229,7 +247,19 @@ export function TasbeehScreen(props: {
             label={localizedText('backgroundicon')}
           />
         </Toolbar>
-        <Box sx={{ minHeight: 40, px: 1, py: '1px', display: 'flex', alignItems: 'center' }}>
+        <Box
+          onClick={() => state.openDetails()}
+          sx={{
+            minHeight: 40,
+            px: 1,
+            py: '1px',
+            display: 'flex',
+            alignItems: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          {/* Balances the button at the end, so the name stays in the middle. */}
+          <Box sx={{ width: 32, flex: 'none' }} />
           <Typography
             variant="bodyLarge"
             component="h1"
@@ -243,12 +273,25 @@ export function TasbeehScreen(props: {
               whiteSpace: 'pre',
             }}
           >
-            {oneLineName(props.tasbihName)}
+            {oneLineName(tasbihName)}
           </Typography>
+          <IconButton
+            color="inherit"
+            size="small"
+            aria-label={localizedText('detailsopen')}
+            aria-haspopup="dialog"
+            onClick={(event) => {
+              event.stopPropagation();
+              state.openDetails();
+            }}
+            sx={{ width: 32, height: 32, flex: 'none' }}
+          >
+            <ExpandMore />
+          </IconButton>
         </Box>
       </AppBar>
     ),
-    [dark, vibrationOn, soundOn, localizedText, props.tasbihName, route, state],
+    [dark, vibrationOn, soundOn, localizedText, tasbihName, route, state],
   );
 
   return (
@@ -258,6 +301,12 @@ export function TasbeehScreen(props: {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
       {topBar}
+      <RoundProgress
+        extras={state.extras}
+        count={counter}
+        dark={dark}
+        localizedText={localizedText}
+      />
       <main
         data-testid="counter-body"
         style={{
@@ -292,7 +341,7 @@ export function TasbeehScreen(props: {
               height={isSmallScreen ? 280 : 450}
               regions={regions}
               onTap={onTap}
-              enabled={state.loaded}
+              naturalSize={BEAD_PICTURE_SIZE}
             />
           </div>
           <div style={STACKED}>
@@ -320,7 +369,7 @@ export function TasbeehScreen(props: {
             contain: 'strict',
           }}
         >
-          {localizedText('count') + ': ' + counter}
+          {localizedText('count') + ': ' + counter + roundAnnouncement(state.extras, localizedText)}
         </span>
       </main>
     </div>

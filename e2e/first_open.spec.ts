@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './harness';
+import { display, INCREMENT } from './steps';
+
+// The first opening of a tasbih after the app starts, on a phone whose first fetch of the bead
+// picture is slow: taps on the count button from the moment the page is there all count, in
+// order, each with its click, with and without a slow CPU.
+const NAME = 'Morning';
+const TAPS = 12;
+
+async function countClicks(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __clicks: number };
+    w.__clicks = 0;
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
+      w.__clicks++;
+      return start.apply(this, args);
+    };
+  });
+}
+
+/** A real touch at a pixel of the bead picture, placed by the map's box without waiting for it. */
+async function tapAt(page: Page, x: number, y: number) {
+  const box = (await page.getByTestId('image-map').boundingBox())!;
+  const point = { x: box.x + (x * box.width) / 410, y: box.y + (y * box.height) / 720 };
+  const cdp = await page.context().newCDPSession(page);
+  const touch = { ...point, id: 1, radiusX: 1, radiusY: 1, force: 1 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [touch] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+for (const rate of [1, 4]) {
+  test(`at ${rate}x CPU, taps from the moment the counter opens all count`, async ({ app }) => {
+    const { page } = app;
+    await countClicks(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.route('**/bydefaulttasbih*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.fallback();
+    });
+    await app.open({
+      prefs: {
+        storedlist: [NAME],
+        myMap: JSON.stringify({ [NAME]: 7 }),
+        [NAME + '_counter']: 7,
+        [NAME + '_isSoundButtonPressed']: true,
+      },
+    });
+    await page.getByText(NAME, { exact: true }).first().click();
+    await page.getByTestId('image-map').waitFor({ state: 'attached' });
+    for (let i = 0; i < TAPS; i++) await tapAt(page, ...INCREMENT);
+    await expect(display(page)).toHaveAttribute('data-painted', String(7 + TAPS));
+    await expect.poll(() => app.pref(NAME + '_counter')).toBe(7 + TAPS);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __clicks: number }).__clicks))
+      .toBe(TAPS);
+    expect(app.errors).toEqual([]);
+  });
+}

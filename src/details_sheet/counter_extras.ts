@@ -1,0 +1,114 @@
+import type { SharedPreferences } from '../platform/preferences';
+import { Vibration } from '../platform/vibration';
+import { completesRound, readTarget, writeTarget } from './targets';
+
+export const COMPLETION_SOUND = 'audios/round_complete.mp3';
+/** On and off times in ms: three pulses, the last long, unlike a tap's single 70 ms. */
+export const COMPLETION_VIBRATION = [250, 100, 250, 100, 500] as const;
+export const UNDO_LIMIT = 100;
+
+/** What the sheet needs of the opened counter (the counter screen's state). */
+export interface CountingHost {
+  readonly widget: { tasbihName: string; counter: number; onRenamed?: (name: string) => void };
+  readonly isSoundButtonPressed: boolean;
+  readonly isVibrationButtonPressed: boolean;
+  readonly player: { play(asset: string): Promise<void>; preload(asset: string): void };
+  readonly loaded: boolean;
+  subscribe(listener: () => void): () => void;
+  getVersion(): number;
+  setState(mutation: () => void): void;
+  /** Sets the count the way a tap does. */
+  setCount(k: number): void;
+  /** Resolves once the saves started so far are done. */
+  settled(): Promise<void>;
+}
+
+/** Something else that follows each counted tap and each undo (the daily history). */
+export interface TapLedger {
+  /** A tap was taken back; `countedAt` is when it was counted (ms since the epoch). */
+  untapped(name: string, countedAt: number): void;
+}
+
+/**
+ * What the details sheet adds to one opened counter: its target with the round feedback, the taps
+ * that can be taken back, and the count a reset cleared. Nothing here is stored except the target.
+ */
+export class CounterExtras {
+  target: number | null = null;
+  /** When each tap that can still be taken back was counted, oldest first. */
+  private taps: number[] = [];
+  /** The count the latest reset cleared, while it can be restored. */
+  countBeforeReset: number | null = null;
+  /** Rounds completed by the latest tap, while its cue shows. */
+  roundCue: number | null = null;
+  ledger: TapLedger | null = null;
+  private prefs: SharedPreferences | null = null;
+
+  constructor(
+    private readonly state: CountingHost,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  get undoableTaps(): number {
+    return Math.min(this.taps.length, this.state.widget.counter);
+  }
+
+  loaded(prefs: SharedPreferences): void {
+    this.prefs = prefs;
+    this.target = readTarget(prefs, this.state.widget.tasbihName);
+    if (this.target !== null && this.state.isSoundButtonPressed) {
+      this.state.player.preload(COMPLETION_SOUND);
+    }
+  }
+
+  counted(count: number): void {
+    this.taps.push(this.now());
+    if (this.taps.length > UNDO_LIMIT) this.taps.shift();
+    this.countBeforeReset = null;
+    if (!completesRound(count, this.target)) {
+      this.roundCue = null;
+      return;
+    }
+    this.roundCue = count / this.target!;
+    if (this.state.isSoundButtonPressed) void this.state.player.play(COMPLETION_SOUND);
+    if (this.state.isVibrationButtonPressed) {
+      void Vibration.hasVibrator().then((has) => {
+        if (has) void Vibration.vibratePattern(COMPLETION_VIBRATION);
+      });
+    }
+  }
+
+  reset(countBefore: number): void {
+    this.taps = [];
+    this.roundCue = null;
+    this.countBeforeReset = countBefore > 0 ? countBefore : null;
+  }
+
+  /** Takes the latest tap back: one less, counted and stored the way a tap is. */
+  undoLastTap(): void {
+    if (this.undoableTaps === 0) return;
+    const countedAt = this.taps.pop()!;
+    this.roundCue = null;
+    this.state.setCount(this.state.widget.counter - 1);
+    this.ledger?.untapped(this.state.widget.tasbihName, countedAt);
+  }
+
+  restoreBeforeReset(): void {
+    const count = this.countBeforeReset;
+    if (count === null) return;
+    this.countBeforeReset = null;
+    this.state.setCount(count);
+  }
+
+  setTarget(target: number | null): void {
+    if (!this.prefs || target === this.target) return;
+    void writeTarget(this.prefs, this.state.widget.tasbihName, target);
+    if (target !== null && this.state.isSoundButtonPressed) {
+      this.state.player.preload(COMPLETION_SOUND);
+    }
+    this.state.setState(() => {
+      this.target = target;
+      this.roundCue = null;
+    });
+  }
+}

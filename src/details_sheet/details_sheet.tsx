@@ -1,0 +1,273 @@
+import { useEffect, useId, useState, useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import Undo from '@mui/icons-material/Undo';
+import Restore from '@mui/icons-material/Restore';
+import Edit from '@mui/icons-material/Edit';
+import { useLocalizedText } from '../platform/localization';
+import { MONTSERRAT } from '../utils/themes/custom_themes/text_theme';
+import { useRoute } from '../platform/navigation';
+import { SharedPreferences } from '../platform/preferences';
+import { useInputProvider } from '../Tasbih Manage System/store_scope';
+import { oneLineName } from '../widgets/one_line_name';
+import type { CounterExtras, CountingHost } from './counter_extras';
+import { renameTasbih } from './rename';
+import { RenameForm } from './rename_form';
+import { parseTarget, roundProgress, TARGET_PRESETS } from './targets';
+import { filled, grouped } from './texts';
+
+const SHEET_COLOR = '#2C3E5CF2';
+const SCRIM_COLOR = 'rgba(0, 0, 0, 0.54)';
+const ERROR_RED = '#F44336';
+
+/** The tasbih's details: its target and rounds, undo, restore after a reset, and rename. */
+export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras }) {
+  const { state, extras } = props;
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  const route = useRoute();
+  const localizedText = useLocalizedText();
+  const store = useInputProvider();
+  const titleId = useId();
+  const [risen, setRisen] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setRisen(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const [renaming, setRenaming] = useState(false);
+
+  const name = state.widget.tasbihName;
+  const count = state.widget.counter;
+  const target = extras.target;
+
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={route.open && risen}
+      onOpen={() => {}}
+      onClose={() => route.close()}
+      disableSwipeToOpen
+      slotProps={{
+        backdrop: { sx: { backgroundColor: SCRIM_COLOR } },
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-labelledby': titleId,
+          sx: {
+            backgroundColor: SHEET_COLOR,
+            backgroundImage: 'none',
+            boxShadow: 'none',
+            maxWidth: 640,
+            mx: 'auto',
+            maxHeight: '90vh',
+            '@supports (height: 100dvh)': { maxHeight: '90dvh' },
+            borderTopLeftRadius: 28,
+            borderTopRightRadius: 28,
+            overflowY: 'auto',
+            paddingBottom: 'env(safe-area-inset-bottom)',
+          },
+        },
+      }}
+    >
+      <Box
+        data-testid="details-sheet"
+        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      >
+        <Box
+          aria-hidden
+          sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: '#FFFFFF66', mx: 'auto' }}
+        />
+        <Typography
+          id={titleId}
+          variant="bodyLarge"
+          component="h2"
+          dir="auto"
+          noWrap
+          sx={{ textAlign: 'center', whiteSpace: 'pre', fontSize: '1.25rem' }}
+        >
+          {oneLineName(name)}
+        </Typography>
+
+        {renaming ? (
+          <RenameForm
+            current={name}
+            list={store.tasbihList}
+            onCancel={() => setRenaming(false)}
+            onRenamed={() => setRenaming(false)}
+            rename={(to) => renameFromSheet(state, store, name, to)}
+          />
+        ) : (
+          <>
+            <TargetChooser
+              target={target}
+              onChange={(t) => extras.setTarget(t)}
+              localizedText={localizedText}
+            />
+            {target !== null && (
+              <Typography variant="bodyMedium" data-testid="details-rounds">
+                {filled(localizedText('detailsrounds'), {
+                  rounds: grouped(roundProgress(count, target).rounds),
+                })}
+              </Typography>
+            )}
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+              <Button
+                variant="contained"
+                startIcon={<Undo />}
+                disabled={extras.undoableTaps === 0}
+                onClick={() => extras.undoLastTap()}
+                sx={{ textTransform: 'none', flex: '1 1 auto' }}
+              >
+                {localizedText('detailsundo')}
+              </Button>
+              {extras.countBeforeReset !== null && (
+                <Button
+                  variant="contained"
+                  startIcon={<Restore />}
+                  onClick={() => extras.restoreBeforeReset()}
+                  sx={{ textTransform: 'none', flex: '1 1 auto' }}
+                >
+                  {filled(localizedText('detailsrestore'), {
+                    count: grouped(extras.countBeforeReset),
+                  })}
+                </Button>
+              )}
+              <Button
+                variant="contained"
+                startIcon={<Edit />}
+                onClick={() => setRenaming(true)}
+                sx={{ textTransform: 'none', flex: '1 1 auto' }}
+              >
+                {localizedText('detailsrename')}
+              </Button>
+            </Box>
+          </>
+        )}
+      </Box>
+    </SwipeableDrawer>
+  );
+}
+
+async function renameFromSheet(
+  state: CountingHost,
+  store: ReturnType<typeof useInputProvider>,
+  from: string,
+  to: string,
+): Promise<void> {
+  // A save still under way would write the old keys again after the rename removed them.
+  await state.settled();
+  const prefs = await SharedPreferences.getInstance();
+  await renameTasbih(prefs, store, from, to);
+  state.setState(() => {
+    state.widget.tasbihName = to;
+  });
+  state.widget.onRenamed?.(to);
+}
+
+function TargetChooser(props: {
+  target: number | null;
+  onChange(target: number | null): void;
+  localizedText(key: string): string;
+}) {
+  const { target, onChange, localizedText } = props;
+  const preset = target === null || (TARGET_PRESETS as readonly number[]).includes(target);
+  const [custom, setCustom] = useState(!preset);
+  const [typed, setTyped] = useState(preset ? '' : String(target));
+  const [error, setError] = useState<string | null>(null);
+  const labelId = useId();
+  const errorId = useId();
+
+  const choose = (value: number | null) => {
+    setCustom(false);
+    setError(null);
+    onChange(value);
+  };
+  const applyTyped = () => {
+    const parsed = parseTarget(typed);
+    if ('error' in parsed) setError(localizedText(parsed.error));
+    else {
+      setError(null);
+      onChange(parsed.target);
+    }
+  };
+
+  return (
+    <Box role="group" aria-labelledby={labelId}>
+      <Typography id={labelId} variant="bodyMedium" component="h3" sx={{ mb: 1 }}>
+        {localizedText('detailstarget')}
+      </Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {[null, ...TARGET_PRESETS].map((value) => {
+          const selected = !custom && target === value;
+          return (
+            <Chip
+              key={String(value)}
+              label={value === null ? localizedText('detailstargetnone') : grouped(value)}
+              aria-pressed={selected}
+              color={selected ? 'primary' : 'default'}
+              variant={selected ? 'filled' : 'outlined'}
+              onClick={() => choose(value)}
+              sx={chipStyle}
+            />
+          );
+        })}
+        <Chip
+          label={localizedText('detailstargetcustom')}
+          aria-pressed={custom}
+          color={custom ? 'primary' : 'default'}
+          variant={custom ? 'filled' : 'outlined'}
+          onClick={() => setCustom(true)}
+          sx={chipStyle}
+        />
+      </Box>
+      {custom && (
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            applyTyped();
+          }}
+          sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mt: 1.5 }}
+        >
+          <TextField
+            label={localizedText('detailstargetcustom')}
+            value={typed}
+            error={error !== null}
+            onChange={(event) => {
+              setTyped(event.target.value);
+              setError(null);
+            }}
+            slotProps={{
+              htmlInput: {
+                inputMode: 'numeric',
+                dir: 'ltr',
+                'aria-describedby': error ? errorId : undefined,
+              },
+            }}
+            sx={{ flex: 1 }}
+          />
+          <Button type="submit" variant="contained" sx={{ textTransform: 'none', mt: 1 }}>
+            {localizedText('detailstargetset')}
+          </Button>
+        </Box>
+      )}
+      {error !== null && (
+        <Typography id={errorId} role="alert" variant="bodyMedium" sx={{ color: ERROR_RED }}>
+          {error}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+const chipStyle = {
+  fontFamily: MONTSERRAT,
+  color: '#FFFFFF',
+  borderColor: '#FFFFFFAA',
+  fontWeight: 600,
+  minWidth: 48,
+} as const;

@@ -1,0 +1,181 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+/** Storage that stops taking writes after `allowed` of them, as if the app were killed there. */
+const storage = vi.hoisted(() => {
+  const data = new Map<string, string>();
+  const ctl = { allowed: Infinity, writes: 0 };
+  const accept = () => ctl.writes++ < ctl.allowed;
+  const Preferences = {
+    keys: async () => ({ keys: [...data.keys()] }),
+    get: async ({ key }: { key: string }) => ({ value: data.get(key) ?? null }),
+    set: async ({ key, value }: { key: string; value: string }) => {
+      if (accept()) data.set(key, value);
+    },
+    remove: async ({ key }: { key: string }) => {
+      if (accept()) data.delete(key);
+    },
+  };
+  return { data, ctl, Preferences };
+});
+vi.mock('@capacitor/preferences', () => ({ Preferences: storage.Preferences }));
+
+import { inputprovider } from '../Tasbih Manage System/change_notify';
+import {
+  flushPreferences,
+  resetPreferencesForTests,
+  SharedPreferences,
+} from '../platform/preferences';
+import { encodePreferenceValue, type PreferenceValue } from '../platform/preferences_codec';
+import { renameTasbih, settlePendingRename } from './rename';
+import { RENAME_KEY } from './rename_marker';
+import { TARGETS_KEY } from './targets';
+
+const FROM = 'Morning';
+const TO = 'Evening';
+const SUFFIXES = [
+  '_isSoundButtonPressed',
+  '_isVibrationButtonPressed',
+  '_isDarkThemeOn',
+  '_byDefaultTasbeeh',
+  '_byDefaultBackgroundImage',
+  '_counter',
+];
+const SETTINGS: Record<string, PreferenceValue> = {
+  _isSoundButtonPressed: true,
+  _isVibrationButtonPressed: false,
+  _isDarkThemeOn: true,
+  _byDefaultTasbeeh: 'assets/images/finala3.png',
+  _byDefaultBackgroundImage: 'assets/images/bg2.jpg',
+  _counter: 40,
+};
+/** A deleted tasbih once had the new name: its settings stayed stored. */
+const LEFTOVER: Record<string, PreferenceValue> = { _counter: 7, _isDarkThemeOn: false };
+
+function seed(extra: Record<string, PreferenceValue> = {}) {
+  const values: Record<string, PreferenceValue> = {
+    storedlist: ['A', FROM, 'Z'],
+    myMap: '{"A":1,"Morning":40,"Z":3}',
+    [TARGETS_KEY]: '{"Morning":33,"Z":99}',
+    ...Object.fromEntries(Object.entries(SETTINGS).map(([s, v]) => [FROM + s, v])),
+    ...Object.fromEntries(Object.entries(LEFTOVER).map(([s, v]) => [TO + s, v])),
+    ...extra,
+  };
+  storage.data.clear();
+  for (const [key, value] of Object.entries(values)) {
+    storage.data.set(key, encodePreferenceValue(value));
+  }
+}
+
+async function loadedStore(prefs: SharedPreferences): Promise<inputprovider> {
+  const store = new inputprovider();
+  store.tasbihList = prefs.getStringList('storedlist') ?? [];
+  const map = JSON.parse(prefs.getString('myMap') ?? '{}') as Record<string, number>;
+  store.myMap = new Map(Object.entries(map));
+  return store;
+}
+
+async function restart(): Promise<SharedPreferences> {
+  resetPreferencesForTests();
+  storage.ctl.allowed = Infinity;
+  return SharedPreferences.getInstance();
+}
+
+const stored = (key: string) => {
+  const text = storage.data.get(key);
+  return text === undefined ? undefined : (JSON.parse(text) as unknown);
+};
+
+/** The tasbih under `name` has the list place, count, target and every setting it had. */
+function expectComplete(name: string, gone: string) {
+  expect(stored('storedlist')).toEqual(['A', name, 'Z']);
+  expect(stored('myMap')).toBe(`{"A":1,${JSON.stringify(name)}:40,"Z":3}`);
+  expect(stored(TARGETS_KEY)).toBe(`{${JSON.stringify(name)}:33,"Z":99}`);
+  for (const suffix of SUFFIXES) expect(stored(name + suffix), suffix).toEqual(SETTINGS[suffix]);
+  expect(stored(RENAME_KEY)).toBeUndefined();
+  return gone;
+}
+
+beforeEach(() => {
+  resetPreferencesForTests();
+  storage.ctl.allowed = Infinity;
+  storage.ctl.writes = 0;
+});
+
+describe('renaming a tasbih', () => {
+  it('moves the list place, the count, the target and the settings, and leaves no old key', async () => {
+    seed();
+    const prefs = await SharedPreferences.getInstance();
+    const store = await loadedStore(prefs);
+    await renameTasbih(prefs, store, FROM, TO);
+    await flushPreferences();
+    expectComplete(TO, FROM);
+    expect([...storage.data.keys()].filter((k) => k.startsWith(FROM))).toEqual([]);
+    expect(store.tasbihList).toEqual(['A', TO, 'Z']);
+    expect([...store.myMap]).toEqual([
+      ['A', 1],
+      [TO, 40],
+      ['Z', 3],
+    ]);
+  });
+
+  it('gives the new name the defaults where the old had nothing stored, not a leftover', async () => {
+    seed();
+    storage.data.delete(FROM + '_isDarkThemeOn');
+    const prefs = await SharedPreferences.getInstance();
+    await renameTasbih(prefs, await loadedStore(prefs), FROM, TO);
+    await flushPreferences();
+    expect(stored(TO + '_isDarkThemeOn')).toBeUndefined();
+    expect(stored(TO + '_counter')).toBe(40);
+  });
+
+  it.each([
+    ['a name of the list', 'Z'],
+    ['the same name', FROM],
+  ])('refuses %s and writes nothing', async (_case, to) => {
+    seed();
+    const before = new Map(storage.data);
+    const prefs = await SharedPreferences.getInstance();
+    await renameTasbih(prefs, await loadedStore(prefs), FROM, to);
+    await flushPreferences();
+    expect(storage.data).toEqual(before);
+  });
+
+  // Every point at which a kill can cut the rename: after 0, 1, 2, ... writes reached storage.
+  it.each(Array.from({ length: 18 }, (_, n) => n))(
+    'killed after %i writes, the next start leaves one complete tasbih',
+    async (allowed) => {
+      seed();
+      const prefs = await SharedPreferences.getInstance();
+      storage.ctl.allowed = allowed;
+      storage.ctl.writes = 0;
+      await renameTasbih(prefs, await loadedStore(prefs), FROM, TO);
+      await flushPreferences();
+      const renamed = storage.ctl.writes <= allowed;
+
+      const next = await restart();
+      await settlePendingRename(next);
+      await flushPreferences();
+      const list = stored('storedlist') as string[];
+      const kept = list.includes(TO) ? TO : FROM;
+      const other = kept === TO ? FROM : TO;
+      expectComplete(kept, other);
+      if (renamed) expect(kept).toBe(TO);
+      if (kept === TO) {
+        for (const suffix of SUFFIXES) expect(stored(FROM + suffix)).toBeUndefined();
+      } else {
+        // undone: the leftover settings under the new name are as they were before the rename
+        for (const suffix of SUFFIXES) expect(stored(TO + suffix)).toEqual(LEFTOVER[suffix]);
+      }
+    },
+  );
+
+  it('a damaged marker is dropped and changes nothing else', async () => {
+    seed({ [RENAME_KEY]: '{"from":1}' });
+    const before = new Map(storage.data);
+    before.delete(RENAME_KEY);
+    const prefs = await SharedPreferences.getInstance();
+    await settlePendingRename(prefs);
+    await flushPreferences();
+    expect(storage.data).toEqual(before);
+  });
+});

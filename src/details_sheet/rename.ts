@@ -1,0 +1,145 @@
+import type { inputprovider } from '../Tasbih Manage System/change_notify';
+import { MY_MAP_KEY, STORED_LIST_KEY } from '../Tasbih Manage System/change_notify';
+import { encodeMyMap } from '../Tasbih Manage System/my_map_codec';
+import { NAMED_MAP_KEYS } from '../named_values/named_keys';
+import { renameNamedMember } from '../named_values/named_map';
+import { debugPrint } from '../platform/log';
+import type { SharedPreferences } from '../platform/preferences';
+import { RENAME_KEY } from './rename_marker';
+
+/** The six settings keys of a tasbih, each with the type it is stored as. */
+const SETTINGS = [
+  { suffix: '_isSoundButtonPressed', type: 'boolean' },
+  { suffix: '_isVibrationButtonPressed', type: 'boolean' },
+  { suffix: '_isDarkThemeOn', type: 'boolean' },
+  { suffix: '_byDefaultTasbeeh', type: 'string' },
+  { suffix: '_byDefaultBackgroundImage', type: 'string' },
+  { suffix: '_counter', type: 'number' },
+] as const;
+type Setting = boolean | number | string;
+type SettingKey = (typeof SETTINGS)[number];
+
+function readSetting(prefs: SharedPreferences, setting: SettingKey, key: string): Setting | null {
+  if (setting.type === 'boolean') return prefs.getBool(key);
+  if (setting.type === 'number') return prefs.getInt(key);
+  return prefs.getString(key);
+}
+
+/** Writes a setting of its own type, or removes the key for none (or a value of another type). */
+function writeSetting(
+  prefs: SharedPreferences,
+  setting: SettingKey,
+  key: string,
+  value: unknown,
+): Promise<boolean> {
+  if (typeof value !== setting.type) return prefs.remove(key);
+  if (setting.type === 'boolean') return prefs.setBool(key, value as boolean);
+  if (setting.type === 'number') return prefs.setInt(key, value as number);
+  return prefs.setString(key, value as string);
+}
+
+/**
+ * What a rename under way has to know to be finished or undone after a kill: the two names and
+ * what the new name's settings keys held before (a deleted tasbih's settings stay stored).
+ */
+interface PendingRename {
+  from: string;
+  to: string;
+  before: Record<string, unknown>;
+}
+
+function readPending(text: string | null): PendingRename | null {
+  if (text === null) return null;
+  try {
+    const value = JSON.parse(text) as Partial<PendingRename> | null;
+    if (typeof value?.from !== 'string' || typeof value.to !== 'string') return null;
+    const before = typeof value.before === 'object' && value.before !== null ? value.before : {};
+    return { from: value.from, to: value.to, before };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Renames a tasbih in memory and in storage so that a kill at any point leaves one of the two
+ * complete: the new name's keys are written first, then the list (from then on the new name is
+ * the tasbih), then the collection map and every named map, and only then the old keys go. A
+ * marker stored for the whole rename lets the next start finish or undo it.
+ */
+export async function renameTasbih(
+  prefs: SharedPreferences,
+  store: inputprovider,
+  from: string,
+  to: string,
+): Promise<void> {
+  const index = store.tasbihList.indexOf(from);
+  if (index < 0 || from === to || store.tasbihList.includes(to)) return;
+  const before: Record<string, Setting | null> = {};
+  for (const setting of SETTINGS)
+    before[setting.suffix] = readSetting(prefs, setting, to + setting.suffix);
+  await prefs.setString(RENAME_KEY, JSON.stringify({ from, to, before }));
+
+  for (const setting of SETTINGS) {
+    const value = readSetting(prefs, setting, from + setting.suffix);
+    await writeSetting(prefs, setting, to + setting.suffix, value);
+  }
+
+  store.tasbihList[index] = to;
+  await prefs.setStringList(STORED_LIST_KEY, store.tasbihList);
+
+  if (store.myMap.has(from)) {
+    store.myMap = renamedMap(store.myMap, from, to);
+    await prefs.setString(MY_MAP_KEY, encodeMyMap(store.myMap));
+  }
+  store.notifyListeners();
+  await finish(prefs, from, to, false);
+  debugPrint('Tasbih renamed: ' + from + ' -> ' + to);
+}
+
+function renamedMap<T>(map: ReadonlyMap<string, T>, from: string, to: string): Map<string, T> {
+  const renamed = new Map<string, T>();
+  for (const [name, value] of map) {
+    if (name !== to) renamed.set(name === from ? to : name, value);
+  }
+  return renamed;
+}
+
+/** The steps after the list: the stored collection map, the named maps, the old keys, the marker. */
+async function finish(
+  prefs: SharedPreferences,
+  from: string,
+  to: string,
+  withMyMap: boolean,
+): Promise<void> {
+  for (const key of withMyMap ? [MY_MAP_KEY, ...NAMED_MAP_KEYS] : NAMED_MAP_KEYS) {
+    const renamed = renameNamedMember(prefs.getString(key), from, to);
+    if (renamed !== null) await prefs.setString(key, renamed);
+  }
+  for (const setting of SETTINGS) await prefs.remove(from + setting.suffix);
+  await prefs.remove(RENAME_KEY);
+}
+
+/**
+ * Run at start, before the collection is read: a rename that was cut off is finished when the
+ * stored list already names the new tasbih, and undone otherwise. The writes change the loaded
+ * values at once; they reach storage in order.
+ */
+export async function settlePendingRename(prefs: SharedPreferences): Promise<void> {
+  const pending = readPending(prefs.getString(RENAME_KEY));
+  if (!pending) {
+    await prefs.remove(RENAME_KEY);
+    return;
+  }
+  const { from, to, before } = pending;
+  const list = prefs.getTextsOfList(STORED_LIST_KEY) ?? [];
+  if (list.includes(to) && !list.includes(from)) {
+    debugPrint('Finishing the rename of ' + from + ' to ' + to);
+    await finish(prefs, from, to, true);
+    return;
+  }
+  debugPrint('Undoing the rename of ' + from + ' to ' + to);
+  for (const setting of SETTINGS) {
+    await writeSetting(prefs, setting, to + setting.suffix, before[setting.suffix]);
+  }
+  await prefs.remove(RENAME_KEY);
+}

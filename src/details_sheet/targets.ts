@@ -1,0 +1,63 @@
+import type { SharedPreferences } from '../platform/preferences';
+import { TARGETS_KEY } from '../named_values/named_keys';
+import { decodeNamedMap, encodeNamedMap } from '../named_values/named_map';
+
+// A tasbih without a target has no member in the map.
+export { TARGETS_KEY };
+export const MAX_TARGET = 1_000_000;
+export const TARGET_PRESETS = [33, 99, 100, 1000] as const;
+
+export function isTarget(value: unknown): value is number {
+  return Number.isSafeInteger(value) && (value as number) >= 1 && (value as number) <= MAX_TARGET;
+}
+
+const decodeTarget = (value: unknown) => (isTarget(value) ? value : undefined);
+
+/** The tasbih's target, or null for none (also when the stored map is missing or damaged). */
+export function readTarget(prefs: SharedPreferences, name: string): number | null {
+  return decodeNamedMap(prefs.getString(TARGETS_KEY), decodeTarget).get(name) ?? null;
+}
+
+/**
+ * Sets or clears the tasbih's target. Writes nothing when it is already so, and never rewrites
+ * the map to remove only what was damaged.
+ */
+export function writeTarget(
+  prefs: SharedPreferences,
+  name: string,
+  target: number | null,
+): Promise<boolean> {
+  const targets = decodeNamedMap(prefs.getString(TARGETS_KEY), decodeTarget);
+  if ((targets.get(name) ?? null) === target) return Promise.resolve(true);
+  if (target === null) targets.delete(name);
+  else targets.set(name, target);
+  return prefs.setString(TARGETS_KEY, encodeNamedMap(targets));
+}
+
+/** A typed custom target: its value, or the key of the message that refuses it. */
+export function parseTarget(text: string): { target: number } | { error: string } {
+  const digits = westernDigits(text.trim());
+  if (!/^[0-9]+$/.test(digits)) return { error: 'detailstargetinvalid' };
+  const target = Number(digits);
+  return isTarget(target) ? { target } : { error: 'detailstargetinvalid' };
+}
+
+/** Where a count stands against a target: the count within the round and the rounds completed. */
+export function roundProgress(count: number, target: number): { within: number; rounds: number } {
+  return { within: count % target, rounds: Math.floor(count / target) };
+}
+
+export function completesRound(count: number, target: number | null): boolean {
+  return target !== null && count > 0 && count % target === 0;
+}
+
+/** Zero digits of the scripts of the six languages' keyboards: Arabic, Persian/Urdu, Devanagari, Bengali. */
+const ZEROS = [0x0660, 0x06f0, 0x0966, 0x09e6];
+
+function westernDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9\u0966-\u096f\u09e6-\u09ef]/g, (digit) => {
+    const code = digit.charCodeAt(0);
+    const zero = ZEROS.find((z) => code >= z && code <= z + 9)!;
+    return String(code - zero);
+  });
+}
