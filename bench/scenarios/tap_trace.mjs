@@ -9,6 +9,7 @@ import {
 import { incrementPoint, openCounter, tapTrain } from '../lib/app.mjs';
 import { sourceResolver } from '../lib/sources.mjs';
 import { sleep } from '../lib/stats.mjs';
+import { FLOOR_POINT, openFloorPage } from './taps.mjs';
 import { tasbihName } from '../lib/browser.mjs';
 
 const CATEGORIES = [
@@ -195,6 +196,42 @@ async function counterPage(browser, baseURL, rate) {
   return { context, page, session, point };
 }
 
+/** Main-thread time per tap from a trace of `taps` touches, less what the idle page costs meanwhile. */
+async function tracedTaps(session, point, { taps, perSecond, idleMs }) {
+  const interval = 1000 / perSecond;
+  const { events } = await recordTrace(session, async () => {
+    await sleep(idleMs);
+    await tapTrain(session, point, taps, perSecond);
+    await sleep(interval);
+  });
+  if (process.env.BENCH_TRACE_OUT)
+    (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE_OUT, JSON.stringify(events));
+  const thread = mainThread(events);
+  if (!thread) throw new Error('no touch reached the page in the trace');
+  // Trace time is in microseconds: the taps' window starts at the first touch, the idle one ends before it.
+  const firstTouch = Math.min(
+    ...events
+      .filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart')
+      .map((e) => e.ts),
+  );
+  const tapSpan = taps * interval * 1000;
+  const tapsFromTs = firstTouch - 2000;
+  const tapsToTs = tapsFromTs + tapSpan;
+  const idleToTs = firstTouch - 200_000;
+  const idleSpan = (idleMs - 500) * 1000;
+  const idleFromTs = idleToTs - idleSpan;
+  const busy = (from, to) =>
+    topLevelTasks(events, thread, from, to).reduce((a, t) => a + (t.dur ?? 0), 0);
+  const idleRate = busy(idleFromTs, idleToTs) / idleSpan;
+  const tapBusy = busy(tapsFromTs, tapsToTs);
+  return {
+    mainThreadMsPerTap: (tapBusy - idleRate * tapSpan) / taps / 1000,
+    renderingMsPerTap: sumOf(events, thread, tapsFromTs, tapsToTs, RENDERING) / taps / 1000,
+    gcMsPerTap: sumOf(events, thread, tapsFromTs, tapsToTs, GC) / taps / 1000,
+    idleBusyShare: idleRate,
+  };
+}
+
 /**
  * Main-thread time per tap from a performance trace (all top-level tasks between the taps, less what
  * the idle page costs), and from a sampling profile of the same taps the share of each step.
@@ -209,61 +246,51 @@ export async function tapTrace(
 ) {
   const s = await counterPage(browser, profileURL, rate);
   try {
-    const interval = 1000 / perSecond;
-    const { events } = await recordTrace(s.session, async () => {
-      await sleep(idleMs);
-      await tapTrain(s.session, s.point, taps, perSecond);
-      await sleep(interval);
-    });
-    if (process.env.BENCH_TRACE_OUT)
-      (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE_OUT, JSON.stringify(events));
-    const thread = mainThread(events);
-    if (!thread) throw new Error('no touch reached the page in the trace');
-    // Trace time is in microseconds: the taps' window starts at the first touch, the idle one ends before it.
-    const firstTouch = Math.min(
-      ...events
-        .filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart')
-        .map((e) => e.ts),
-    );
-    const tapSpan = taps * interval * 1000;
-    const tapsFromTs = firstTouch - 2000;
-    const tapsToTs = tapsFromTs + tapSpan;
-    const idleToTs = firstTouch - 200_000;
-    const idleSpan = (idleMs - 500) * 1000;
-    const idleFromTs = idleToTs - idleSpan;
-    const busy = (from, to) =>
-      topLevelTasks(events, thread, from, to).reduce((a, t) => a + (t.dur ?? 0), 0);
-    const idleRate = busy(idleFromTs, idleToTs) / idleSpan;
-    const tapBusy = busy(tapsFromTs, tapsToTs);
-    const perTapUs = (tapBusy - idleRate * tapSpan) / taps;
-    const rendering = sumOf(events, thread, tapsFromTs, tapsToTs, RENDERING) / taps;
-    const gc = sumOf(events, thread, tapsFromTs, tapsToTs, GC) / taps;
-
+    const traced = await tracedTaps(s.session, s.point, { taps, perSecond, idleMs });
     // A second series under the sampling profiler (it slows the page, so only its shares are used).
     await s.session.send('Profiler.enable');
     await s.session.send('Profiler.setSamplingInterval', { interval: 100 });
     await s.session.send('Profiler.start');
     await tapTrain(s.session, s.point, taps, perSecond);
-    await sleep(interval);
+    await sleep(1000 / perSecond);
     const { profile } = await s.session.send('Profiler.stop');
     const steps = profileSteps(profile, sourceResolver(profileDist));
     const total = [...steps.values()].reduce((a, b) => a + b, 0);
-    const perTapMs = perTapUs / 1000;
     const shares = Object.fromEntries(
       [...steps.entries()]
         .sort((a, b) => b[1] - a[1])
-        .map(([step, v]) => [step, { share: v / total, msPerTap: (v / total) * perTapMs }]),
+        .map(([step, v]) => [
+          step,
+          { share: v / total, msPerTap: (v / total) * traced.mainThreadMsPerTap },
+        ]),
     );
+    return { taps, perSecond, ...traced, steps: shares };
+  } finally {
+    await s.context.close();
+  }
+}
+
+/** The same trace of a bare page whose touch handler only changes a number. */
+export async function floorTrace(
+  browser,
+  baseURL,
+  rate,
+  { taps = 40, perSecond = 4, idleMs = 3000 } = {},
+) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const session = await cdp(page);
+    await openFloorPage(page, baseURL);
+    await throttle(session, rate);
+    await tapTrain(session, FLOOR_POINT, 20, 8);
+    await sleep(600);
     return {
       taps,
       perSecond,
-      mainThreadMsPerTap: perTapMs,
-      renderingMsPerTap: rendering / 1000,
-      gcMsPerTap: gc / 1000,
-      idleBusyShare: idleRate,
-      steps: shares,
+      ...(await tracedTaps(session, FLOOR_POINT, { taps, perSecond, idleMs })),
     };
   } finally {
-    await s.context.close();
+    await context.close();
   }
 }
