@@ -245,7 +245,7 @@ async function main() {
   const rows = tableRows(results);
   results.table = rows;
   results.markdown = markdownTable(rows);
-  const STEP_HEADER = [
+  const STEP_HEADER_BASE = [
     'Step of a tap (sampling profile)',
     'ms per tap, 1x',
     'ms per tap, 4x',
@@ -253,6 +253,9 @@ async function main() {
   ];
   const BASELINE_HEADER = ['At 4x', 'this build', 'baseline ' + (o.baseline ?? '')];
   const steps = stepRows(results);
+  const STEP_HEADER = results.rates['4']?.baseline?.trace
+    ? [...STEP_HEADER_BASE, 'baseline ms, 4x', 'baseline share']
+    : STEP_HEADER_BASE;
   const versus = baselineRows(results);
   if (steps.length) results.stepsMarkdown = markdownTable(steps, STEP_HEADER);
   if (versus.length) results.baselineMarkdown = markdownTable(versus, BASELINE_HEADER);

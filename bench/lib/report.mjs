@@ -177,12 +177,14 @@ export function stepRows(results) {
   const t1 = results.rates['1']?.trace;
   const t4 = results.rates['4']?.trace;
   if (!t1 || !t4) return [];
+  const b4 = results.rates['4']?.baseline?.trace;
   const steps = [...new Set([...Object.keys(t4.steps), ...Object.keys(t1.steps)])];
   return steps.map((step) => [
     step,
     ms(t1.steps[step]?.msPerTap ?? 0),
     ms(t4.steps[step]?.msPerTap ?? 0),
     pct(t4.steps[step]?.share ?? 0),
+    ...(b4 ? [ms(b4.steps[step]?.msPerTap ?? 0), pct(b4.steps[step]?.share ?? 0)] : []),
   ]);
 }
 

@@ -14,7 +14,11 @@ export function sourceResolver(dist) {
     try {
       const rel = decodeURIComponent(new URL(url).pathname).replace(/^\/+/, '');
       const map = path.join(dist, rel + '.map');
-      if (fs.existsSync(map)) consumer = new SourceMapConsumer(fs.readFileSync(map, 'utf8'));
+      if (fs.existsSync(map))
+        consumer = {
+          map: new SourceMapConsumer(fs.readFileSync(map, 'utf8')),
+          dir: path.dirname(map),
+        };
     } catch {
       consumer = null;
     }
@@ -24,8 +28,9 @@ export function sourceResolver(dist) {
   return (url, line, column) => {
     const consumer = url ? consumerFor(url) : null;
     if (!consumer) return null;
-    const pos = consumer.originalPositionFor({ line: line + 1, column, bias: 2 });
-    return pos.source ?? null;
+    const pos = consumer.map.originalPositionFor({ line: line + 1, column, bias: 2 });
+    // Sources are named relative to the map; made absolute, a package shows its node_modules folder.
+    return pos.source ? path.resolve(consumer.dir, pos.source) : null;
   };
 }
 

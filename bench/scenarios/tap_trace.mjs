@@ -61,7 +61,7 @@ function mainThread(events) {
   }
   const counts = new Map();
   for (const e of events) {
-    if (e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart') {
+    if (e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown') {
       const key = `${e.pid}:${e.tid}`;
       if (names.has(key)) counts.set(key, (counts.get(key) ?? 0) + 1);
     }
@@ -211,7 +211,7 @@ async function tracedTaps(session, point, { taps, perSecond, idleMs }) {
   // Trace time is in microseconds: the taps' window starts at the first touch, the idle one ends before it.
   const firstTouch = Math.min(
     ...events
-      .filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart')
+      .filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown')
       .map((e) => e.ts),
   );
   const tapSpan = taps * interval * 1000;
