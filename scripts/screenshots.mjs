@@ -18,11 +18,15 @@ const LANGUAGES = {
   en: {
     device: 'en-US',
     names: ['Subhanallah', 'Alhamdulillah', 'Allahu Akbar', 'Astaghfirullah'],
+    backupTitle: 'Backup and restore',
+    importButton: 'Import',
   },
   ar: {
     device: 'ar',
     appLanguage: 'ar',
     names: ['سبحان الله', 'الحمد لله', 'الله أكبر', 'أستغفر الله'],
+    backupTitle: 'النسخ الاحتياطي والاستعادة',
+    importButton: 'استيراد',
   },
 };
 const COUNTS = [33, 99, 34, 100];
@@ -57,6 +61,18 @@ function seed({ names, appLanguage }) {
     });
   }
   return Object.entries(values).map(([k, v]) => [STORAGE_PREFIX + k, JSON.stringify(v)]);
+}
+
+/** A backup from another phone: two of the same tasbihs with other counts, and one new. */
+function backupFile({ names }) {
+  const tasbih = (name, count) => ({ name, count, settings: { counter: count }, values: {} });
+  return JSON.stringify({
+    format: 'korvani-backup',
+    version: 1,
+    created: '2026-12-20T18:30:00.000Z',
+    language: null,
+    tasbihs: [tasbih(names[0], 120), tasbih(names[1], COUNTS[1]), tasbih(`${names[2]} 2`, 7)],
+  });
 }
 
 /** Waits until fonts, pictures and transitions are done, so the picture is what a person sees. */
@@ -221,6 +237,28 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   await shot('08-about-sheet');
   await back();
   await dialog.waitFor({ state: 'detached' });
+
+  await page.getByRole('banner').getByRole('button').first().click();
+  await drawer.waitFor();
+  await drawer.getByRole('button', { name: language.backupTitle }).click();
+  const backupPage = page.getByTestId('backup-page');
+  await backupPage.waitFor();
+  await shot('14-backup');
+  const chooser = page.waitForEvent('filechooser');
+  await backupPage.getByRole('button', { name: language.importButton, exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'korvani-backup-2026-12-20.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(backupFile(language)),
+  });
+  await dialog.waitFor();
+  await shot('15-import-preview');
+  await back();
+  await dialog.waitFor({ state: 'detached' });
+  await back();
+  await backupPage.waitFor({ state: 'detached' });
 
   await swipeToStart(page, rows.nth(2), rtl);
   await dialog.waitFor();

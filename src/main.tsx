@@ -11,6 +11,7 @@ import { loadRtlCache, MyApp } from './my_app';
 import { locales } from './localization/locales';
 import { resolveDeviceLocale } from './platform/device_language';
 import { directionOf } from './platform/localization';
+import { rollForwardImport } from './backup/pending_import';
 
 async function main(): Promise<void> {
   registerPlatformServices();
@@ -24,6 +25,8 @@ async function main(): Promise<void> {
   );
   // A right-to-left device gets its style plugin before the first frame, so nothing is drawn mirrored wrong.
   if (directionOf(device.languageCode) === 'rtl') await loadRtlCache().catch(() => null);
+  // An import that a kill interrupted is finished before any screen reads the store.
+  await rollForwardImport();
   const root = createRoot(document.getElementById('root')!);
   // Rendered in slices, so the first screen does not hold the page in one long task.
   startTransition(() => root.render(<MyApp />));

@@ -15,6 +15,7 @@ vi.mock('../platform/localization', async () => {
     listeners.forEach((l) => l());
   });
   return {
+    addTextSection: vi.fn(),
     localization: {
       get activeLocale() {
         return {
@@ -83,7 +84,7 @@ beforeEach(() => {
 });
 
 describe('SideDrawer', () => {
-  it('shows the header, the four outward rows and the language row in order', () => {
+  it('shows the header, the four outward rows, the feature rows and the language row in order', () => {
     renderDrawer();
     const drawer = screen.getByRole('navigation', { name: 'appname.en' });
     expect(within(drawer).getByRole('heading', { name: 'appname.en' })).toBeInTheDocument();
@@ -91,12 +92,13 @@ describe('SideDrawer', () => {
     const rows = within(drawer)
       .getAllByRole('button')
       .map((b) => b.textContent)
-      .slice(0, 5);
+      .slice(0, 6);
     expect(rows).toEqual([
       'aboutapp.en',
       'instagram.en',
       'share.en',
       'rateeuss.en',
+      'backupTitle.en',
       'selectlanguagee.en',
     ]);
   });

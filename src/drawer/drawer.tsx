@@ -7,11 +7,17 @@ import List from '@mui/material/List';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import SettingsBackupRestore from '@mui/icons-material/SettingsBackupRestore';
 import ShareIcon from '@mui/icons-material/Share';
 import StarIcon from '@mui/icons-material/Star';
 import { faInstagram } from '@fortawesome/free-brands-svg-icons';
 import { faLanguage } from '@fortawesome/free-solid-svg-icons';
-import { canonicalLanguageCode, localization, useLocalizedText } from '../platform/localization';
+import {
+  addTextSection,
+  canonicalLanguageCode,
+  localization,
+  useLocalizedText,
+} from '../platform/localization';
 import { useBackLayer, useNavigator } from '../platform/navigation';
 import { assetUrl } from '../platform/assets';
 import { debugPrint } from '../platform/log';
@@ -21,6 +27,10 @@ import { DrawerListTile } from './widgets/drawer_list_tile';
 import { FaSvgIcon } from './widgets/fa_svg_icon';
 import { showAboutAppBottomSheet } from './about_app_bottomsheet';
 import { rateUsPlaystore, shareApp, takeToInstagram } from './drawer_functions';
+import backupTexts from '../localization/sections/backup';
+import { BackupRoute } from '../backup/backup_route';
+
+addTextSection(backupTexts);
 
 const DRAWER_COLOR = '#607D8B';
 const DRAWER_WIDTH = 320;
@@ -153,6 +163,14 @@ function DrawerContent(props: { open: boolean; onClose(): void; titleId: string 
         onTap={() => {
           void rateUsPlaystore();
           onClose();
+        }}
+      />
+      <DrawerListTile
+        icon={<SettingsBackupRestore />}
+        title={localizedText('backupTitle')}
+        onTap={() => {
+          onClose();
+          void navigator.push(<BackupRoute />);
         }}
       />
       <Divider />

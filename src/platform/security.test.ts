@@ -45,7 +45,13 @@ describe('the app source', () => {
         /window\.open\(|@capacitor\/app-launcher|location\.(assign|replace)\(|location\.href\s*=/,
       ),
     ).toEqual(['platform/url_launcher.ts']);
-    expect(using(/@capacitor\/share|navigator\.share\(/)).toEqual(['platform/share.ts']);
+    expect(using(/@capacitor\/share|navigator\.share\(/)).toEqual([
+      'platform/file_export.ts',
+      'platform/share.ts',
+    ]);
+    // The backup's share sheet hands over a file of the person's own data, never an address or text.
+    const fileExport = files.find(({ file }) => file === 'platform/file_export.ts')!.text;
+    expect(fileExport).not.toMatch(/share\(\{[^}]*\b(url|text):/);
     expect(using(/from '[./]*(platform\/)?(url_launcher|share)'/)).toEqual([
       'drawer/drawer_functions.ts',
     ]);

@@ -1,0 +1,394 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { test, expect, waitReady, type App } from './harness';
+import { HOSTILE_NAMES } from './hostile_name_list';
+import { rowNames, storedTexts } from './steps';
+import { NAMED_MAP_KEYS } from '../src/named_values/named_keys';
+import { STORAGE_PREFIX } from '../src/platform/preferences_codec';
+
+const j = JSON.stringify;
+const ENGLISH = j({
+  translator_language_code: 'en',
+  translator_country_code: null,
+  translator_script_code: null,
+});
+const AUTOMATIC_BACKUP = 'korvani_backup_before_import';
+
+/** The stored form of a map, members in the given order, as the app writes it. */
+const mapText = (members: [string, unknown][]) =>
+  '{' + members.map(([name, value]) => `${j(name)}:${j(value)}`).join(',') + '}';
+
+/** A value of the right shape for a per-tasbih value map, so the app reads it as well-formed. */
+const namedValue = (key: string, i: number) =>
+  key.includes('history') ? { '2026-12-20': i + 1, '2026-12-21': 2 * i } : 33 + i;
+
+/** A phone as the app leaves it: every hostile name with its settings, maps in their own order. */
+function phoneTexts(names: string[]): Record<string, string> {
+  const texts: Record<string, string> = {
+    storedlist: j(names),
+    myMap: j(mapText([...names].reverse().map((n, i) => [n, i]))),
+    translator_locale_key: j(ENGLISH),
+    'Removed once_counter': '12',
+    'Removed once_byDefaultTasbeeh': j('assets/images/finala2.png'),
+  };
+  names.forEach((name, i) => {
+    texts[name + '_isSoundButtonPressed'] = j(i % 2 === 0);
+    texts[name + '_isVibrationButtonPressed'] = j(i % 3 === 0);
+    texts[name + '_isDarkThemeOn'] = j(i % 2 === 1);
+    texts[name + '_byDefaultTasbeeh'] = j(`assets/images/finala${(i % 13) + 1}.png`);
+    texts[name + '_byDefaultBackgroundImage'] = j(`assets/images/bg${(i % 5) + 1}.jpg`);
+    texts[name + '_counter'] = j(names.length - 1 - i);
+  });
+  for (const key of NAMED_MAP_KEYS) {
+    texts[key] = j(
+      mapText(names.filter((_, i) => i % 2 === 0).map((n, i) => [n, namedValue(key, i)])),
+    );
+  }
+  return texts;
+}
+
+/** Downloads happen where a browser cannot share files; these tests take that path. */
+async function withoutFileSharing(page: Page) {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: undefined });
+  });
+}
+
+async function openBackup(page: Page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: 'Backup and restore' }).click();
+  await expect(page.getByTestId('backup-page')).toBeVisible();
+}
+
+async function exportBackup(
+  page: Page,
+  button = 'Export',
+): Promise<{ name: string; text: string }> {
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: button, exact: true }).click();
+  const file = await download;
+  return { name: file.suggestedFilename(), text: await readFile(await file.path(), 'utf8') };
+}
+
+async function pickForImport(page: Page, name: string, content: string | Buffer) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import', exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(content) });
+}
+
+/** Chooses Merge or Replace in the preview and waits for the app to start again on the result. */
+async function confirmImport(app: App, choice: 'Merge' | 'Replace') {
+  const loaded = app.page.waitForEvent('load');
+  await app.page.getByRole('dialog').getByRole('button', { name: choice }).click();
+  await loaded;
+  await waitReady(app.page);
+}
+
+async function clearStorage(page: Page) {
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await waitReady(page);
+}
+
+const withoutBackupCopy = (texts: Map<string, string>) => {
+  const copy = new Map(texts);
+  copy.delete(AUTOMATIC_BACKUP);
+  return copy;
+};
+
+test.describe('backup and restore', () => {
+  test('export, clear storage, import: every stored key is as it was, byte for byte', async ({
+    app,
+  }) => {
+    test.setTimeout(60_000);
+    await withoutFileSharing(app.page);
+    await app.open({ rawPrefs: phoneTexts(['Morning', ...HOSTILE_NAMES]) });
+    const before = await storedTexts(app.page);
+    await openBackup(app.page);
+    const file = await exportBackup(app.page);
+    expect(file.name).toMatch(/^korvani-backup-\d{4}-\d{2}-\d{2}\.json$/);
+    expect(file.text.startsWith('{\n "format": "korvani-backup",\n "version": 1,')).toBe(true);
+
+    await clearStorage(app.page);
+    expect(await rowNames(app.page)).toEqual([]);
+    await openBackup(app.page);
+    await pickForImport(app.page, file.name, file.text);
+    const dialog = app.page.getByRole('dialog');
+    await expect(dialog).toContainText(`New on this phone: ${HOSTILE_NAMES.length + 1}`);
+    await confirmImport(app, 'Replace');
+    expect(await storedTexts(app.page)).toEqual(before);
+    expect((await rowNames(app.page))[0]).toBe('Morning');
+    expect(app.errors).toEqual([]);
+  });
+
+  test('the history exports as CSV, formulas neutralised, names quoted', async ({ app }) => {
+    await withoutFileSharing(app.page);
+    const key = NAMED_MAP_KEYS.find((k) => k.includes('history'));
+    test.skip(!key, 'no daily history is kept');
+    await app.open({
+      rawPrefs: {
+        storedlist: j(['=1+1', 'a, "b"']),
+        myMap: j('{}'),
+        [key!]: j(
+          mapText([
+            ['=1+1', { '2026-12-20': 4 }],
+            ['a, "b"', { '2026-12-19': 2, '2026-12-20': 1 }],
+          ]),
+        ),
+      },
+    });
+    await openBackup(app.page);
+    const csv = await exportBackup(app.page, 'Export history as CSV');
+    expect(csv.name).toMatch(/^korvani-history-\d{4}-\d{2}-\d{2}\.csv$/);
+    expect(csv.text).toBe(
+      '\uFEFFdate,name,count\r\n2026-12-19,"a, ""b""",2\r\n2026-12-20,\'=1+1,4\r\n2026-12-20,"a, ""b""",1\r\n',
+    );
+  });
+
+  test('where the browser can share files, the backup goes to its share sheet', async ({ app }) => {
+    await app.page.addInitScript(() => {
+      const shared: { title?: string; name: string; type: string; text: Promise<string> }[] = [];
+      Object.assign(window, { __shared: shared });
+      Object.defineProperty(navigator, 'canShare', {
+        configurable: true,
+        value: (data: ShareData) => !!data.files?.length,
+      });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => {
+          for (const f of data.files ?? []) {
+            shared.push({ title: data.title, name: f.name, type: f.type, text: f.text() });
+          }
+        },
+      });
+    });
+    await app.open({ rawPrefs: { storedlist: j(['A']), myMap: j('{"A":3}'), A_counter: '3' } });
+    await openBackup(app.page);
+    await app.page.getByRole('button', { name: 'Export', exact: true }).click();
+    await expect(app.page.getByRole('status')).toContainText(/Saved: korvani-backup-.*\.json/);
+    const shared = await app.page.evaluate(async () => {
+      const list = (
+        window as unknown as { __shared: { name: string; type: string; text: Promise<string> }[] }
+      ).__shared;
+      return Promise.all(
+        list.map(async (f) => ({ name: f.name, type: f.type, text: await f.text })),
+      );
+    });
+    expect(shared).toHaveLength(1);
+    expect(shared[0]!.type).toBe('application/json');
+    expect(JSON.parse(shared[0]!.text)).toMatchObject({
+      format: 'korvani-backup',
+      tasbihs: [{ name: 'A', count: 3, settings: { counter: 3 } }],
+    });
+  });
+
+  /** The phone: A, B, C; the file: D, B, A with other counts. */
+  const HERE = {
+    storedlist: j(['A', 'B', 'C']),
+    myMap: j('{"A":10,"B":5,"C":4}'),
+    translator_locale_key: j(ENGLISH),
+    A_counter: '10',
+    A_isDarkThemeOn: 'true',
+    B_counter: '5',
+    C_counter: '4',
+  };
+  const tasbih = (name: string, count: number, settings: Record<string, unknown> = {}) => ({
+    name,
+    count,
+    settings: { counter: count, ...settings },
+    values: {},
+  });
+  const FILE = {
+    format: 'korvani-backup',
+    version: 1,
+    created: '2026-12-20T10:00:00.000Z',
+    language: 'en',
+    tasbihs: [
+      tasbih('D', 2, { background: 'assets/images/bg2.jpg' }),
+      tasbih('B', 9, { dark: true }),
+      tasbih('A', 7),
+    ],
+  };
+
+  test('merge adds new tasbihs at the end and keeps the larger count; replace takes the file', async ({
+    app,
+  }) => {
+    await app.open({ rawPrefs: HERE });
+    await openBackup(app.page);
+    await pickForImport(app.page, 'phone.json', j(FILE));
+    const dialog = app.page.getByRole('dialog', { name: 'Import phone.json' });
+    await expect(dialog).toContainText('New on this phone: 1');
+    await expect(dialog).toContainText('Already here with another count: 2');
+    await expect(dialog).toContainText('Already here with the same count: 0');
+    await expect(dialog).toContainText('Only on this phone (removed by Replace): 1');
+    await confirmImport(app, 'Merge');
+    const merged = withoutBackupCopy(await storedTexts(app.page));
+    expect(Object.fromEntries(merged)).toEqual({
+      ...HERE,
+      storedlist: j(['A', 'B', 'C', 'D']),
+      myMap: j('{"A":10,"B":9,"C":4,"D":2}'),
+      B_counter: '9',
+      D_counter: '2',
+      D_byDefaultBackgroundImage: j('assets/images/bg2.jpg'),
+    });
+    expect(await rowNames(app.page)).toEqual(['A', 'B', 'C', 'D']);
+    await expect(app.page.getByRole('listitem').nth(1)).toContainText('9');
+
+    await openBackup(app.page);
+    await pickForImport(app.page, 'phone.json', j(FILE));
+    await confirmImport(app, 'Replace');
+    expect(Object.fromEntries(withoutBackupCopy(await storedTexts(app.page)))).toEqual({
+      storedlist: j(['D', 'B', 'A']),
+      myMap: j('{"D":2,"B":9,"A":7}'),
+      translator_locale_key: j(ENGLISH),
+      D_counter: '2',
+      D_byDefaultBackgroundImage: j('assets/images/bg2.jpg'),
+      B_counter: '9',
+      B_isDarkThemeOn: 'true',
+      A_counter: '7',
+    });
+    expect(await rowNames(app.page)).toEqual(['D', 'B', 'A']);
+  });
+
+  test('undo import brings back the data before, and is offered only until it is used', async ({
+    app,
+  }) => {
+    await withoutFileSharing(app.page);
+    await app.open({ rawPrefs: HERE });
+    const before = await storedTexts(app.page);
+    await openBackup(app.page);
+    await expect(app.page.getByRole('button', { name: 'Undo import' })).toHaveCount(0);
+    await pickForImport(app.page, 'phone.json', j(FILE));
+    await confirmImport(app, 'Replace');
+    await openBackup(app.page);
+    // The automatic backup can be taken away as a file of its own.
+    const kept = await exportBackup(app.page, 'Export this data');
+    expect(kept.name).toMatch(/^korvani-backup-before-import-\d{4}-\d{2}-\d{2}\.json$/);
+    expect(JSON.parse(kept.text)).toMatchObject({
+      tasbihs: [{ name: 'A' }, { name: 'B' }, { name: 'C' }],
+    });
+    const loaded = app.page.waitForEvent('load');
+    await app.page.getByRole('button', { name: 'Undo import' }).click();
+    await loaded;
+    await waitReady(app.page);
+    expect(await storedTexts(app.page)).toEqual(before);
+    await openBackup(app.page);
+    await expect(app.page.getByRole('button', { name: 'Undo import' })).toHaveCount(0);
+  });
+
+  const entry = (change: Record<string, unknown>) =>
+    j({ ...FILE, tasbihs: [{ ...FILE.tasbihs[0], ...change }] });
+  const FAULTS: [string, string | Buffer, RegExp][] = [
+    ['not JSON', 'name,count\nA,1\n', /it is not JSON text/],
+    ['a wrong format name', j({ ...FILE, format: 'other-app' }), /its format is "other-app"/],
+    ['a newer version', j({ ...FILE, version: 2 }), /newer Korvani \(format version 2\)/],
+    [
+      'a count of -1',
+      entry({ count: -1 }),
+      /tasbihs\[0\]\.count must be a whole number .*; the file has -1\./,
+    ],
+    ['a count of 1.5', entry({ count: 1.5 }), /tasbihs\[0\]\.count .* the file has 1\.5\./],
+    ['a count in text', entry({ count: '12' }), /tasbihs\[0\]\.count .* the file has "12"\./],
+    [
+      'a count beyond 2^53 - 1',
+      entry({ count: 1 }).replace('"count":1', '"count":9007199254740993'),
+      /tasbihs\[0\]\.count .* the file has 9007199254740992\./,
+    ],
+    [
+      'a foreign picture path',
+      entry({ settings: { bead: 'https://example.com/x.png' } }),
+      /tasbihs\[0\]\.settings\.bead must be one of the app's bead pictures; the file has "https:\/\/example\.com\/x\.png"\./,
+    ],
+    [
+      'a list that is not a list',
+      j({ ...FILE, tasbihs: 'A, B' }),
+      /tasbihs must be a list; the file has "A, B"\./,
+    ],
+    [
+      '25 MB',
+      Buffer.alloc(25 * 1024 * 1024, 0x20),
+      /The file is 25\.0 MB; a backup file can be at most 20 MB\./,
+    ],
+  ];
+
+  for (const [fault, content, message] of FAULTS) {
+    test(`a file with ${fault} is refused with its message and writes nothing`, async ({ app }) => {
+      await app.open({ rawPrefs: HERE });
+      const before = await storedTexts(app.page);
+      await openBackup(app.page);
+      await pickForImport(app.page, 'bad.json', content);
+      const alert = app.page.getByRole('alert');
+      await expect(alert).toContainText('This file cannot be imported');
+      await expect(alert).toContainText(message);
+      await expect(app.page.getByRole('dialog')).toHaveCount(0);
+      expect(await storedTexts(app.page)).toEqual(before);
+    });
+  }
+
+  test('a kill after any write of an import leaves the data before or after', async ({
+    app,
+    browser,
+    baseURL,
+  }) => {
+    test.setTimeout(180_000);
+    await app.page.addInitScript((prefix) => {
+      // Every state storage passes through, which is what a kill at that moment would leave behind.
+      // Kept in sessionStorage, which outlives the reload that ends the import.
+      const { setItem, removeItem } = Storage.prototype;
+      const record = (storage: Storage) => {
+        if (storage !== localStorage || !sessionStorage.getItem('recording')) return;
+        const state: [string, string][] = [];
+        for (let i = 0; i < localStorage.length; i++) {
+          const key = localStorage.key(i)!;
+          if (key.startsWith(prefix)) state.push([key, localStorage.getItem(key)!]);
+        }
+        const states = JSON.parse(sessionStorage.getItem('states') ?? '[]') as unknown[];
+        setItem.call(sessionStorage, 'states', JSON.stringify([...states, state]));
+      };
+      Storage.prototype.setItem = function (key: string, value: string) {
+        setItem.call(this, key, value);
+        record(this);
+      };
+      Storage.prototype.removeItem = function (key: string) {
+        removeItem.call(this, key);
+        record(this);
+      };
+    }, STORAGE_PREFIX);
+    await app.open({ rawPrefs: HERE });
+    const before = await storedTexts(app.page);
+    await openBackup(app.page);
+    await pickForImport(app.page, 'phone.json', j(FILE));
+    await app.page.evaluate(() => sessionStorage.setItem('recording', '1'));
+    await confirmImport(app, 'Merge');
+    const seen = await app.page.evaluate(() => {
+      sessionStorage.removeItem('recording');
+      return JSON.parse(sessionStorage.getItem('states')!) as [string, string][][];
+    });
+    const after = await storedTexts(app.page);
+    expect(after).not.toEqual(before);
+    expect(seen.length).toBeGreaterThan(5);
+
+    const outcomes = new Set<string>();
+    for (const state of seen) {
+      const context = await browser.newContext({ baseURL, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      await page.addInitScript((entries) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [k, v] of JSON.parse(entries) as [string, string][]) localStorage.setItem(k, v);
+      }, j(state));
+      await page.goto('/');
+      await waitReady(page);
+      const restarted = await storedTexts(page);
+      const same = (a: Map<string, string>) => j([...a].sort()) === j([...restarted].sort());
+      expect(same(before) || same(after), `after the kill at state ${seen.indexOf(state)}`).toBe(
+        true,
+      );
+      outcomes.add(same(after) ? 'after' : 'before');
+      await context.close();
+    }
+    expect(outcomes).toContain('after');
+  });
+});

@@ -1,0 +1,280 @@
+import fc from 'fast-check';
+import { resetPreferencesForTests, SharedPreferences } from '../platform/preferences';
+import { STORAGE_PREFIX } from '../platform/preferences_codec';
+import { serializeBackup } from './backup_data';
+import { applyImport } from './import_apply';
+import { AUTOMATIC_BACKUP_KEY, planImport, planUndo, previewImport } from './import_plan';
+import { parseBackup } from './parse_backup';
+import { PENDING_IMPORT_KEY, rollForwardImport } from './pending_import';
+import { collectBackup } from './stored_form';
+
+vi.mock('../named_values/named_keys', () => ({
+  NAMED_MAP_KEYS: ['korvani_history', 'korvani_targets'],
+}));
+
+const NOW = new Date('2026-12-21T03:00:00Z');
+type Texts = Record<string, string>;
+
+function stored(): Texts {
+  const out: Texts = {};
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i)!;
+    if (key.startsWith(STORAGE_PREFIX))
+      out[key.slice(STORAGE_PREFIX.length)] = localStorage.getItem(key)!;
+  }
+  return out;
+}
+
+async function storeWith(texts: Texts): Promise<SharedPreferences> {
+  localStorage.clear();
+  for (const [key, text] of Object.entries(texts)) localStorage.setItem(STORAGE_PREFIX + key, text);
+  resetPreferencesForTests();
+  return SharedPreferences.getInstance();
+}
+
+const j = JSON.stringify;
+const HOSTILE = [
+  '__proto__',
+  '42',
+  '007',
+  ' ',
+  'a_counter',
+  'storedlist',
+  'line1\nline2',
+  'half \uD800 pair',
+  '📿',
+  'سبحان الله',
+];
+
+/** A phone as the app leaves it: map and value orders differ from the list, a removed tasbih's keys remain. */
+const PHONE: Texts = {
+  storedlist: j(['Morning', ...HOSTILE]),
+  myMap: j('{"Morning":57,"42":3,"__proto__":1}'),
+  translator_locale_key: j(
+    j({
+      translator_language_code: 'ar',
+      translator_country_code: null,
+      translator_script_code: null,
+    }),
+  ),
+  Morning_isSoundButtonPressed: 'true',
+  Morning_isVibrationButtonPressed: 'false',
+  Morning_isDarkThemeOn: 'true',
+  Morning_byDefaultTasbeeh: j('assets/images/finala13.png'),
+  Morning_byDefaultBackgroundImage: j('assets/images/bg5.jpg'),
+  Morning_counter: '57',
+  '42_counter': '3',
+  __proto___counter: '1',
+  'half \uD800 pair_counter': '9',
+  Gone_counter: '12',
+  Gone_byDefaultTasbeeh: j('assets/images/finala2.png'),
+  korvani_history: j(
+    '{"42":{"2026-12-20":3},"Gone":{"2026-12-01":12},"Morning":{"2026-12-20":50,"2026-12-21":7}}',
+  ),
+  korvani_targets: j('{"Morning":33}'),
+};
+
+beforeEach(() => {
+  localStorage.clear();
+  resetPreferencesForTests();
+});
+
+async function exported(texts: Texts): Promise<string> {
+  return serializeBackup(collectBackup(await storeWith(texts), NOW));
+}
+
+async function importInto(texts: Texts, file: string, mode: 'merge' | 'replace'): Promise<Texts> {
+  const prefs = await storeWith(texts);
+  const parsed = parseBackup(file);
+  if (!parsed.ok) throw new Error(j(parsed.problem));
+  expect(await applyImport(prefs, planImport(prefs, parsed.data, mode, NOW).writes)).toBe(true);
+  return stored();
+}
+
+describe('export then import', () => {
+  it('onto an empty store gives every stored key back as it was, and adds none', async () => {
+    const file = await exported(PHONE);
+    for (const mode of ['replace', 'merge'] as const) {
+      expect(await importInto({}, file, mode)).toEqual(PHONE);
+    }
+  });
+
+  it('keeps any names and value maps exactly', async () => {
+    const name = fc.string({ unit: 'binary', maxLength: 6 });
+    await fc.assert(
+      fc.asyncProperty(
+        fc.uniqueArray(name, { maxLength: 5 }),
+        fc.array(fc.tuple(name, fc.jsonValue()), { maxLength: 4 }),
+        async (names, values) => {
+          const history = new Map(values);
+          const texts: Texts = {
+            storedlist: j(names),
+            myMap: '',
+          };
+          // The app writes its maps member by member in its own order, never through an object.
+          texts.myMap = j('{' + names.map((n, i) => `${j(n)}:${i}`).join(',') + '}');
+          texts.korvani_history = j(
+            '{' + [...history].map(([n, v]) => `${j(n)}:${j(v)}`).join(',') + '}',
+          );
+          names.forEach((n, i) => (texts[n + '_counter'] = String(i)));
+          expect(await importInto({}, await exported(texts), 'replace')).toEqual(texts);
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
+  it('leaves keys it does not carry alone, and Replace removes every carried key the file lacks', async () => {
+    const file = await exported({ storedlist: j(['x']), myMap: j('{"x":1}'), x_counter: '1' });
+    const after = await importInto(
+      { ...PHONE, korvani_settings: j('{"awake":true}') },
+      file,
+      'replace',
+    );
+    const { [AUTOMATIC_BACKUP_KEY]: backup, ...rest } = after;
+    expect(rest).toEqual({
+      storedlist: j(['x']),
+      myMap: j('{"x":1}'),
+      x_counter: '1',
+      korvani_settings: j('{"awake":true}'),
+    });
+    expect(JSON.parse(JSON.parse(backup!) as string)).toMatchObject({ format: 'korvani-backup' });
+  });
+});
+
+describe('merge', () => {
+  const here: Texts = {
+    storedlist: j(['A', 'B', 'C']),
+    myMap: j('{"A":10,"B":5}'),
+    A_counter: '10',
+    B_counter: '5',
+    B_isDarkThemeOn: 'true',
+    C_counter: '4',
+    korvani_history: j('{"A":{"2026-12-01":4,"2026-12-02":6},"B":{"2026-12-02":5}}'),
+    korvani_targets: j('{"A":33}'),
+    Old_counter: '8',
+    translator_locale_key: j(
+      j({
+        translator_language_code: 'ur',
+        translator_country_code: null,
+        translator_script_code: null,
+      }),
+    ),
+  };
+  const there: Texts = {
+    storedlist: j(['D', 'B', 'A', 'Old']),
+    myMap: j('{"A":7,"B":9,"D":2,"Old":1}'),
+    A_counter: '7',
+    B_counter: '9',
+    B_isDarkThemeOn: 'false',
+    D_counter: '2',
+    D_byDefaultBackgroundImage: j('assets/images/bg2.jpg'),
+    Old_counter: '1',
+    korvani_history: j('{"A":{"2026-12-02":9,"2026-12-03":1},"D":{"2026-12-03":2}}'),
+    korvani_targets: j('{"A":99,"D":100}'),
+    translator_locale_key: j(
+      j({
+        translator_language_code: 'bn',
+        translator_country_code: null,
+        translator_script_code: null,
+      }),
+    ),
+  };
+
+  it('previews new, differing and same', async () => {
+    const prefs = await storeWith(here);
+    const parsed = parseBackup(await exported(there));
+    if (!parsed.ok) throw new Error();
+    expect(previewImport(collectBackup(prefs, NOW), parsed.data)).toEqual({
+      added: 2,
+      differing: 2,
+      same: 0,
+      onlyHere: 1,
+    });
+  });
+
+  it('adds new tasbihs at the end, keeps the larger count and joins history by the larger day', async () => {
+    const after = await importInto(here, await exported(there), 'merge');
+    const { [AUTOMATIC_BACKUP_KEY]: _backup, ...rest } = after;
+    expect(rest).toEqual({
+      ...here,
+      storedlist: j(['A', 'B', 'C', 'D', 'Old']),
+      myMap: j('{"A":10,"B":9,"D":2,"Old":1}'),
+      B_counter: '9',
+      D_counter: '2',
+      D_byDefaultBackgroundImage: j('assets/images/bg2.jpg'),
+      // The phone's own value of a removed tasbih stays; the file adds what it lacked.
+      Old_counter: '1',
+      korvani_history: j(
+        '{"A":{"2026-12-01":4,"2026-12-02":9,"2026-12-03":1},"B":{"2026-12-02":5},"D":{"2026-12-03":2}}',
+      ),
+      korvani_targets: j('{"A":33,"D":100}'),
+    });
+  });
+});
+
+describe('undo and kills', () => {
+  it('undo brings back every key as it was before the import, and drops the copy', async () => {
+    const file = await exported({ storedlist: j(['x']), myMap: j('{"x":1}') });
+    await importInto(PHONE, file, 'replace');
+    const prefs = await SharedPreferences.getInstance();
+    const kept = parseBackup(prefs.getString(AUTOMATIC_BACKUP_KEY)!);
+    if (!kept.ok) throw new Error();
+    expect(await applyImport(prefs, planUndo(prefs, kept.data, NOW))).toBe(true);
+    expect(stored()).toEqual(PHONE);
+  });
+
+  it('an import onto an empty phone keeps no copy, and drops an older one', async () => {
+    const file = await exported(PHONE);
+    expect(await importInto({ [AUTOMATIC_BACKUP_KEY]: j('{}') }, file, 'replace')).toEqual(PHONE);
+  });
+
+  it.each(['merge', 'replace'] as const)(
+    '%s: a kill after any write leaves, after the next start, the data before or the data after',
+    async (mode) => {
+      const file = await exported({
+        ...PHONE,
+        storedlist: j(['Morning', 'New']),
+        New_counter: '5',
+      });
+      const before = { ...PHONE, korvani_history: j('{"Morning":{"2026-12-21":1}}') };
+      const snapshots: Texts[] = [];
+      const setItem = Storage.prototype.setItem;
+      const removeItem = Storage.prototype.removeItem;
+      const spySet = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+        this: Storage,
+        k,
+        v,
+      ) {
+        setItem.call(this, k, v);
+        snapshots.push(stored());
+      });
+      const spyRemove = vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(function (
+        this: Storage,
+        k,
+      ) {
+        removeItem.call(this, k);
+        snapshots.push(stored());
+      });
+      const prefs = await storeWith(before);
+      snapshots.length = 0;
+      const parsed = parseBackup(file);
+      if (!parsed.ok) throw new Error();
+      await applyImport(prefs, planImport(prefs, parsed.data, mode, NOW).writes);
+      const after = stored();
+      spySet.mockRestore();
+      spyRemove.mockRestore();
+      expect(after).not.toEqual(before);
+      expect(snapshots.length).toBeGreaterThan(3);
+      expect(snapshots[0]).toHaveProperty(PENDING_IMPORT_KEY);
+
+      for (const snapshot of snapshots) {
+        await storeWith(snapshot);
+        await rollForwardImport();
+        const restarted = stored();
+        // Before the list of writes is stored nothing else has been written.
+        expect([before, after]).toContainEqual(restarted);
+      }
+    },
+  );
+});

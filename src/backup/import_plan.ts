@@ -1,0 +1,169 @@
+import type { SharedPreferences } from '../platform/preferences';
+import { encodePreferenceValue, type PreferenceValue } from '../platform/preferences_codec';
+import { MY_MAP_KEY } from '../Tasbih Manage System/change_notify';
+import {
+  effectiveCount,
+  isEmptyBackup,
+  serializeBackup,
+  type BackupData,
+  type TasbihEntry,
+} from './backup_data';
+import { collectBackup, isCarriedKey, readValue, storedForm } from './stored_form';
+
+/** The data before the latest import, kept so that the import can be undone. */
+export const AUTOMATIC_BACKUP_KEY = 'korvani_backup_before_import';
+
+export type ImportMode = 'merge' | 'replace';
+
+/** One write of an import: a value, or null to remove the key. */
+export type ImportWrite = [key: string, value: PreferenceValue | null];
+
+export interface ImportPreview {
+  /** Tasbihs of the file that the phone does not have. */
+  added: number;
+  /** Tasbihs on both whose counts differ. */
+  differing: number;
+  /** Tasbihs on both with the same count. */
+  same: number;
+  /** Tasbihs on the phone that the file does not have (gone after Replace). */
+  onlyHere: number;
+}
+
+export function previewImport(current: BackupData, file: BackupData): ImportPreview {
+  const here = new Map(current.tasbihs.map((e) => [e.name, e]));
+  const there = new Set(file.tasbihs.map((e) => e.name));
+  const preview: ImportPreview = { added: 0, differing: 0, same: 0, onlyHere: 0 };
+  for (const entry of file.tasbihs) {
+    const mine = here.get(entry.name);
+    if (!mine) preview.added++;
+    else if (effectiveCount(mine) !== effectiveCount(entry)) preview.differing++;
+    else preview.same++;
+  }
+  preview.onlyHere = current.tasbihs.filter((e) => !there.has(e.name)).length;
+  return preview;
+}
+
+function isDayCounts(value: unknown): value is Record<string, number> {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    Object.values(value).every((v) => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0)
+  );
+}
+
+/** Two values of one key: counts by day join, taking the larger per day; otherwise the phone's stays. */
+function mergeValue(mine: unknown, theirs: unknown): unknown {
+  if (!isDayCounts(mine) || !isDayCounts(theirs)) return mine;
+  const joined: Record<string, number> = { ...mine };
+  for (const [day, n] of Object.entries(theirs)) joined[day] = Math.max(joined[day] ?? 0, n);
+  return joined;
+}
+
+function copyEntry(e: TasbihEntry): TasbihEntry {
+  return { name: e.name, count: e.count, settings: { ...e.settings }, values: new Map(e.values) };
+}
+
+function appendMember(order: Map<string, string[]>, key: string, name: string): void {
+  const members = order.get(key);
+  if (members && !members.includes(name)) members.push(name);
+}
+
+/**
+ * The phone's data with the file's added: new tasbihs at the end in the file's order; for a tasbih
+ * on both, the larger count and the phone's settings. The phone's language stays unless it has none.
+ */
+export function mergeBackups(current: BackupData, file: BackupData): BackupData {
+  const tasbihs = current.tasbihs.map(copyEntry);
+  const kept = current.kept.map(copyEntry);
+  const memberOrder = new Map([...current.memberOrder].map(([k, v]) => [k, [...v]]));
+  const byName = new Map(tasbihs.map((e) => [e.name, e]));
+  for (const theirs of file.tasbihs) {
+    const mine = byName.get(theirs.name);
+    if (!mine) {
+      const leftIndex = kept.findIndex((e) => e.name === theirs.name);
+      const left = leftIndex >= 0 ? kept.splice(leftIndex, 1)[0] : undefined;
+      const added: TasbihEntry = {
+        name: theirs.name,
+        count: theirs.count ?? left?.count ?? null,
+        settings: { ...left?.settings, ...theirs.settings },
+        values: new Map([...(left?.values ?? []), ...theirs.values]),
+      };
+      tasbihs.push(added);
+      byName.set(added.name, added);
+      if (added.count !== null) appendMember(memberOrder, MY_MAP_KEY, added.name);
+      for (const key of added.values.keys()) appendMember(memberOrder, key, added.name);
+      continue;
+    }
+    const larger = Math.max(effectiveCount(mine), effectiveCount(theirs));
+    if (larger !== effectiveCount(mine)) {
+      if (mine.count === null) appendMember(memberOrder, MY_MAP_KEY, mine.name);
+      mine.count = larger;
+      mine.settings.counter = larger;
+    }
+    for (const [key, value] of theirs.values) {
+      if (!mine.values.has(key)) appendMember(memberOrder, key, mine.name);
+      mine.values.set(key, mine.values.has(key) ? mergeValue(mine.values.get(key), value) : value);
+    }
+  }
+  // What is kept for a removed tasbih comes along where the phone keeps nothing under that name.
+  for (const theirs of file.kept) {
+    if (!byName.has(theirs.name) && !kept.some((e) => e.name === theirs.name)) {
+      kept.push(copyEntry(theirs));
+    }
+  }
+  for (const [key, members] of file.memberOrder) {
+    const order = memberOrder.get(key) ?? [];
+    memberOrder.set(key, [...order, ...members.filter((name) => !order.includes(name))]);
+  }
+  return {
+    created: current.created,
+    language: current.language ?? file.language,
+    tasbihs,
+    kept,
+    memberOrder,
+  };
+}
+
+export interface ImportPlan {
+  before: BackupData;
+  writes: ImportWrite[];
+}
+
+const encoded = (value: PreferenceValue | null) =>
+  value === null ? null : encodePreferenceValue(value);
+
+/**
+ * Every write that turns the stored data into the import's result, the automatic backup of the data
+ * before among them. Merge only adds and changes; Replace also removes what the file does not hold.
+ */
+export function planImport(
+  prefs: SharedPreferences,
+  file: BackupData,
+  mode: ImportMode,
+  now: Date,
+): ImportPlan {
+  const before = collectBackup(prefs, now);
+  const target = storedForm(mode === 'merge' ? mergeBackups(before, file) : file);
+  const writes: ImportWrite[] = [];
+  // Nothing to lose, nothing kept: an import onto an empty phone adds no key of its own.
+  if (!isEmptyBackup(before)) writes.push([AUTOMATIC_BACKUP_KEY, serializeBackup(before)]);
+  else if (prefs.containsKey(AUTOMATIC_BACKUP_KEY)) writes.push([AUTOMATIC_BACKUP_KEY, null]);
+  for (const [key, value] of target) {
+    if (encoded(readValue(prefs, key)) !== encoded(value) || !prefs.containsKey(key)) {
+      writes.push([key, value]);
+    }
+  }
+  if (mode === 'replace') {
+    for (const key of prefs.getKeys()) {
+      if (isCarriedKey(key) && !target.has(key)) writes.push([key, null]);
+    }
+  }
+  return { before, writes };
+}
+
+/** The writes that bring back the data kept before the latest import, and drop that copy. */
+export function planUndo(prefs: SharedPreferences, before: BackupData, now: Date): ImportWrite[] {
+  const { writes } = planImport(prefs, before, 'replace', now);
+  return [...writes.filter(([key]) => key !== AUTOMATIC_BACKUP_KEY), [AUTOMATIC_BACKUP_KEY, null]];
+}

@@ -1,0 +1,21 @@
+import { SharedPreferences } from '../platform/preferences';
+import { debugPrint } from '../platform/log';
+
+/** The writes of an import under way; present only between its start and its last write. */
+export const PENDING_IMPORT_KEY = 'korvani_import_under_way';
+
+/**
+ * Finishes an import that a kill interrupted, before anything reads the store. Start-up carries
+ * only this check; the writing code is fetched when there is something to finish.
+ */
+export async function rollForwardImport(): Promise<void> {
+  try {
+    const prefs = await SharedPreferences.getInstance();
+    if (!prefs.containsKey(PENDING_IMPORT_KEY)) return;
+    const { applyPendingImport } = await import('./import_apply');
+    debugPrint('Import: finishing the import that was under way');
+    await applyPendingImport(prefs);
+  } catch (error) {
+    debugPrint('Import: the unfinished import could not be finished: ' + String(error));
+  }
+}
