@@ -1,9 +1,9 @@
 import DeleteIcon from '@mui/icons-material/Delete';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { memo, useEffect, useRef, useState } from 'react';
+import { useDrag } from '@use-gesture/react';
+import { memo, useRef, useState, type KeyboardEvent } from 'react';
 import { assetUrl } from '../platform/assets';
 import { oneLineName } from '../widgets/one_line_name';
-import { attachRowSwipe, loadRowSwipe } from './row_swipe';
 
 export const ROW_HEIGHT = 70;
 export const ROW_GAP = 15;
@@ -11,6 +11,13 @@ export const ROW_GAP = 15;
 const DISMISS_THRESHOLD = 0.4;
 /** A quick flick towards the start (px/ms) asks as well, as on Android. */
 const FLING_VELOCITY = 0.7;
+
+/** Moving a row in the list: a held press picks it up, keys and a menu move it a place. */
+export interface RowMoves {
+  press(event: PointerEvent, index: number, button: HTMLElement): void;
+  key(event: KeyboardEvent<HTMLElement>, index: number): void;
+  menu(index: number, button: HTMLElement): void;
+}
 
 interface CollectionRowProps {
   /** The row height in pixels; ROW_HEIGHT unless the text is larger than usual. */
@@ -22,6 +29,7 @@ interface CollectionRowProps {
   rtl: boolean;
   onOpen(index: number): void;
   onDeleteRequest(name: string, index: number): void;
+  moves?: RowMoves;
 }
 
 /** Built again only when its own name, count or position changed (a scroll or a count moves many rows). */
@@ -30,15 +38,21 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
   const [dragging, setDragging] = useState(false);
   const moved = useRef(false);
   const rowRef = useRef<HTMLDivElement>(null);
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  // A row picked up to be moved is neither swiped nor opened by that press.
+  const picked = () => buttonRef.current?.dataset.picked === 'true';
   // Towards the start: leftwards in a left-to-right layout, rightwards when mirrored.
   const towardsStart = props.rtl ? 1 : -1;
 
-  const buttonRef = useRef<HTMLButtonElement>(null);
-  const onDrag = useRef<Parameters<typeof attachRowSwipe>[1]>(() => {});
-  useEffect(() => {
-    onDrag.current = ({ first, last, movement: [mx], velocity: [vx], direction: [dx], tap }) => {
+  const bind = useDrag(
+    ({ first, last, movement: [mx], velocity: [vx], direction: [dx], tap }) => {
       if (tap) return;
       if (first) moved.current = false;
+      if (picked()) {
+        setDragging(false);
+        setOffset(0);
+        return;
+      }
       if (Math.abs(mx) > 3) moved.current = true;
       const width = rowRef.current?.offsetWidth || 300;
       const shift = towardsStart < 0 ? Math.min(0, mx) : Math.max(0, mx);
@@ -52,16 +66,9 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
       const far = Math.abs(shift) >= width * DISMISS_THRESHOLD;
       const flung = shift !== 0 && vx >= FLING_VELOCITY && dx === towardsStart;
       if (far || flung) props.onDeleteRequest(props.name, props.index);
-    };
-  });
-  useEffect(() => {
-    const button = buttonRef.current;
-    if (!button) return;
-    return attachRowSwipe(button, (state) => onDrag.current(state), {
-      axis: 'x',
-      filterTaps: true,
-    });
-  }, []);
+    },
+    { axis: 'x', filterTaps: true },
+  );
 
   return (
     // Plain elements where they can be: rows are built again and again while the list is flung.
@@ -95,15 +102,26 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
         </Box>
       )}
       <ButtonBase
+        {...bind()}
         ref={buttonRef}
-        onPointerDown={loadRowSwipe}
+        onPointerDownCapture={(event) =>
+          props.moves?.press(event.nativeEvent, props.index, event.currentTarget)
+        }
+        onContextMenu={(event) => {
+          event.preventDefault();
+          if ((event.nativeEvent as PointerEvent).pointerType === 'mouse')
+            props.moves?.menu(props.index, event.currentTarget);
+        }}
         onClick={() => {
-          if (!moved.current) props.onOpen(props.index);
+          if (!moved.current && !picked()) props.onOpen(props.index);
           moved.current = false;
+          delete buttonRef.current?.dataset.picked;
         }}
         onKeyDown={(event) => {
           if (event.key === 'Delete') props.onDeleteRequest(props.name, props.index);
+          else props.moves?.key(event, props.index);
         }}
+        aria-keyshortcuts={props.moves && 'Alt+ArrowUp Alt+ArrowDown Shift+F10'}
         sx={{
           position: 'absolute',
           inset: 0,
@@ -116,6 +134,7 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
           textAlign: 'start',
           bgcolor: '#607D8B',
           touchAction: 'pan-y',
+          userSelect: 'none',
         }}
         // Inline, so the right-to-left style rewrite does not mirror the finger's own movement.
         style={{

@@ -3,7 +3,6 @@ import type { SideDrawer as Drawer } from '../drawer/drawer';
 import type { TasbeehScreen as CounterPage } from '../View/tasbih_main_screen/tasbeeh_main_screen';
 import type { ConfirmDeleteDialog as DeleteDialog } from './confirm_tasbih_delete';
 import { preloadNoticeBar } from '../widgets/snackbar';
-import { loadRowSwipe } from './row_swipe';
 
 /*
  * The pages the home screen opens are not needed to show it, so their code is fetched apart from
@@ -71,7 +70,6 @@ export function preloadDeferredViews(done: () => void = () => {}): () => void {
     newTasbihPage.preload();
     deleteDialog.preload();
     sideDrawer.preload();
-    loadRowSwipe();
     preloadNoticeBar();
     done();
   };
