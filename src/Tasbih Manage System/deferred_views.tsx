@@ -2,7 +2,6 @@ import { lazy, Suspense, useEffect, useRef, type ComponentType } from 'react';
 import type { SideDrawer as Drawer } from '../drawer/drawer';
 import type { TasbeehScreen as CounterPage } from '../View/tasbih_main_screen/tasbeeh_main_screen';
 import type { ConfirmDeleteDialog as DeleteDialog } from './confirm_tasbih_delete';
-import { preloadNoticeBar } from '../widgets/snackbar';
 
 /*
  * The pages the home screen opens are not needed to show it, so their code is fetched apart from
@@ -70,7 +69,6 @@ export function preloadDeferredViews(done: () => void = () => {}): () => void {
     newTasbihPage.preload();
     deleteDialog.preload();
     sideDrawer.preload();
-    preloadNoticeBar();
     done();
   };
   if (typeof requestIdleCallback === 'function') {
