@@ -129,6 +129,61 @@ test.describe('axe finds nothing', () => {
     });
   }
 
+  test('backup page, its import preview and a refused file', async ({ app }) => {
+    await app.open({ prefs: SEED });
+    await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await app.page.getByRole('button', { name: 'Backup and restore' }).click();
+    await expect(app.page.getByTestId('backup-page')).toBeVisible();
+    await expectNoViolations(app.page, 'backup page');
+    const pick = async (content: string) => {
+      const chooser = app.page.waitForEvent('filechooser');
+      await app.page.getByRole('button', { name: 'Import', exact: true }).click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'b.json',
+        mimeType: 'application/json',
+        buffer: Buffer.from(content),
+      });
+    };
+    await pick(
+      JSON.stringify({
+        format: 'korvani-backup',
+        version: 1,
+        tasbihs: [{ name: NAME, count: 40 }],
+      }),
+    );
+    await expect(app.page.getByRole('dialog')).toBeVisible();
+    await expectNoViolations(app.page, 'import preview');
+    await app.page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(app.page.getByRole('dialog')).toHaveCount(0);
+    await pick('not a backup');
+    await expect(app.page.getByRole('alert')).toBeVisible();
+    await expectNoViolations(app.page, 'refused file');
+  });
+
+  test('round progress, details sheet and its rename form', async ({ app }) => {
+    await app.open({ prefs: { ...SEED, tasbih_targets: JSON.stringify({ [NAME]: 33 }) } });
+    await app.page.getByText(NAME, { exact: true }).click();
+    await expect(app.page.locator('[data-testid="image-map"] [role="button"]')).toHaveCount(2);
+    await expect(app.page.getByTestId('round-progress')).toBeVisible();
+    await expectNoViolations(app.page, 'round progress');
+    await app.page.getByRole('button', { name: 'Tasbih details' }).click();
+    const sheet = app.page.getByRole('dialog');
+    await expect(sheet.getByRole('button', { name: '33', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expectNoViolations(app.page, 'details sheet');
+    await sheet.getByRole('button', { name: 'Custom target' }).click();
+    await sheet.getByRole('button', { name: 'Set' }).click();
+    await expect(sheet.getByRole('alert')).toBeVisible();
+    await expectNoViolations(app.page, 'details sheet, refused target');
+    await sheet.getByRole('button', { name: 'Rename' }).click();
+    await expect(sheet.getByRole('textbox', { name: 'Enter Tasbih Name' })).toBeFocused();
+    await expectNoViolations(app.page, 'rename form');
+  });
+
   test('drawer and about sheet', async ({ app }) => {
     await app.open({ prefs: SEED });
     await app.page.getByRole('button', { name: 'Open navigation menu' }).click();

@@ -59,7 +59,7 @@ test('first launch: empty list, an empty map stored and no list until a tasbih i
   expect(app.errors).toEqual([]);
 });
 
-test('adding: both messages, untrimmed case-sensitive names, the new row last with count 0', async ({
+test('adding: both messages, case-sensitive names without end blanks, the new row last with count 0', async ({
   app,
 }) => {
   await app.open({ prefs: { storedlist: ['Zikr'], myMap: '{"Zikr":3}' } });
@@ -83,9 +83,9 @@ test('adding: both messages, untrimmed case-sensitive names, the new row last wi
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(field).toHaveCount(0);
 
-  for (const name of ['zikr', 'Zikr ', '   ']) await addTasbih(app, name);
-  await expect.poll(() => app.pref('storedlist')).toEqual(['Zikr', 'zikr', 'Zikr ', '   ']);
-  await expect(rows(page)).toHaveCount(4);
+  for (const name of ['zikr', ' Zikr 2 ']) await addTasbih(app, name);
+  await expect.poll(() => app.pref('storedlist')).toEqual(['Zikr', 'zikr', 'Zikr 2']);
+  await expect(rows(page)).toHaveCount(3);
   await expect(rows(page).last()).toContainText('Count: 0');
 
   await open();
@@ -128,6 +128,8 @@ test.describe('deleting', () => {
       await swipe(page, row(page, 'Two'), -220);
       await expect(dialog).toBeVisible();
       await expect(dialog).toContainText('Are you sure you want');
+      // It answers once it has been on screen a moment.
+      await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeEnabled();
       // The row has slid back into place.
       const content = rowBoxes(page).filter({ hasText: 'Two' }).locator('.MuiButtonBase-root');
       await expect

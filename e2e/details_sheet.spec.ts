@@ -388,6 +388,35 @@ test('hostile names through rename, each from the one before', async ({ app, pag
   expect(app.foreignRequests).toEqual([]);
 });
 
+test('tasbihs whose names no field can hold are renamed with everything they keep', async ({
+  app,
+  page,
+}) => {
+  const stored = ['half \uD800 pair', '\r\n'];
+  await app.open({
+    prefs: {
+      storedlist: stored,
+      myMap: JSON.stringify({ [stored[0]!]: 21, [stored[1]!]: 21 }),
+      [TARGETS]: JSON.stringify({ [stored[0]!]: 33, [stored[1]!]: 33 }),
+      ...tasbihWithEverything(stored[0]!),
+      ...tasbihWithEverything(stored[1]!),
+    },
+  });
+  const renamed = ['whole pair', 'blank line'];
+  for (let i = 0; i < stored.length; i++) {
+    await openRow(app, i, 21);
+    await renameTo(app, renamed[i]!);
+    await closeSheet(app);
+    await closeCounter(app);
+    const list = stored.map((n, j) => (j <= i ? renamed[j]! : n));
+    const before = stored.map((n, j) => (j < i ? renamed[j]! : n));
+    await expectEverythingUnder(app, renamed[i]!, stored[i]!, before);
+    expect((await storedValues(page)).get('storedlist')).toEqual(list);
+  }
+  await app.restart();
+  expect(await rowNames(page)).toEqual(renamed);
+});
+
 /** Lets `n` more storage writes through once armed and drops every one after: the app is killed. */
 async function installKill(page: Page) {
   await page.addInitScript(() => {

@@ -1,6 +1,7 @@
 /**
- * Names a text field cannot hold (a line break) or that the way into the field would mend (a lone
- * surrogate) are put into storage as if an earlier run had added them; the others are typed.
+ * Names a text field cannot hold (a line break), that the way into the field would mend (a lone
+ * surrogate) or that a new name can no longer be (blanks at its ends) are put into storage as if an
+ * earlier run had added them; the others are typed.
  */
 export const GROUPS: { title: string; typed: string[]; stored?: string[] }[] = [
   {
@@ -8,7 +9,8 @@ export const GROUPS: { title: string; typed: string[]; stored?: string[] }[] = [
     typed: ['__proto__', 'constructor', 'hasOwnProperty', 'toString'],
   },
   { title: 'names that look like numbers', typed: ['42', '007', '1e3', '-1'] },
-  { title: 'blanks around and only blanks', typed: [' ', '  lead', 'trail  '] },
+  // A new name is taken without blanks at its ends; names stored so before are kept as they are.
+  { title: 'blanks around and only blanks', typed: [], stored: [' ', '  lead', 'trail  '] },
   {
     title: 'names equal to stored keys and key suffixes',
     typed: ['a', 'a_counter', 'storedlist', 'myMap', 'translator_locale_key'],

@@ -50,27 +50,43 @@ describe('UserText', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
-  it('refuses an exact duplicate and stays open', async () => {
+  it.each([
+    // typed, message: blanks at the start and end are left out before the checks
+    ['Zikr', '<tasbihalreadyexists>'],
+    ['Zikr ', '<tasbihalreadyexists>'],
+    ['\u00a0Zikr\u00a0', '<tasbihalreadyexists>'],
+    ['   ', '<erroricompletetasbih>'],
+    ['\u3000', '<erroricompletetasbih>'],
+  ])('refuses %j with %s and stays open', async (name, message) => {
     const user = userEvent.setup();
     const { field, save, store } = renderWith(['Zikr']);
-    await user.type(field, 'Zikr');
+    await user.type(field, name);
     await user.click(save);
-    expect(screen.getByRole('alert')).toHaveTextContent('<tasbihalreadyexists>');
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(store.tasbihList).toEqual(['Zikr']);
     expect(close).not.toHaveBeenCalled();
   });
 
-  it.each([['zikr'], ['Zikr '], [' Zikr'], ['   ']])(
-    'accepts %j as a new name, untrimmed, and closes',
-    async (name) => {
-      const user = userEvent.setup();
-      const { field, save, store } = renderWith(['Zikr']);
-      await user.type(field, name);
-      await user.click(save);
-      expect(store.tasbihList).toEqual(['Zikr', name]);
-      expect(close).toHaveBeenCalledTimes(1);
-    },
-  );
+  it.each([
+    ['zikr', 'zikr'],
+    ['  Subhan Allah  ', 'Subhan Allah'],
+    [' Zikr 2', 'Zikr 2'],
+  ])('adds %j as %j and closes', async (typed, added) => {
+    const user = userEvent.setup();
+    const { field, save, store } = renderWith(['Zikr']);
+    await user.type(field, typed);
+    await user.click(save);
+    expect(store.tasbihList).toEqual(['Zikr', added]);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves names already stored with blanks as they are, and tells them apart', async () => {
+    const user = userEvent.setup();
+    const { field, save, store } = renderWith([' Zikr', 'Zikr  ']);
+    await user.type(field, ' Zikr ');
+    await user.click(save);
+    expect(store.tasbihList).toEqual([' Zikr', 'Zikr  ', 'Zikr']);
+  });
 
   it('adds the name once even when Save is pressed twice before the page has gone', async () => {
     const user = userEvent.setup();

@@ -1,10 +1,11 @@
 import { AppBar, Box, Button, TextField, Toolbar, Typography } from '@mui/material';
-import { useId, useRef, useState } from 'react';
+import { useCallback, useId, useRef, useState } from 'react';
 import { assetUrl } from '../platform/assets';
 import { useLocalizedText } from '../platform/localization';
 import { useRoute } from '../platform/navigation';
 import { BarBackButton } from '../widgets/bar_back_button';
 import { useInputProvider } from './store_scope';
+import { PresetRow } from '../presets/preset_row';
 
 /** Names a new tasbih; pushed as a page by the collection screen. */
 export function UserText() {
@@ -16,19 +17,27 @@ export function UserText() {
   const saved = useRef(false);
   const errorId = useId();
 
+  // A chosen dhikr is typed in for the person; the usual checks apply when they save.
+  const pick = useCallback((name: string) => {
+    setEnteredName(name);
+    setErrorText(null);
+  }, []);
+
   const save = () => {
     if (saved.current) return;
-    if (enteredName.length === 0) {
+    // Blanks at either end cannot be seen on a card: a new name is taken without them. Case
+    // matters, and names stored before are compared as they are.
+    const name = enteredName.trim();
+    if (name.length === 0) {
       setErrorText(localizedText('erroricompletetasbih'));
       return;
     }
-    // Names are taken exactly as typed: no trimming, case matters.
-    if (store.tasbihList.includes(enteredName)) {
+    if (store.tasbihList.includes(name)) {
       setErrorText(localizedText('tasbihalreadyexists'));
       return;
     }
     saved.current = true;
-    store.addlistmethod(enteredName);
+    store.addlistmethod(name);
     route.close();
   };
 
@@ -62,6 +71,8 @@ export function UserText() {
           <Box sx={{ height: 40, flex: 'none' }} />
           <TextField
             fullWidth
+            // The page is opened to type a name: the cursor is there at once.
+            autoFocus
             label={localizedText('entertasbihname')}
             value={enteredName}
             onChange={(event) => {
@@ -75,6 +86,7 @@ export function UserText() {
               {errorText}
             </Typography>
           )}
+          <PresetRow onPick={pick} />
           <Box sx={{ height: 30, flex: 'none' }} />
           <Button type="submit" variant="contained" fullWidth>
             <Typography variant="bodyMedium" component="span" sx={{ color: '#FFFFFF' }}>

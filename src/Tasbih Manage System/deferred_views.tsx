@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useRef, type ComponentType } from 'react';
 import type { SideDrawer as Drawer } from '../drawer/drawer';
 import type { TasbeehScreen as CounterPage } from '../View/tasbih_main_screen/tasbeeh_main_screen';
 import type { ConfirmDeleteDialog as DeleteDialog } from './confirm_tasbih_delete';
+import { loadReorder } from '../reorder/load';
 
 /*
  * The pages the home screen opens are not needed to show it, so their code is fetched apart from
@@ -69,6 +70,7 @@ export function preloadDeferredViews(done: () => void = () => {}): () => void {
     newTasbihPage.preload();
     deleteDialog.preload();
     sideDrawer.preload();
+    loadReorder().catch(() => undefined);
     done();
   };
   if (typeof requestIdleCallback === 'function') {

@@ -12,7 +12,11 @@ class _ThemState extends PickerTapState {
   }
 }
 
-export function BackgroundThemeScreen(props: { onImageSelected(path: string): void }) {
+export function BackgroundThemeScreen(props: {
+  /** The picture in use, marked in the grid. */
+  current?: string;
+  onImageSelected(path: string): void;
+}) {
   const route = useRoute();
   const localizedText = useLocalizedText();
   const [state] = useState(() => new _ThemState());
@@ -23,6 +27,7 @@ export function BackgroundThemeScreen(props: { onImageSelected(path: string): vo
       screenColor="#000000"
       images={backgroundListImages}
       failedCell="end-of-grid"
+      current={props.current}
       onBack={() => route.close()}
       onCellTap={(index) => state.onTap(index, props.onImageSelected, route)}
     />

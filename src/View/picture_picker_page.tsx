@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import CheckCircle from '@mui/icons-material/CheckCircle';
 import { useTheme } from '@mui/material/styles';
 import { assetUrl } from '../platform/assets';
 import { debugPrint } from '../platform/log';
@@ -51,20 +52,40 @@ class CellBoundary extends Component<
   }
 }
 
-function PictureCell(props: { path: string; label: string; onTap(): void }) {
+/** The mark of the picture in use: a thicker frame and a tick, in a colour that reads on any picture. */
+const CURRENT_MARK = '#FFC107';
+
+function PictureCell(props: { path: string; label: string; current: boolean; onTap(): void }) {
   return (
     <ButtonBase
       focusRipple
       aria-label={props.label}
+      aria-current={props.current ? 'true' : undefined}
       onClick={props.onTap}
-      sx={{ display: 'block', width: '100%', aspectRatio: '1 / 1' }}
+      sx={{ display: 'block', width: '100%', aspectRatio: '1 / 1', position: 'relative' }}
     >
+      {props.current && (
+        <CheckCircle
+          data-testid="current-mark"
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            top: 6,
+            insetInlineEnd: 6,
+            fontSize: 28,
+            color: CURRENT_MARK,
+            bgcolor: '#000000',
+            borderRadius: '50%',
+            zIndex: 1,
+          }}
+        />
+      )}
       <Box
         sx={{
           width: '100%',
           height: '100%',
           boxSizing: 'border-box',
-          border: '2px solid #FFFFFF',
+          border: props.current ? `4px solid ${CURRENT_MARK}` : '2px solid #FFFFFF',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -90,6 +111,8 @@ export function PicturePickerPage(props: {
   screenColor: string;
   images: readonly string[];
   failedCell: FailedCell;
+  /** The picture in use, if it is one of `images`. */
+  current?: string;
   onBack(): void;
   onCellTap(index: number): void;
 }) {
@@ -184,6 +207,7 @@ export function PicturePickerPage(props: {
                 <PictureCell
                   path={path}
                   label={`${props.title} ${index + 1}`}
+                  current={path === props.current}
                   onTap={() => props.onCellTap(index)}
                 />
               </CellBoundary>

@@ -12,7 +12,11 @@ class _ThemState extends PickerTapState {
   }
 }
 
-export function TasbeehTheme(props: { onImageSelected(path: string): void }) {
+export function TasbeehTheme(props: {
+  /** The picture in use, marked in the grid. */
+  current?: string;
+  onImageSelected(path: string): void;
+}) {
   const route = useRoute();
   const localizedText = useLocalizedText();
   const [state] = useState(() => new _ThemState());
@@ -23,6 +27,7 @@ export function TasbeehTheme(props: { onImageSelected(path: string): void }) {
       screenColor="transparent"
       images={tasbeehListImages}
       failedCell="empty-box"
+      current={props.current}
       onBack={() => route.close()}
       onCellTap={(index) => state.onTap(index, props.onImageSelected, route)}
     />

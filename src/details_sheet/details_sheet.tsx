@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import Undo from '@mui/icons-material/Undo';
 import Restore from '@mui/icons-material/Restore';
 import Edit from '@mui/icons-material/Edit';
+import StarOutline from '@mui/icons-material/StarOutline';
 import { useLocalizedText } from '../platform/localization';
 import { MONTSERRAT } from '../utils/themes/custom_themes/text_theme';
 import { useRoute } from '../platform/navigation';
@@ -18,9 +19,11 @@ import type { CounterExtras, CountingHost } from './counter_extras';
 import { renameTasbih } from './rename';
 import { RenameForm } from './rename_form';
 import { parseTarget, roundProgress, TARGET_PRESETS } from './targets';
+import { suggestedTarget } from '../presets/adhkar';
 import { filled, grouped } from './texts';
 
-const SHEET_COLOR = '#2C3E5CF2';
+const SHEET_BLUE = '#2C3E5C';
+const SHEET_COLOR = SHEET_BLUE + 'F2';
 const SCRIM_COLOR = 'rgba(0, 0, 0, 0.54)';
 const ERROR_RED = '#F44336';
 
@@ -103,6 +106,7 @@ export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras
           <>
             <TargetChooser
               target={target}
+              suggested={suggestedTarget(name)}
               onChange={(t) => extras.setTarget(t)}
               localizedText={localizedText}
             />
@@ -116,7 +120,7 @@ export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
               <Button
                 variant="contained"
-                startIcon={<Undo />}
+                startIcon={<Undo sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />}
                 disabled={extras.undoableTaps === 0}
                 onClick={() => extras.undoLastTap()}
                 sx={{ textTransform: 'none', flex: '1 1 auto' }}
@@ -169,11 +173,18 @@ async function renameFromSheet(
 
 function TargetChooser(props: {
   target: number | null;
+  /** The customary count of a tasbih named after one of the common adhkar. */
+  suggested: number | null;
   onChange(target: number | null): void;
   localizedText(key: string): string;
 }) {
-  const { target, onChange, localizedText } = props;
-  const preset = target === null || (TARGET_PRESETS as readonly number[]).includes(target);
+  const { target, suggested, onChange, localizedText } = props;
+  const presets: number[] = [...TARGET_PRESETS];
+  if (suggested !== null && !presets.includes(suggested)) {
+    presets.push(suggested);
+    presets.sort((a, b) => a - b);
+  }
+  const preset = target === null || presets.includes(target);
   const [custom, setCustom] = useState(!preset);
   const [typed, setTyped] = useState(preset ? '' : String(target));
   const [error, setError] = useState<string | null>(null);
@@ -200,27 +211,31 @@ function TargetChooser(props: {
         {localizedText('detailstarget')}
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        {[null, ...TARGET_PRESETS].map((value) => {
+        {[null, ...presets].map((value) => {
           const selected = !custom && target === value;
           return (
             <Chip
               key={String(value)}
+              icon={
+                value !== null && value === suggested ? (
+                  <StarOutline sx={{ '&&': { color: 'inherit' } }} />
+                ) : undefined
+              }
+              data-suggested={value !== null && value === suggested ? 'true' : undefined}
               label={value === null ? localizedText('detailstargetnone') : grouped(value)}
               aria-pressed={selected}
-              color={selected ? 'primary' : 'default'}
               variant={selected ? 'filled' : 'outlined'}
               onClick={() => choose(value)}
-              sx={chipStyle}
+              sx={chipStyle(selected)}
             />
           );
         })}
         <Chip
           label={localizedText('detailstargetcustom')}
           aria-pressed={custom}
-          color={custom ? 'primary' : 'default'}
           variant={custom ? 'filled' : 'outlined'}
           onClick={() => setCustom(true)}
-          sx={chipStyle}
+          sx={chipStyle(custom)}
         />
       </Box>
       {custom && (
@@ -264,10 +279,13 @@ function TargetChooser(props: {
   );
 }
 
-const chipStyle = {
-  fontFamily: MONTSERRAT,
-  color: '#FFFFFF',
-  borderColor: '#FFFFFFAA',
-  fontWeight: 600,
-  minWidth: 48,
-} as const;
+/** A chosen chip is white with the sheet's blue on it; the others are outlined in white. */
+const chipStyle = (selected: boolean) =>
+  ({
+    fontFamily: MONTSERRAT,
+    fontWeight: 600,
+    minWidth: 48,
+    color: selected ? SHEET_BLUE : '#FFFFFF',
+    borderColor: '#FFFFFFAA',
+    '&&': selected ? { backgroundColor: '#FFFFFF' } : {},
+  }) as const;

@@ -86,10 +86,14 @@ const stored = (key: string) => {
 };
 
 /** The tasbih under `name` has the list place, count, target and every setting it had. */
-function expectComplete(name: string, gone: string) {
+function expectComplete(
+  name: string,
+  gone: string,
+  targets = `{${JSON.stringify(name)}:33,"Z":99}`,
+) {
   expect(stored('storedlist')).toEqual(['A', name, 'Z']);
   expect(stored('myMap')).toBe(`{"A":1,${JSON.stringify(name)}:40,"Z":3}`);
-  expect(stored(TARGETS_KEY)).toBe(`{${JSON.stringify(name)}:33,"Z":99}`);
+  expect(stored(TARGETS_KEY)).toBe(targets);
   for (const suffix of SUFFIXES) expect(stored(name + suffix), suffix).toEqual(SETTINGS[suffix]);
   expect(stored(RENAME_KEY)).toBeUndefined();
   return gone;
@@ -128,6 +132,14 @@ describe('renaming a tasbih', () => {
     expect(stored(TO + '_counter')).toBe(40);
   });
 
+  it('drops what a deleted tasbih of the new name left in the named maps', async () => {
+    seed({ [TARGETS_KEY]: '{"Evening":5,"Z":99}' });
+    const prefs = await SharedPreferences.getInstance();
+    await renameTasbih(prefs, await loadedStore(prefs), FROM, TO);
+    await flushPreferences();
+    expect(stored(TARGETS_KEY)).toBe('{"Z":99}');
+  });
+
   it.each([
     ['a name of the list', 'Z'],
     ['the same name', FROM],
@@ -140,11 +152,13 @@ describe('renaming a tasbih', () => {
     expect(storage.data).toEqual(before);
   });
 
-  // Every point at which a kill can cut the rename: after 0, 1, 2, ... writes reached storage.
-  it.each(Array.from({ length: 18 }, (_, n) => n))(
-    'killed after %i writes, the next start leaves one complete tasbih',
-    async (allowed) => {
-      seed();
+  // Every point at which a kill can cut the rename: after 0, 1, 2, ... writes reached storage;
+  // with and without a target that a deleted tasbih of the new name left behind.
+  it.each(Array.from({ length: 18 }, (_, n) => [n, n % 2 === 1] as const))(
+    'killed after %i writes (a left target: %s), the next start leaves one complete tasbih',
+    async (allowed, leftTarget) => {
+      // without a target of its own, the renamed tasbih must not take the one that was left
+      seed(leftTarget ? { [TARGETS_KEY]: '{"Evening":5,"Z":99}' } : {});
       const prefs = await SharedPreferences.getInstance();
       storage.ctl.allowed = allowed;
       storage.ctl.writes = 0;
@@ -158,7 +172,8 @@ describe('renaming a tasbih', () => {
       const list = stored('storedlist') as string[];
       const kept = list.includes(TO) ? TO : FROM;
       const other = kept === TO ? FROM : TO;
-      expectComplete(kept, other);
+      const targets = leftTarget ? (kept === TO ? '{"Z":99}' : '{"Evening":5,"Z":99}') : undefined;
+      expectComplete(kept, other, targets);
       if (renamed) expect(kept).toBe(TO);
       if (kept === TO) {
         for (const suffix of SUFFIXES) expect(stored(FROM + suffix)).toBeUndefined();

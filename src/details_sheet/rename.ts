@@ -1,8 +1,9 @@
 import type { inputprovider } from '../Tasbih Manage System/change_notify';
 import { MY_MAP_KEY, STORED_LIST_KEY } from '../Tasbih Manage System/change_notify';
 import { encodeMyMap } from '../Tasbih Manage System/my_map_codec';
+import { decodeObjectMembers } from '../named_values/object_members';
 import { NAMED_MAP_KEYS } from '../named_values/named_keys';
-import { renameNamedMember } from '../named_values/named_map';
+import { encodeNamedMap, renameNamedMember } from '../named_values/named_map';
 import { debugPrint } from '../platform/log';
 import type { SharedPreferences } from '../platform/preferences';
 import { RENAME_KEY } from './rename_marker';
@@ -46,6 +47,8 @@ interface PendingRename {
   from: string;
   to: string;
   before: Record<string, unknown>;
+  /** Maps in which only the new name has a member: a deleted tasbih's, dropped by the rename. */
+  drop: string[];
 }
 
 function readPending(text: string | null): PendingRename | null {
@@ -54,7 +57,8 @@ function readPending(text: string | null): PendingRename | null {
     const value = JSON.parse(text) as Partial<PendingRename> | null;
     if (typeof value?.from !== 'string' || typeof value.to !== 'string') return null;
     const before = typeof value.before === 'object' && value.before !== null ? value.before : {};
-    return { from: value.from, to: value.to, before };
+    const drop = Array.isArray(value.drop) ? value.drop.filter((k) => typeof k === 'string') : [];
+    return { from: value.from, to: value.to, before, drop };
   } catch {
     return null;
   }
@@ -77,7 +81,11 @@ export async function renameTasbih(
   const before: Record<string, Setting | null> = {};
   for (const setting of SETTINGS)
     before[setting.suffix] = readSetting(prefs, setting, to + setting.suffix);
-  await prefs.setString(RENAME_KEY, JSON.stringify({ from, to, before }));
+  const drop = [MY_MAP_KEY, ...NAMED_MAP_KEYS].filter((key) => {
+    const names = memberNames(prefs.getString(key));
+    return names.includes(to) && !names.includes(from);
+  });
+  await prefs.setString(RENAME_KEY, JSON.stringify({ from, to, before, drop }));
 
   for (const setting of SETTINGS) {
     const value = readSetting(prefs, setting, from + setting.suffix);
@@ -92,7 +100,7 @@ export async function renameTasbih(
     await prefs.setString(MY_MAP_KEY, encodeMyMap(store.myMap));
   }
   store.notifyListeners();
-  await finish(prefs, from, to, false);
+  await finish(prefs, from, to, drop, false);
   debugPrint('Tasbih renamed: ' + from + ' -> ' + to);
 }
 
@@ -104,15 +112,30 @@ function renamedMap<T>(map: ReadonlyMap<string, T>, from: string, to: string): M
   return renamed;
 }
 
+/** The stored map without the member `name`; null when it has none (or is not a map). */
+function memberNames(text: string | null): string[] {
+  return (text === null ? null : decodeObjectMembers(text))?.map(([name]) => name) ?? [];
+}
+
+function withoutMember(text: string | null, name: string): string | null {
+  const members = text === null ? null : decodeObjectMembers(text);
+  if (!members?.some(([member]) => member === name)) return null;
+  return encodeNamedMap(new Map(members.filter(([member]) => member !== name)));
+}
+
 /** The steps after the list: the stored collection map, the named maps, the old keys, the marker. */
 async function finish(
   prefs: SharedPreferences,
   from: string,
   to: string,
+  drop: readonly string[],
   withMyMap: boolean,
 ): Promise<void> {
   for (const key of withMyMap ? [MY_MAP_KEY, ...NAMED_MAP_KEYS] : NAMED_MAP_KEYS) {
-    const renamed = renameNamedMember(prefs.getString(key), from, to);
+    const text = prefs.getString(key);
+    // What a deleted tasbih of the new name left is not the renamed tasbih's.
+    const renamed =
+      renameNamedMember(text, from, to) ?? (drop.includes(key) ? withoutMember(text, to) : null);
     if (renamed !== null) await prefs.setString(key, renamed);
   }
   for (const setting of SETTINGS) await prefs.remove(from + setting.suffix);
@@ -130,11 +153,11 @@ export async function settlePendingRename(prefs: SharedPreferences): Promise<voi
     await prefs.remove(RENAME_KEY);
     return;
   }
-  const { from, to, before } = pending;
+  const { from, to, before, drop } = pending;
   const list = prefs.getTextsOfList(STORED_LIST_KEY) ?? [];
   if (list.includes(to) && !list.includes(from)) {
     debugPrint('Finishing the rename of ' + from + ' to ' + to);
-    await finish(prefs, from, to, true);
+    await finish(prefs, from, to, drop, true);
     return;
   }
   debugPrint('Undoing the rename of ' + from + ' to ' + to);

@@ -37,9 +37,9 @@ vi.mock('../platform/localization', async () => {
   };
 });
 
-const nav = vi.hoisted(() => ({ showDialog: vi.fn(), backLayer: vi.fn() }));
+const nav = vi.hoisted(() => ({ showDialog: vi.fn(), push: vi.fn(), backLayer: vi.fn() }));
 vi.mock('../platform/navigation', () => ({
-  useNavigator: () => ({ showDialog: nav.showDialog, push: vi.fn(), pop: vi.fn() }),
+  useNavigator: () => ({ showDialog: nav.showDialog, push: nav.push, pop: vi.fn() }),
   useBackLayer: nav.backLayer,
   useRoute: () => ({ open: true, close: vi.fn() }),
 }));
@@ -92,13 +92,14 @@ describe('SideDrawer', () => {
     const rows = within(drawer)
       .getAllByRole('button')
       .map((b) => b.textContent)
-      .slice(0, 6);
+      .slice(0, 7);
     expect(rows).toEqual([
       'aboutapp.en',
       'instagram.en',
       'share.en',
       'rateeuss.en',
       'backupTitle.en',
+      'settingstitle.en',
       'selectlanguagee.en',
     ]);
   });
@@ -169,6 +170,14 @@ describe('SideDrawer', () => {
     expect(onClose.mock.invocationCallOrder[0]).toBeLessThan(
       nav.showDialog.mock.invocationCallOrder[0]!,
     );
+  });
+
+  it('Settings closes the drawer first, then opens the settings page', async () => {
+    const { onClose } = renderDrawer();
+    await userEvent.click(screen.getByRole('button', { name: 'settingstitle.en' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(nav.push).toHaveBeenCalledTimes(1);
+    expect(onClose.mock.invocationCallOrder[0]).toBeLessThan(nav.push.mock.invocationCallOrder[0]!);
   });
 
   it('the language row does nothing', async () => {

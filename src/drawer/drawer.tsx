@@ -1,7 +1,6 @@
 import { useEffect, useId, useReducer, useState } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
@@ -9,9 +8,11 @@ import Typography from '@mui/material/Typography';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import SettingsBackupRestore from '@mui/icons-material/SettingsBackupRestore';
 import ShareIcon from '@mui/icons-material/Share';
+import SettingsIcon from '@mui/icons-material/Settings';
 import StarIcon from '@mui/icons-material/Star';
 import { faInstagram } from '@fortawesome/free-brands-svg-icons';
 import { faLanguage } from '@fortawesome/free-solid-svg-icons';
+import settingsTexts from '../localization/sections/settings';
 import {
   addTextSection,
   canonicalLanguageCode,
@@ -25,12 +26,15 @@ import { useInputProvider } from '../Tasbih Manage System/store_scope';
 import type { inputprovider } from '../Tasbih Manage System/change_notify';
 import { DrawerListTile } from './widgets/drawer_list_tile';
 import { FaSvgIcon } from './widgets/fa_svg_icon';
+import { FlagStrip } from './widgets/flag_strip';
 import { showAboutAppBottomSheet } from './about_app_bottomsheet';
 import { rateUsPlaystore, shareApp, takeToInstagram } from './drawer_functions';
 import backupTexts from '../localization/sections/backup';
 import { BackupRoute } from '../backup/backup_route';
+import { SettingsRoute } from '../settings/settings_route';
 
 addTextSection(backupTexts);
+addTextSection(settingsTexts);
 
 const DRAWER_COLOR = '#607D8B';
 const DRAWER_WIDTH = 320;
@@ -173,6 +177,14 @@ function DrawerContent(props: { open: boolean; onClose(): void; titleId: string 
           void navigator.push(<BackupRoute />);
         }}
       />
+      <DrawerListTile
+        icon={<SettingsIcon />}
+        title={localizedText('settingstitle')}
+        onTap={() => {
+          onClose();
+          void navigator.push(<SettingsRoute />);
+        }}
+      />
       <Divider />
       <DrawerListTile
         icon={<FaSvgIcon icon={faLanguage} />}
@@ -180,26 +192,12 @@ function DrawerContent(props: { open: boolean; onClose(): void; titleId: string 
       />
       <Box sx={{ height: 2 }} aria-hidden />
       <Box sx={{ px: '12px', height: 80 }}>
-        <Box
-          role="group"
-          aria-label={localizedText('selectlanguagee')}
-          sx={{
-            display: 'flex',
-            height: '100%',
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            scrollbarWidth: 'none',
-          }}
-        >
-          {languageFlags.map(({ code, flagAsset, label }) => (
-            <LanguageFlag
-              key={code}
-              flagAsset={flagAsset}
-              label={label}
-              onTap={() => state._setLocale(code, store)}
-            />
-          ))}
-        </Box>
+        <FlagStrip
+          label={localizedText('selectlanguagee')}
+          flags={languageFlags}
+          current={state.currentLanguage}
+          onSelect={(code) => state._setLocale(code, store)}
+        />
       </Box>
     </List>
   );
@@ -244,39 +242,5 @@ function DrawerHeader(props: { titleId: string; title: string; description: stri
         {description}
       </Typography>
     </Box>
-  );
-}
-
-function LanguageFlag(props: { flagAsset: string; label: string; onTap(): void }) {
-  return (
-    <ButtonBase
-      disableRipple
-      disableTouchRipple
-      onClick={props.onTap}
-      sx={{
-        flexShrink: 0,
-        flexDirection: 'column',
-        justifyContent: 'flex-start',
-        alignSelf: 'stretch',
-      }}
-    >
-      <Box
-        component="img"
-        src={assetUrl(props.flagAsset)}
-        alt=""
-        draggable={false}
-        sx={{
-          display: 'block',
-          width: 56,
-          height: 56,
-          mx: '6px',
-          objectFit: 'contain',
-          clipPath: 'circle(28px at 50% 50%)',
-        }}
-      />
-      <Typography variant="displaySmall" component="span">
-        {props.label}
-      </Typography>
-    </ButtonBase>
   );
 }

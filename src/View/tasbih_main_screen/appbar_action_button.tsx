@@ -10,14 +10,17 @@ export function AppBarActionButton(props: {
   onPressed: () => void;
   icon: ReactNode;
   label: string;
+  /** For a switch: whether it is on, told to screen readers. */
+  pressed?: boolean;
 }) {
-  const { tooltip, onPressed, icon, label } = props;
+  const { tooltip, onPressed, icon, label, pressed } = props;
   return (
     <Stack alignItems="center" justifyContent="center" sx={{ minWidth: 0, flex: '0 1 auto' }}>
       <Tooltip title={tooltip}>
         <IconButton
           color="inherit"
           onClick={onPressed}
+          aria-pressed={pressed}
           sx={{ p: '6px', '& .MuiSvgIcon-root': { fontSize: 24 } }}
         >
           {icon}

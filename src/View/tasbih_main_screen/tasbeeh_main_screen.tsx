@@ -40,6 +40,7 @@ export { prefetchDefaultPictures } from './counter_state';
 import { useLogicalWidth } from './use_logical_width';
 import { BEAD_PICTURE_SIZE } from '../picture_lists';
 import { oneLineName } from '../../widgets/one_line_name';
+import { useCountingAids } from '../../settings/counting_aids';
 
 const TOP_BAR = '#2C3E5C';
 const TOP_BAR_DARK = '#000000';
@@ -88,13 +89,19 @@ class _TasbeehScreenState extends CounterState {
 
   openTasbeehPicker(): void {
     void this.navigator?.push(
-      <TasbeehTheme onImageSelected={(path) => this.selectTasbeeh(path)} />,
+      <TasbeehTheme
+        current={this.byDefaultTasbeeh}
+        onImageSelected={(path) => this.selectTasbeeh(path)}
+      />,
     );
   }
 
   openBackgroundPicker(): void {
     void this.navigator?.push(
-      <BackgroundThemeScreen onImageSelected={(path) => this.selectBackground(path)} />,
+      <BackgroundThemeScreen
+        current={this.byDefaultBackgroundImage}
+        onImageSelected={(path) => this.selectBackground(path)}
+      />,
     );
   }
 
@@ -165,6 +172,10 @@ export function TasbeehScreen(props: {
     return () => state.dispose();
   }, [state]);
 
+  const screenRef = useRef<HTMLDivElement>(null);
+  // A volume key press is a tap on the large circle, with all that a tap does.
+  useCountingAids(screenRef, () => state.onRegionTapped({ title: INCREMENT_REGION }));
+
   const isSmallScreen = logicalWidth < 350;
   const dark = state.isDarkThemeOn;
   const counter = state.widget.counter;
@@ -216,12 +227,14 @@ export function TasbeehScreen(props: {
           />
           <AppBarActionButton
             tooltip="DarK Mode"
+            pressed={dark}
             onPressed={() => state.toggleDarkTheme()}
             icon={dark ? <DarkMode data-icon="dark_mode" /> : <LightMode data-icon="light_mode" />}
             label={localizedText('nightmodeicon')}
           />
           <AppBarActionButton
             tooltip="Vibration"
+            pressed={vibrationOn}
             onPressed={() => state.toggleVibration()}
             icon={
               vibrationOn ? (
@@ -234,6 +247,7 @@ export function TasbeehScreen(props: {
           />
           <AppBarActionButton
             tooltip="Sound"
+            pressed={soundOn}
             onPressed={() => state.toggleSound()}
             icon={
               soundOn ? <MusicNote data-icon="music_note" /> : <MusicOff data-icon="music_off" />
@@ -297,6 +311,7 @@ export function TasbeehScreen(props: {
   return (
     // Plain elements below the bar: they are built again on every tap, styled components cost more.
     <div
+      ref={screenRef}
       data-testid="counter-screen"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >

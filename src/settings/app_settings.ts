@@ -1,0 +1,74 @@
+import { debugPrint } from '../platform/log';
+import { SharedPreferences } from '../platform/preferences';
+
+/** One global key, one JSON object; no tasbih is named by it. */
+export const SETTINGS_KEY = 'appSettings';
+
+export type PresetForm = 'arabic' | 'transliteration';
+
+export interface AppSettings {
+  /** The screen stays on while the counter is shown. */
+  readonly keepScreenOn: boolean;
+  /** On Android, either volume key counts one while the counter is shown. */
+  readonly volumeKeysCount: boolean;
+  /** What a preset puts into the new tasbih's name. */
+  readonly presetForm: PresetForm;
+}
+
+export const DEFAULT_SETTINGS: AppSettings = {
+  keepScreenOn: true,
+  volumeKeysCount: false,
+  presetForm: 'arabic',
+};
+
+/** Each member that is missing or of the wrong kind takes its default; the others are kept. */
+export function decodeSettings(text: string | null): AppSettings {
+  if (text === null) return DEFAULT_SETTINGS;
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return DEFAULT_SETTINGS;
+  }
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return DEFAULT_SETTINGS;
+  const value = raw as Record<string, unknown>;
+  const flag = (key: 'keepScreenOn' | 'volumeKeysCount') =>
+    typeof value[key] === 'boolean' ? (value[key] as boolean) : DEFAULT_SETTINGS[key];
+  return {
+    keepScreenOn: flag('keepScreenOn'),
+    volumeKeysCount: flag('volumeKeysCount'),
+    presetForm:
+      value.presetForm === 'arabic' || value.presetForm === 'transliteration'
+        ? value.presetForm
+        : DEFAULT_SETTINGS.presetForm,
+  };
+}
+
+export function encodeSettings(settings: AppSettings): string {
+  return JSON.stringify({
+    keepScreenOn: settings.keepScreenOn,
+    volumeKeysCount: settings.volumeKeysCount,
+    presetForm: settings.presetForm,
+  });
+}
+
+/** Nothing is written here: an untouched page leaves storage as it was. */
+export async function loadSettings(): Promise<AppSettings> {
+  try {
+    const prefs = await SharedPreferences.getInstance();
+    return decodeSettings(prefs.getString(SETTINGS_KEY));
+  } catch (error) {
+    debugPrint('Settings could not be loaded: ' + String(error));
+    return DEFAULT_SETTINGS;
+  }
+}
+
+export async function saveSettings(settings: AppSettings): Promise<boolean> {
+  try {
+    const prefs = await SharedPreferences.getInstance();
+    return await prefs.setString(SETTINGS_KEY, encodeSettings(settings));
+  } catch (error) {
+    debugPrint('Settings could not be saved: ' + String(error));
+    return false;
+  }
+}
