@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { spawnSync, execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { parseArgs as parseOptions } from 'node:util';
 import { build } from 'vite';
 import { createServer } from '../scripts/serve.mjs';
 import { ensureChromium } from '../scripts/find_chromium.mjs';
@@ -24,27 +25,27 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(here, '..');
 
 function parseArgs(argv) {
-  const o = {
-    build: true,
-    dist: path.join(repo, 'dist'),
-    port: Number(process.env.BENCH_PORT || 4600),
-    quick: false,
-    lighthouse: true,
-    only: null,
-    baseline: null,
+  const { values } = parseOptions({
+    args: argv,
+    options: {
+      'no-build': { type: 'boolean', default: false },
+      dist: { type: 'string', default: path.join(repo, 'dist') },
+      port: { type: 'string', default: process.env.BENCH_PORT || '4600' },
+      quick: { type: 'boolean', default: false },
+      'no-lighthouse': { type: 'boolean', default: false },
+      only: { type: 'string' },
+      baseline: { type: 'string' },
+    },
+  });
+  return {
+    build: !values['no-build'],
+    dist: path.resolve(values.dist),
+    port: Number(values.port),
+    quick: values.quick,
+    lighthouse: !values['no-lighthouse'],
+    only: values.only ? new Set(values.only.split(',')) : null,
+    baseline: values.baseline ? path.resolve(values.baseline) : null,
   };
-  for (let i = 0; i < argv.length; i++) {
-    const a = argv[i];
-    if (a === '--no-build') o.build = false;
-    else if (a === '--dist') o.dist = path.resolve(argv[++i]);
-    else if (a === '--port') o.port = Number(argv[++i]);
-    else if (a === '--quick') o.quick = true;
-    else if (a === '--no-lighthouse') o.lighthouse = false;
-    else if (a === '--only') o.only = new Set(argv[++i].split(','));
-    else if (a === '--baseline') o.baseline = path.resolve(argv[++i]);
-    else throw new Error('unknown argument: ' + a);
-  }
-  return o;
 }
 
 function listen(server, port) {

@@ -5,14 +5,24 @@
 /* global document, history */ // used inside page callbacks
 import fs from 'node:fs';
 import path from 'node:path';
+import { parseArgs as parseOptions } from 'node:util';
 import { chromium } from '@playwright/test';
 import sharp from 'sharp';
 import { createServer } from './serve.mjs';
-import { CHROMIUM_ARGS, findChromium, INSTALL_HELP } from './find_chromium.mjs';
-
-const STORAGE_PREFIX = 'CapacitorStorage.';
-const INCREMENT = [205, 520];
-const RESET = [304, 403];
+import {
+  CHROMIUM_ARGS,
+  findChromium,
+  INCREMENT,
+  INSTALL_HELP,
+  PHONE,
+  picturePoint,
+  RESET,
+  settingKeys,
+  shownCount,
+  storageEntries,
+  transitionsOver,
+  waitReady,
+} from './driver.mjs';
 
 const LANGUAGES = {
   en: {
@@ -20,6 +30,7 @@ const LANGUAGES = {
     names: ['Subhanallah', 'Alhamdulillah', 'Allahu Akbar', 'Astaghfirullah'],
     backupTitle: 'Backup and restore',
     importButton: 'Import',
+    statistics: 'Statistics',
   },
   ar: {
     device: 'ar',
@@ -27,18 +38,40 @@ const LANGUAGES = {
     names: ['سبحان الله', 'الحمد لله', 'الله أكبر', 'أستغفر الله'],
     backupTitle: 'النسخ الاحتياطي والاستعادة',
     importButton: 'استيراد',
+    statistics: 'الإحصاءات',
   },
 };
 const COUNTS = [33, 99, 34, 100];
+// The pictures show the history as of this moment, whatever day they are made on.
+const NOW = new Date('2026-12-21T18:00:00');
+
+/** Ten months of daily counts: most days, a few missed, the last twelve days all counted. */
+function historyOf(names) {
+  const out = {};
+  let seedValue = 7;
+  const random = () => (seedValue = (seedValue * 48271) % 2147483647) / 2147483647;
+  names.forEach((name, n) => {
+    const days = {};
+    for (let i = 300; i >= 0; i--) {
+      const date = new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() - i);
+      if (i > 11 && random() < 0.2 + n * 0.1) continue;
+      const key = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+      days[key] = Math.round((33 + random() * 300) / (n + 1));
+    }
+    out[name] = days;
+  });
+  return JSON.stringify(out);
+}
 
 function parseArgs(argv) {
-  const options = { dir: process.env.KORVANI_DIST || 'dist', out: 'docs/screenshots' };
-  for (let i = 0; i < argv.length; i++) {
-    if (argv[i] === '--dir') options.dir = argv[++i];
-    else if (argv[i] === '--out') options.out = argv[++i];
-    else throw new Error(`unknown argument: ${argv[i]}`);
-  }
-  return options;
+  const { values } = parseOptions({
+    args: argv,
+    options: {
+      dir: { type: 'string', default: process.env.KORVANI_DIST || 'dist' },
+      out: { type: 'string', default: 'docs/screenshots' },
+    },
+  });
+  return values;
 }
 
 /** Stored preference texts (each value JSON-encoded) for a collection in one language. */
@@ -47,11 +80,12 @@ function seed({ names, appLanguage }) {
   const values = {
     storedlist: names,
     myMap: JSON.stringify(Object.fromEntries(names.map((n, i) => [n, COUNTS[i]]))),
-    [`${first}_counter`]: COUNTS[0],
-    [`${second}_counter`]: COUNTS[1],
-    [`${second}_isDarkThemeOn`]: true,
-    [`${second}_byDefaultTasbeeh`]: 'assets/images/finala4.png',
-    [`${second}_byDefaultBackgroundImage`]: 'assets/images/bg2.jpg',
+    [settingKeys(first).counter]: COUNTS[0],
+    [settingKeys(second).counter]: COUNTS[1],
+    [settingKeys(second).isDarkThemeOn]: true,
+    [settingKeys(second).byDefaultTasbeeh]: 'assets/images/finala4.png',
+    [settingKeys(second).byDefaultBackgroundImage]: 'assets/images/bg2.jpg',
+    korvani_history: historyOf(names),
   };
   if (appLanguage) {
     values.translator_locale_key = JSON.stringify({
@@ -60,7 +94,7 @@ function seed({ names, appLanguage }) {
       translator_script_code: null,
     });
   }
-  return Object.entries(values).map(([k, v]) => [STORAGE_PREFIX + k, JSON.stringify(v)]);
+  return storageEntries(values);
 }
 
 /** A backup from another phone: two of the same tasbihs with other counts, and one new. */
@@ -81,10 +115,7 @@ async function still(page) {
   await page.waitForFunction(() =>
     [...document.images].every((img) => img.complete || img.loading === 'lazy'),
   );
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-  await page.waitForTimeout(150);
+  await transitionsOver(page);
 }
 
 async function touch(page, points) {
@@ -107,23 +138,7 @@ async function touch(page, points) {
 
 /** A tap at a pixel of the bead picture. */
 async function tapPicture(page, [x, y]) {
-  const img = page.locator('[data-testid="image-map"] img').first();
-  await page.waitForFunction(() => {
-    const el = document.querySelector('[data-testid="image-map"] img');
-    return el?.complete && el.naturalWidth > 0;
-  });
-  const box = await img.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return {
-      left: r.left,
-      top: r.top,
-      w: r.width,
-      h: r.height,
-      nw: el.naturalWidth,
-      nh: el.naturalHeight,
-    };
-  });
-  await touch(page, [{ x: box.left + (x * box.w) / box.nw, y: box.top + (y * box.h) / box.nh }]);
+  await touch(page, [await picturePoint(page, x, y)]);
 }
 
 /** A swipe across a row towards the start of the line. */
@@ -144,10 +159,8 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   const context = await browser.newContext({
     baseURL,
     locale: language.device,
-    viewport: { width: 360, height: 740 },
+    ...PHONE,
     deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
     serviceWorkers: 'block',
   });
   await context.addInitScript((entries) => {
@@ -157,6 +170,7 @@ async function shootLanguage(browser, baseURL, code, outDir) {
     for (const [k, v] of entries) localStorage.setItem(k, v);
   }, seed(language));
   const page = await context.newPage();
+  await page.clock.setFixedTime(NOW);
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   fs.mkdirSync(outDir, { recursive: true });
@@ -173,8 +187,7 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   };
   const home = async () => {
     await page.goto('/');
-    await page.locator('html[data-settled="true"]').waitFor();
-    await page.getByTestId('first-view').waitFor();
+    await waitReady(page);
   };
   const back = () => page.evaluate(() => history.back());
   const rows = page.getByRole('listitem');
@@ -199,8 +212,13 @@ async function shootLanguage(browser, baseURL, code, outDir) {
     await page.locator('[data-testid="image-map"] svg').waitFor();
   };
   await openCounter(0);
+  const before = await shownCount(page);
   await tapPicture(page, INCREMENT);
-  await page.waitForTimeout(300);
+  await page.waitForFunction(
+    (count) =>
+      document.querySelector('[data-testid="counter-value"]')?.textContent?.endsWith(count),
+    String(before + 1),
+  );
   await shot('03-counter-light');
   await back();
   await page.getByTestId('counter-screen').waitFor({ state: 'detached' });
@@ -259,6 +277,18 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   await dialog.waitFor({ state: 'detached' });
   await back();
   await backupPage.waitFor({ state: 'detached' });
+
+  await page.getByRole('banner').getByRole('button').first().click();
+  await drawer.waitFor();
+  await drawer.getByRole('button', { name: language.statistics }).click();
+  const statistics = page.getByTestId('statistics');
+  await statistics.locator('[data-testid="day-bars"] svg').first().waitFor();
+  await shot('16-statistics');
+  await statistics.locator('[role="img"][aria-label]').last().scrollIntoViewIfNeeded();
+  await statistics.getByRole('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
+  await shot('17-statistics-year');
+  await back();
+  await statistics.waitFor({ state: 'detached' });
 
   await swipeToStart(page, rows.nth(2), rtl);
   await dialog.waitFor();

@@ -1,14 +1,25 @@
+import { history } from '../../history/recorder';
 import { assetUrl } from '../../platform/assets';
 import { AudioPlayer } from '../../platform/audio_player';
 import { debugPrint } from '../../platform/log';
 import { SharedPreferences, loadedPreferences } from '../../platform/preferences';
 import { Vibration } from '../../platform/vibration';
+import {
+  LOAD_LINE_ORDER,
+  readSetting,
+  settingFallback,
+  tasbihSetting,
+  TASBIH_SETTINGS,
+  writeSetting,
+  type TasbihSettingField,
+  type TasbihSettingValues,
+} from '../../named_values/tasbih_settings';
 import { backgroundListImages, tasbeehListImages } from '../picture_lists';
 
 export const INCREMENT_REGION = 'Increment 1';
 export const RESET_REGION = 'Reset Button';
-export const DEFAULT_TASBEEH = 'assets/images/bydefaulttasbih.png';
-export const DEFAULT_BACKGROUND = 'assets/images/bydefaultbg.jpg';
+export const DEFAULT_TASBEEH = settingFallback('byDefaultTasbeeh');
+export const DEFAULT_BACKGROUND = settingFallback('byDefaultBackgroundImage');
 export const CLICK_SOUND = 'audios/new2.mp3';
 export const HIGHLIGHT_MS = 200;
 const SOUND_TAIL_MS = 10;
@@ -32,8 +43,8 @@ export interface CounterHooks {
   reset(countBefore: number): void;
 }
 
-function shipped(path: string | null, pictures: readonly string[], fallback: string): string {
-  return path !== null && pictures.includes(path) ? path : fallback;
+function shipped(path: string, pictures: readonly string[], fallback: string): string {
+  return pictures.includes(path) ? path : fallback;
 }
 
 const prefetched: HTMLImageElement[] = [];
@@ -55,6 +66,8 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 interface PendingTap {
   title: string;
   count: number;
+  /** False at the largest storable count, where a tap leaves the count as it is. */
+  counted: boolean;
 }
 
 /**
@@ -159,6 +172,7 @@ export class CounterState {
     this.timers.clear();
     this.playerReleased = true;
     this.player.dispose();
+    void history.flush();
   }
 
   private startLoad(): Promise<void> {
@@ -196,34 +210,37 @@ export class CounterState {
 
   private _loadData(name: string): void {
     const prefs = this.prefs();
+    const stored = <F extends TasbihSettingField>(field: F) => readSetting(prefs, name, field);
     this.setState(() => {
-      this.isSoundButtonPressed = prefs.getBool(name + '_isSoundButtonPressed') ?? false;
-      this.isVibrationButtonPressed = prefs.getBool(name + '_isVibrationButtonPressed') ?? true;
-      this.isDarkThemeOn = prefs.getBool(name + '_isDarkThemeOn') ?? false;
+      this.isSoundButtonPressed = stored('isSoundButtonPressed');
+      this.isVibrationButtonPressed = stored('isVibrationButtonPressed');
+      this.isDarkThemeOn = stored('isDarkThemeOn');
       // A stored picture is only ever one of the shipped ones: any other text is not used as a path.
       this.byDefaultTasbeeh = shipped(
-        prefs.getString(name + '_byDefaultTasbeeh'),
+        stored('byDefaultTasbeeh'),
         tasbeehListImages,
         DEFAULT_TASBEEH,
       );
       this.byDefaultBackgroundImage = shipped(
-        prefs.getString(name + '_byDefaultBackgroundImage'),
+        stored('byDefaultBackgroundImage'),
         backgroundListImages,
         DEFAULT_BACKGROUND,
       );
-      const stored = prefs.getInt(name + '_counter');
-      this.widget.counter = stored !== null && stored >= 0 ? stored : 0;
+      const count = stored('counter');
+      this.widget.counter = count >= 0 ? count : 0;
       this.loaded = true;
       this.hooks?.loaded(prefs);
-      const line = (label: string, value: unknown) =>
-        debugPrint('Data is loaded for ID ' + name + ': ' + label + ': ' + String(value));
-      line('isSoundButtonPressed', this.isSoundButtonPressed);
-      line('isVibrationButtonPressed', this.isVibrationButtonPressed);
-      line('isbyDefaultTasbeeh', this.byDefaultTasbeeh);
-      line('byDefaultBackgroundImage', this.byDefaultBackgroundImage);
-      line('saveCounterValue', this.widget.counter);
-      line('isDarkThemeOn', this.isDarkThemeOn);
+      for (const field of LOAD_LINE_ORDER) {
+        const { label, loadLabel } = tasbihSetting(field);
+        debugPrint(`Data is loaded for ID ${name}: ${loadLabel ?? label}: ${this.setting(field)}`);
+      }
     });
+  }
+
+  /** The current value of one of the six stored settings (the count is the widget's). */
+  setting<F extends TasbihSettingField>(field: F): TasbihSettingValues[F] {
+    const values: Omit<TasbihSettingValues, 'counter'> & { counter?: never } = this as never;
+    return (field === 'counter' ? this.widget.counter : values[field]) as TasbihSettingValues[F];
   }
 
   private prefs(): SharedPreferences {
@@ -234,21 +251,15 @@ export class CounterState {
   /** `counter` stands for the count at the tap whose save this is, when later taps already counted on. */
   private async _saveData(name: string, counter?: number): Promise<void> {
     const prefs = this.prefs();
-    await prefs.setBool(name + '_isSoundButtonPressed', this.isSoundButtonPressed);
-    await prefs.setBool(name + '_isVibrationButtonPressed', this.isVibrationButtonPressed);
-    await prefs.setBool(name + '_isDarkThemeOn', this.isDarkThemeOn);
-    await prefs.setString(name + '_byDefaultTasbeeh', this.byDefaultTasbeeh);
-    await prefs.setString(name + '_byDefaultBackgroundImage', this.byDefaultBackgroundImage);
-    const count = counter ?? this.widget.counter;
-    await prefs.setInt(name + '_counter', count);
-    const line = (label: string, value: unknown) =>
-      debugPrint('Data is saved for ID ' + name + ': ' + label + ': ' + String(value));
-    line('isSoundButtonPressed', this.isSoundButtonPressed);
-    line('isVibrationButtonPressed', this.isVibrationButtonPressed);
-    line('isDarkThemeOn', this.isDarkThemeOn);
-    line('byDefaultTasbeeh', this.byDefaultTasbeeh);
-    line('byDefaultBackgroundImage', this.byDefaultBackgroundImage);
-    line('saveCounterValue', count);
+    // Each write takes the value at the moment it starts; the count is the tap's own when given.
+    const value = <F extends TasbihSettingField>(field: F): TasbihSettingValues[F] =>
+      (field === 'counter' && counter !== undefined
+        ? counter
+        : this.setting(field)) as TasbihSettingValues[F];
+    for (const { field } of TASBIH_SETTINGS) await writeSetting(prefs, name, field, value(field));
+    for (const { field, label } of TASBIH_SETTINGS) {
+      debugPrint('Data is saved for ID ' + name + ': ' + label + ': ' + String(value(field)));
+    }
   }
 
   /** Hands in the view's direct painter of the count; returns the function that takes it back. */
@@ -268,7 +279,8 @@ export class CounterState {
   settled(): Promise<void> {
     // A tap still waiting for its frame has not started its save yet.
     this.flushPendingTaps();
-    return this.lastSave.then(
+    // The day counts held back are written too, under the name they were counted for.
+    return Promise.all([this.lastSave, history.flush()]).then(
       () => undefined,
       () => undefined,
     );
@@ -277,7 +289,10 @@ export class CounterState {
   incrementCounter(): void {
     this.setState(() => {
       // Beyond this a count could no longer be stored exactly; it stays there.
-      this.widget.counter = Math.min(this.widget.counter + 1, Number.MAX_SAFE_INTEGER);
+      if (this.widget.counter < Number.MAX_SAFE_INTEGER) {
+        this.widget.counter++;
+        history.count(this.widget.tasbihName);
+      }
       this.widget.onCounterChanged(this.widget.counter);
       this.hooks?.counted(this.widget.counter);
     });
@@ -326,12 +341,16 @@ export class CounterState {
     }
     if (this.isSoundButtonPressed) void this.playSound();
     if (this.isVibrationButtonPressed) void this.vibrate();
+    let counted = false;
     if (region.title === INCREMENT_REGION) {
       // Beyond this a count could no longer be stored exactly; it stays there.
-      this.widget.counter = Math.min(this.widget.counter + 1, Number.MAX_SAFE_INTEGER);
+      if (this.widget.counter < Number.MAX_SAFE_INTEGER) {
+        this.widget.counter++;
+        counted = true;
+      }
       this.paintCount(this.widget.counter);
     }
-    this.pendingTaps.push({ title: region.title, count: this.widget.counter });
+    this.pendingTaps.push({ title: region.title, count: this.widget.counter, counted });
     if (region.title !== INCREMENT_REGION) {
       // A dialog opens at the touch, as before; nothing is drawn ahead of it.
       this.flushPendingTaps();
@@ -360,6 +379,7 @@ export class CounterState {
       this.tappedRegion = tap.title;
       this.scheduleHighlightClear();
       if (tap.title === INCREMENT_REGION) {
+        if (tap.counted) history.count(this.widget.tasbihName);
         this.widget.onCounterChanged(tap.count);
         this.hooks?.counted(tap.count);
       } else if (tap.title === RESET_REGION) this.openResetConfirmation();

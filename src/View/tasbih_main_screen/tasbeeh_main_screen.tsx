@@ -30,11 +30,13 @@ import { useLocalizedText } from '../../platform/localization';
 import { useNavigator, useRoute, type Navigator } from '../../platform/navigation';
 import { customSnackbar, showNoticeBar } from '../../widgets/snackbar';
 import { BackgroundThemeScreen } from '../background_theme_screen';
+import { INCREMENT_CIRCLE, RESET_CIRCLE, SHOWN_PICTURE_HEIGHT } from '../bead_picture_geometry';
 import { CustomCanvas, type PaintCount } from '../canvas_model';
 import { ResetConfirmScreen } from '../reset_confirm_screen';
 import { TasbeehTheme } from '../tasbeeh_theme_screen';
 import { AppBarActionButton } from './appbar_action_button';
 import { toolkitLabel } from '../../widgets/toolkit_labels';
+import { history } from '../../history/recorder';
 import { CounterState, INCREMENT_REGION, RESET_REGION, type CounterWidget } from './counter_state';
 export { prefetchDefaultPictures } from './counter_state';
 import { useLogicalWidth } from './use_logical_width';
@@ -57,6 +59,8 @@ class _TasbeehScreenState extends CounterState {
     super(widget);
     this.openResetConfirmation = () => this._showResetConfirmation();
     this.extras = new CounterExtras(this);
+    // An undo takes its tap off the day the tap was counted in.
+    this.extras.ledger = { untapped: (name, countedAt) => history.uncount(name, countedAt) };
     this.attach(this.extras);
   }
 
@@ -108,17 +112,13 @@ class _TasbeehScreenState extends CounterState {
   regions(localizedText: (key: string) => string): ImageMapRegion[] {
     return [
       {
-        x: 304,
-        y: 403,
-        radius: 35,
+        ...RESET_CIRCLE,
         color: this.regionColor(RESET_REGION),
         title: RESET_REGION,
         label: localizedText('resetconfirm'),
       },
       {
-        x: 205,
-        y: 520,
-        radius: 86,
+        ...INCREMENT_CIRCLE,
         color: this.regionColor(INCREMENT_REGION),
         title: INCREMENT_REGION,
         label: localizedText('count'),
@@ -353,7 +353,7 @@ export function TasbeehScreen(props: {
           <div style={STACKED}>
             <ImageMap
               image={state.byDefaultTasbeeh}
-              height={isSmallScreen ? 280 : 450}
+              height={SHOWN_PICTURE_HEIGHT[isSmallScreen ? 'small' : 'large']}
               regions={regions}
               onTap={onTap}
               naturalSize={BEAD_PICTURE_SIZE}
