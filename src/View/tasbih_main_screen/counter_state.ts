@@ -66,8 +66,6 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 interface PendingTap {
   title: string;
   count: number;
-  /** False at the largest storable count, where a tap leaves the count as it is. */
-  counted: boolean;
 }
 
 /**
@@ -341,16 +339,16 @@ export class CounterState {
     }
     if (this.isSoundButtonPressed) void this.playSound();
     if (this.isVibrationButtonPressed) void this.vibrate();
-    let counted = false;
     if (region.title === INCREMENT_REGION) {
       // Beyond this a count could no longer be stored exactly; it stays there.
       if (this.widget.counter < Number.MAX_SAFE_INTEGER) {
         this.widget.counter++;
-        counted = true;
+        // Only noted in memory here; the day's count is written on its own timer, as before.
+        history.count(this.widget.tasbihName);
       }
       this.paintCount(this.widget.counter);
     }
-    this.pendingTaps.push({ title: region.title, count: this.widget.counter, counted });
+    this.pendingTaps.push({ title: region.title, count: this.widget.counter });
     if (region.title !== INCREMENT_REGION) {
       // A dialog opens at the touch, as before; nothing is drawn ahead of it.
       this.flushPendingTaps();
@@ -379,7 +377,6 @@ export class CounterState {
       this.tappedRegion = tap.title;
       this.scheduleHighlightClear();
       if (tap.title === INCREMENT_REGION) {
-        if (tap.counted) history.count(this.widget.tasbihName);
         this.widget.onCounterChanged(tap.count);
         this.hooks?.counted(tap.count);
       } else if (tap.title === RESET_REGION) this.openResetConfirmation();
