@@ -212,12 +212,10 @@ function paintOnto(canvas: HTMLCanvasElement, surfaceRef: { current: Surface | n
     new CanvasPainter(p.counterText, p.isSmallScreen, p.isDark),
     p.dpr,
   );
+  // What the tests and the benchmark read of the painted display.
   Object.assign(canvas.dataset, {
-    textLeft: String(layout.textLeft),
     textTop: String(layout.textTop),
-    textWidth: String(layout.textWidth),
     textHeight: String(layout.textHeight),
-    lines: String(layout.lines.length),
     painted: p.counterText,
   });
 }
@@ -275,7 +273,6 @@ export function CustomCanvas(props: {
         data-font-size={geometry.fontSize}
         data-rect={`${geometry.left},${geometry.top},${geometry.width},${geometry.height}`}
         data-fill={colours.fill}
-        data-color={colours.text}
         data-font={fontFor(geometry.fontSize)}
         style={{
           position: 'absolute',

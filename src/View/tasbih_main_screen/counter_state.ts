@@ -14,6 +14,7 @@ import {
   type TasbihSettingField,
   type TasbihSettingValues,
 } from '../../named_values/tasbih_settings';
+import { StateObject } from '../../utils/state_object';
 import { backgroundListImages, tasbeehListImages } from '../picture_lists';
 
 export const INCREMENT_REGION = 'Increment 1';
@@ -73,7 +74,7 @@ interface PendingTap {
  * stored under keys that begin with the tasbih's name, the tap handling, the click and the
  * vibration. A change is a mutation inside `setState`, which tells the subscribed view to rebuild.
  */
-export class CounterState {
+export class CounterState extends StateObject {
   readonly widget: CounterWidget;
   tappedRegion: string | null = null;
   isTapped = false;
@@ -99,10 +100,9 @@ export class CounterState {
   private mounted = false;
   private playerReleased = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
   private lastSave: Promise<unknown> = Promise.resolve();
-  private changing = 0;
+  /** Nesting of changes made through this object, so the taps are finished only before an outer one. */
+  private changeDepth = 0;
   private readonly pendingTaps: PendingTap[] = [];
   private cancelTapWork: (() => void) | null = null;
   private readonly finishOnHide = () => {
@@ -110,6 +110,7 @@ export class CounterState {
   };
 
   constructor(widget: CounterWidget) {
+    super();
     this.widget = widget;
     // Once the app has started the store is in memory: the first build can show the settings.
     const prefs = loadedPreferences();
@@ -125,26 +126,15 @@ export class CounterState {
     if (this.loaded && this._prefs) hooks.loaded(this._prefs);
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getVersion = (): number => this.version;
-
-  setState(mutation: () => void): void {
+  override setState(mutation: () => void = () => {}): void {
     // Whatever changes next comes after the taps already shown: their work is done first, in order.
-    if (this.changing === 0) this.flushPendingTaps();
-    // A change made inside another (a tap's count inside the tap) is part of it: one rebuild.
-    this.changing++;
+    if (this.changeDepth === 0) this.flushPendingTaps();
+    this.changeDepth++;
     try {
-      mutation();
+      super.setState(mutation);
     } finally {
-      this.changing--;
+      this.changeDepth--;
     }
-    if (this.changing > 0) return;
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
   }
 
   initState(): void {
