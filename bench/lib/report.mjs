@@ -62,7 +62,11 @@ export function tableRows(results) {
           : '-',
       ),
       'p95 <= floor p95 + 16.7 at 4x',
-      floorP95 !== undefined && tl(r4).latencyMs.p95 <= floorP95 + FRAME_MS ? 'yes' : 'no',
+      floorP95 != null &&
+        tl(r4).latencyMs.p95 != null &&
+        tl(r4).latencyMs.p95 <= floorP95 + FRAME_MS
+        ? 'yes'
+        : 'no',
     );
     add(
       '  backlog: taps not yet shown when one lands, max / p95',
