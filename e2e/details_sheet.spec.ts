@@ -227,12 +227,15 @@ test('undo after 3 taps gives the count before them everywhere, and no further',
   await tapIncrement(app, 3);
   await expectCount(page, '13');
   await openSheet(app);
+  // today's count from the daily history follows the taps and their undoing
+  await expect(sheet(page).getByTestId('details-today')).toHaveText('Today: 3');
   const undo = sheet(page).getByRole('button', { name: 'Undo last tap' });
   for (const count of [12, 11, 10]) {
     await undo.click();
     await expectCount(page, String(count));
   }
   await expect(undo).toBeDisabled();
+  await expect(sheet(page).getByTestId('details-today')).toHaveText('Today: 0');
   await closeSheet(app);
   await expect.poll(() => app.pref(NAME + '_counter')).toBe(10);
   await expect.poll(() => app.pref('myMap')).toBe('{"Morning":10,"Evening":2}');

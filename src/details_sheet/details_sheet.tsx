@@ -16,6 +16,8 @@ import { SharedPreferences } from '../platform/preferences';
 import { useInputProvider } from '../Tasbih Manage System/store_scope';
 import { oneLineName } from '../widgets/one_line_name';
 import type { CounterExtras, CountingHost } from './counter_extras';
+import { dayOf } from '../history/days';
+import { readHistory } from '../history/history_store';
 import { renameTasbih } from './rename';
 import { RenameForm } from './rename_form';
 import { parseTarget, roundProgress, TARGET_PRESETS } from './targets';
@@ -41,6 +43,20 @@ export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras
     return () => cancelAnimationFrame(frame);
   }, []);
   const [renaming, setRenaming] = useState(false);
+  const version = state.getVersion();
+  const [today, setToday] = useState<number | null>(null);
+  useEffect(() => {
+    let live = true;
+    void readHistory().then(
+      (days) => {
+        if (live) setToday(days.get(state.widget.tasbihName)?.get(dayOf(Date.now())) ?? 0);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [state, version]);
 
   const name = state.widget.tasbihName;
   const count = state.widget.counter;
@@ -110,6 +126,11 @@ export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras
               onChange={(t) => extras.setTarget(t)}
               localizedText={localizedText}
             />
+            {today !== null && (
+              <Typography variant="bodyMedium" data-testid="details-today">
+                {filled(localizedText('detailstoday'), { count: grouped(today) })}
+              </Typography>
+            )}
             {target !== null && (
               <Typography variant="bodyMedium" data-testid="details-rounds">
                 {filled(localizedText('detailsrounds'), {

@@ -2,6 +2,7 @@
 // "{count}", "{target}" and "{rounds}" are replaced with numbers.
 export default {
   en: {
+    detailstoday: 'Today: {count}',
     detailsopen: 'Tasbih details',
     detailstarget: 'Target',
     detailstargetnone: 'None',
@@ -19,6 +20,7 @@ export default {
     detailsclose: 'Close',
   },
   ur: {
+    detailstoday: 'آج: {count}',
     detailsopen: 'تسبیح کی تفصیل',
     detailstarget: 'ہدف',
     detailstargetnone: 'کوئی نہیں',
@@ -36,6 +38,7 @@ export default {
     detailsclose: 'بند کریں',
   },
   hi: {
+    detailstoday: 'आज: {count}',
     detailsopen: 'तस्बीह का विवरण',
     detailstarget: 'लक्ष्य',
     detailstargetnone: 'कोई नहीं',
@@ -53,6 +56,7 @@ export default {
     detailsclose: 'बंद करें',
   },
   ar: {
+    detailstoday: 'اليوم: {count}',
     detailsopen: 'تفاصيل التسبيح',
     detailstarget: 'الهدف',
     detailstargetnone: 'بدون',
@@ -70,6 +74,7 @@ export default {
     detailsclose: 'إغلاق',
   },
   id: {
+    detailstoday: 'Hari ini: {count}',
     detailsopen: 'Detail tasbih',
     detailstarget: 'Target',
     detailstargetnone: 'Tidak ada',
@@ -87,6 +92,7 @@ export default {
     detailsclose: 'Tutup',
   },
   bn: {
+    detailstoday: 'আজ: {count}',
     detailsopen: 'তাসবিহের বিবরণ',
     detailstarget: 'লক্ষ্য',
     detailstargetnone: 'কোনোটি নয়',
