@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './harness';
 import { display } from './steps';
+import { transitionsOver } from '../scripts/driver.mjs';
 
 const NAME = 'Morning zikr';
 const SETTINGS = 'appSettings';
@@ -152,6 +153,8 @@ test.describe('volume keys', () => {
     await expect(app.page.locator('[data-route-page]').last()).toBeVisible();
     await pressVolumeKey(app.page);
     await app.back();
+    // Until the picker has faded out it still covers the counter, and a press rightly counts nothing.
+    await transitionsOver(app.page);
     await pressVolumeKey(app.page);
     await expect(display(app.page)).toHaveAttribute('data-painted', '1');
     await app.back();

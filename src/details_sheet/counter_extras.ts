@@ -61,8 +61,8 @@ export class CounterExtras {
     }
   }
 
-  counted(count: number): void {
-    this.taps.push(this.now());
+  counted(count: number, countedAt: number = this.now()): void {
+    this.taps.push(countedAt);
     if (this.taps.length > UNDO_LIMIT) this.taps.shift();
     this.countBeforeReset = null;
     if (!completesRound(count, this.target)) {

@@ -40,7 +40,8 @@ export interface CounterWidget {
 /** What a feature adds to counting; each is called inside the change that made it. */
 export interface CounterHooks {
   loaded(prefs: SharedPreferences): void;
-  counted(count: number): void;
+  /** `countedAt`: when the finger came down (ms since the epoch), not when the frame was done. */
+  counted(count: number, countedAt: number): void;
   reset(countBefore: number): void;
 }
 
@@ -67,6 +68,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 interface PendingTap {
   title: string;
   count: number;
+  at: number;
 }
 
 /**
@@ -275,14 +277,15 @@ export class CounterState extends StateObject {
   }
 
   incrementCounter(): void {
+    const now = Date.now();
     this.setState(() => {
       // Beyond this a count could no longer be stored exactly; it stays there.
       if (this.widget.counter < Number.MAX_SAFE_INTEGER) {
         this.widget.counter++;
-        history.count(this.widget.tasbihName);
+        history.count(this.widget.tasbihName, now);
       }
       this.widget.onCounterChanged(this.widget.counter);
-      this.hooks?.counted(this.widget.counter);
+      this.hooks?.counted(this.widget.counter, now);
     });
   }
 
@@ -327,6 +330,8 @@ export class CounterState extends StateObject {
       if (!this.loading) this.loading = this.startLoad();
       return;
     }
+    // The day a tap counts for is the day of the touch, also when its frame ends after midnight.
+    const at = Date.now();
     if (this.isSoundButtonPressed) void this.playSound();
     if (this.isVibrationButtonPressed) void this.vibrate();
     if (region.title === INCREMENT_REGION) {
@@ -334,11 +339,11 @@ export class CounterState extends StateObject {
       if (this.widget.counter < Number.MAX_SAFE_INTEGER) {
         this.widget.counter++;
         // Only noted in memory here; the day's count is written on its own timer, as before.
-        history.count(this.widget.tasbihName);
+        history.count(this.widget.tasbihName, at);
       }
       this.paintCount(this.widget.counter);
     }
-    this.pendingTaps.push({ title: region.title, count: this.widget.counter });
+    this.pendingTaps.push({ title: region.title, count: this.widget.counter, at });
     if (region.title !== INCREMENT_REGION) {
       // A dialog opens at the touch, as before; nothing is drawn ahead of it.
       this.flushPendingTaps();
@@ -368,7 +373,7 @@ export class CounterState extends StateObject {
       this.scheduleHighlightClear();
       if (tap.title === INCREMENT_REGION) {
         this.widget.onCounterChanged(tap.count);
-        this.hooks?.counted(tap.count);
+        this.hooks?.counted(tap.count, tap.at);
       } else if (tap.title === RESET_REGION) this.openResetConfirmation();
       else return;
       this.save(tap.count);
