@@ -167,25 +167,24 @@ describe('undo', () => {
     expect(state.widget.counter).toBe(0);
   });
 
-  it('tells the ledger when each undone tap was counted', async () => {
-    let now = 1000;
-    const onCounterChanged = vi.fn((k: number) => k);
-    const state = new CounterState({ tasbihName: 'M', counter: 0, onCounterChanged });
-    const extras = new CounterExtras(state, () => now);
-    state.attach(extras);
-    state.initState();
-    await vi.waitFor(() => expect(state.loaded).toBe(true));
+  it('tells the ledger when each undone tap was counted: at its touch, not at its frame', async () => {
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(1000);
+    const { state, extras } = await opened('M');
     const untapped = vi.fn();
     extras.ledger = { untapped };
     tap(state);
-    now = 2000;
-    tap(state);
+    clock.mockReturnValue(2000);
+    state.onRegionTapped(increment);
+    // Its frame ends later, past midnight say: the tap still belongs to 2000.
+    clock.mockReturnValue(9000);
+    state.flushPendingTaps();
     extras.undoLastTap();
     extras.undoLastTap();
     expect(untapped.mock.calls).toEqual([
       ['M', 2000],
       ['M', 1000],
     ]);
+    clock.mockRestore();
   });
 });
 

@@ -44,10 +44,7 @@ export class CounterExtras {
   ledger: TapLedger | null = null;
   private prefs: SharedPreferences | null = null;
 
-  constructor(
-    private readonly state: CountingHost,
-    private readonly now: () => number = Date.now,
-  ) {}
+  constructor(private readonly state: CountingHost) {}
 
   get undoableTaps(): number {
     return Math.min(this.taps.length, this.state.widget.counter);
@@ -61,7 +58,7 @@ export class CounterExtras {
     }
   }
 
-  counted(count: number, countedAt: number = this.now()): void {
+  counted(count: number, countedAt: number): void {
     this.taps.push(countedAt);
     if (this.taps.length > UNDO_LIMIT) this.taps.shift();
     this.countBeforeReset = null;
