@@ -20,6 +20,7 @@ const LANGUAGES = {
     names: ['Subhanallah', 'Alhamdulillah', 'Allahu Akbar', 'Astaghfirullah'],
     backupTitle: 'Backup and restore',
     importButton: 'Import',
+    settingsTitle: 'Settings',
   },
   ar: {
     device: 'ar',
@@ -27,6 +28,7 @@ const LANGUAGES = {
     names: ['سبحان الله', 'الحمد لله', 'الله أكبر', 'أستغفر الله'],
     backupTitle: 'النسخ الاحتياطي والاستعادة',
     importButton: 'استيراد',
+    settingsTitle: 'الإعدادات',
   },
 };
 const COUNTS = [33, 99, 34, 100];
@@ -259,6 +261,44 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   await dialog.waitFor({ state: 'detached' });
   await back();
   await backupPage.waitFor({ state: 'detached' });
+
+  await page.getByRole('banner').getByRole('button').first().click();
+  await drawer.waitFor();
+  await drawer.getByRole('button', { name: language.settingsTitle }).click();
+  const settingsPage = page.getByTestId('settings-page');
+  await settingsPage.getByRole('radio').first().waitFor();
+  await shot('16-settings');
+  await back();
+  await settingsPage.waitFor({ state: 'detached' });
+
+  // The common adhkar under the name field: one chosen, the meaning of another shown.
+  await page.locator('.MuiFab-root').click();
+  await page.getByTestId('preset-row').waitFor();
+  await page.locator('[data-preset="subhanallahiwabihamdihi"]').click();
+  {
+    // A long press on another shows its meaning.
+    const box = await page.locator('[data-preset="subhanallah"]').boundingBox();
+    const session = await page.context().newCDPSession(page);
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await page.getByRole('tooltip').waitFor();
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await session.detach();
+  }
+  await page.waitForTimeout(300);
+  await shot('17-new-tasbih-presets');
+  await back();
+  await page.getByTestId('preset-row').waitFor({ state: 'detached' });
+
+  // Move up and move down, offered by a row held still (here opened from the keyboard).
+  await rows.nth(1).getByRole('button').first().focus();
+  await page.keyboard.press('Shift+F10');
+  await page.getByRole('menu').waitFor();
+  await page.waitForTimeout(300);
+  await shot('18-reorder-menu');
+  await page.keyboard.press('Escape');
+  await page.getByRole('menu').waitFor({ state: 'detached' });
+  await still(page);
 
   await swipeToStart(page, rows.nth(2), rtl);
   await dialog.waitFor();
