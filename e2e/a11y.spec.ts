@@ -129,6 +129,39 @@ test.describe('axe finds nothing', () => {
     });
   }
 
+  test('backup page, its import preview and a refused file', async ({ app }) => {
+    await app.open({ prefs: SEED });
+    await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await app.page.getByRole('button', { name: 'Backup and restore' }).click();
+    await expect(app.page.getByTestId('backup-page')).toBeVisible();
+    await expectNoViolations(app.page, 'backup page');
+    const pick = async (content: string) => {
+      const chooser = app.page.waitForEvent('filechooser');
+      await app.page.getByRole('button', { name: 'Import', exact: true }).click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'b.json',
+        mimeType: 'application/json',
+        buffer: Buffer.from(content),
+      });
+    };
+    await pick(
+      JSON.stringify({
+        format: 'korvani-backup',
+        version: 1,
+        tasbihs: [{ name: NAME, count: 40 }],
+      }),
+    );
+    await expect(app.page.getByRole('dialog')).toBeVisible();
+    await expectNoViolations(app.page, 'import preview');
+    await app.page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(app.page.getByRole('dialog')).toHaveCount(0);
+    await pick('not a backup');
+    await expect(app.page.getByRole('alert')).toBeVisible();
+    await expectNoViolations(app.page, 'refused file');
+  });
+
   test('round progress, details sheet and its rename form', async ({ app }) => {
     await app.open({ prefs: { ...SEED, tasbih_targets: JSON.stringify({ [NAME]: 33 }) } });
     await app.page.getByText(NAME, { exact: true }).click();

@@ -86,8 +86,12 @@ async function confirmImport(app: App, choice: 'Merge' | 'Replace') {
   await waitReady(app.page);
 }
 
+/** A fresh profile: every store the app could keep a copy in is emptied. */
 async function clearStorage(page: Page) {
-  await page.evaluate(() => localStorage.clear());
+  await page.evaluate(async () => {
+    localStorage.clear();
+    for (const { name } of await indexedDB.databases()) if (name) indexedDB.deleteDatabase(name);
+  });
   await page.reload();
   await waitReady(page);
 }
@@ -390,5 +394,53 @@ test.describe('backup and restore', () => {
       await context.close();
     }
     expect(outcomes).toContain('after');
+  });
+});
+
+test.describe('backup and restore on an Arabic device', () => {
+  test.use({ deviceLanguage: 'ar' });
+
+  test('the page reads right to left in Arabic, and a refused file is named in Arabic', async ({
+    app,
+  }) => {
+    const arabic = j({
+      translator_language_code: 'ar',
+      translator_country_code: null,
+      translator_script_code: null,
+    });
+    await app.open({
+      rawPrefs: {
+        storedlist: j(['سبحان الله']),
+        myMap: j('{"سبحان الله":33}'),
+        translator_locale_key: j(arabic),
+      },
+    });
+    const before = await storedTexts(app.page);
+    await app.page.getByRole('button', { name: 'فتح قائمة التنقل' }).click();
+    await app.page.getByRole('button', { name: 'النسخ الاحتياطي والاستعادة' }).click();
+    const page = app.page.getByTestId('backup-page');
+    await expect(page).toBeVisible();
+    await expect(app.page.locator('html')).toHaveAttribute('dir', 'rtl');
+    // The heading sits at the right, where an Arabic reader starts.
+    const box = (await page.getByRole('heading', { name: 'تصدير' }).boundingBox())!;
+    expect(box.x + box.width).toBeGreaterThan(330);
+
+    const chooser = app.page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'استيراد', exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'b.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(
+        j({ format: 'korvani-backup', version: 1, tasbihs: [{ name: 'x', count: -1 }] }),
+      ),
+    });
+    const alert = app.page.getByRole('alert');
+    await expect(alert).toContainText('لا يمكن استيراد هذا الملف');
+    await expect(alert).toContainText(
+      'يجب أن يكون tasbihs[0].count عددًا صحيحًا من 0 إلى 9007199254740991؛ في الملف -1.',
+    );
+    expect(await storedTexts(app.page)).toEqual(before);
   });
 });

@@ -111,6 +111,8 @@ test('Allow pressed twice on the reset confirmation resets once, and the count g
   await openRow(app, 0, 5);
   await app.tapPicture(...RESET);
   const dialog = page.getByRole('dialog');
+  // Its boxes take presses once the dialog has settled.
+  await expect(dialog.getByRole('button', { name: 'Allow' })).toBeEnabled();
   await doubleTouch(page, dialog.getByRole('button', { name: 'Allow' }), 20);
   await expect(display(page)).toHaveAttribute('data-painted', '0');
   await expect(page.getByText('Counter Reset Successfully')).toHaveCount(1);
