@@ -14,7 +14,7 @@ const capacitorOnlyInPlatform = {
   message: 'Only src/platform/ talks to Capacitor plugins; use its typed module.',
 };
 /** The collection store: the one part of the home screen's folder that other screens may use. */
-const STORE_FILES = ['change_notify', 'store_scope', 'restore_collection', 'my_map_codec'];
+const STORE_FILES = ['change_notify', 'store_scope', 'my_map_codec'];
 const homeScreen = {
   group: ['**/Tasbih Manage System/*', ...STORE_FILES.map((f) => `!**/Tasbih Manage System/${f}`)],
   message: "The home screen's files are its own; other screens use only its store.",

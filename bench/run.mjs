@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { spawnSync, execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { parseArgs as parseOptions } from 'node:util';
 import { build } from 'vite';
 import { createServer } from '../scripts/serve.mjs';
 import { ensureChromium } from '../scripts/find_chromium.mjs';
@@ -21,21 +22,21 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(here, '..');
 
 function parseArgs(argv) {
-  const o = {
-    build: true,
-    dist: path.join(repo, 'dist'),
-    port: Number(process.env.BENCH_PORT || 4600),
-    quick: false,
+  const { values } = parseOptions({
+    args: argv,
+    options: {
+      'no-build': { type: 'boolean', default: false },
+      dist: { type: 'string', default: path.join(repo, 'dist') },
+      port: { type: 'string', default: process.env.BENCH_PORT || '4600' },
+      quick: { type: 'boolean', default: false },
+    },
+  });
+  return {
+    build: !values['no-build'],
+    dist: path.resolve(values.dist),
+    port: Number(values.port),
+    quick: values.quick,
   };
-  for (let i = 0; i < argv.length; i++) {
-    const a = argv[i];
-    if (a === '--no-build') o.build = false;
-    else if (a === '--dist') o.dist = path.resolve(argv[++i]);
-    else if (a === '--port') o.port = Number(argv[++i]);
-    else if (a === '--quick') o.quick = true;
-    else throw new Error('unknown argument: ' + a);
-  }
-  return o;
 }
 
 function listen(server, port) {

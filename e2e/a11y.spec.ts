@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './harness';
+import { expectCount, RESET } from './steps';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const NAME = 'Morning zikr';
@@ -112,7 +113,7 @@ test.describe('axe finds nothing', () => {
     test(`counter ${dark ? 'dark' : 'light'} and its reset dialog`, async ({ app }) => {
       await openCounter(app, { [NAME + '_isDarkThemeOn']: dark });
       await expectNoViolations(app.page, `counter ${dark ? 'dark' : 'light'}`);
-      await app.tapPicture(304, 403);
+      await app.tapPicture(...RESET);
       await expect(app.page.getByRole('dialog')).toBeVisible();
       await expectNoViolations(app.page, 'reset dialog');
     });
@@ -228,15 +229,14 @@ test.describe('counter screen without a touch screen', () => {
       'Tasbih details',
     ]);
 
-    const display = page.locator('[data-testid="counter-display"] canvas');
     const live = page.locator('[aria-live="polite"]', { hasText: 'Count' });
     await expect(live).toHaveText('Count: 33');
     const increment = page.getByRole('button', { name: 'Count', exact: true });
     await increment.focus();
     await page.keyboard.press('Enter');
-    await expect(display).toHaveAttribute('data-painted', '34');
+    await expectCount(page, '34');
     await page.keyboard.press(' ');
-    await expect(display).toHaveAttribute('data-painted', '35');
+    await expectCount(page, '35');
     await expect(live).toHaveText('Count: 35');
     await expect.poll(() => app.pref(NAME + '_counter')).toBe(35);
 
@@ -247,7 +247,7 @@ test.describe('counter screen without a touch screen', () => {
     // The choices take presses once the dialog has been on screen a moment.
     await expect(allow).toBeEnabled();
     await allow.press('Enter');
-    await expect(display).toHaveAttribute('data-painted', '0');
+    await expectCount(page, '0');
     await expect(live).toHaveText('Count: 0');
   });
 });
@@ -353,7 +353,7 @@ test.describe('with the system text at twice its size', () => {
     await large(app.page);
     await openCounter(app);
     await expectWhole(app.page, 'counter');
-    await app.tapPicture(304, 403);
+    await app.tapPicture(...RESET);
     await expect(app.page.getByRole('dialog')).toBeVisible();
     await expectWhole(app.page, 'reset dialog');
   });

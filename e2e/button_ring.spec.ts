@@ -1,5 +1,5 @@
 import { test, expect } from './harness';
-import { display, INCREMENT, RESET } from './steps';
+import { expectCount, INCREMENT, RESET } from './steps';
 
 // What looks like a button takes taps: a tap just inside the outer edge of the button as painted
 // (its metal ring) counts, all round. The edge is found in the picture's own pixels, walking in
@@ -13,7 +13,7 @@ test('a tap on the ring of either button acts, all round', async ({ app }) => {
     prefs: { storedlist: [NAME], myMap: JSON.stringify({ [NAME]: 0 }), [NAME + '_counter']: 0 },
   });
   await page.getByText(NAME, { exact: true }).first().click();
-  await expect(display(page)).toHaveAttribute('data-painted', '0');
+  await expectCount(page, '0');
   const img = page.locator('[data-testid="image-map"] img');
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(410);
 
@@ -57,10 +57,7 @@ test('a tap on the ring of either button acts, all round', async ({ app }) => {
     const r = edges[0][i] - 2;
     await app.tapPicture(INCREMENT[0] + Math.cos(a) * r, INCREMENT[1] + Math.sin(a) * r);
     expected++;
-    await expect(display(page), `count ring at ${deg} degrees, ${r} px out`).toHaveAttribute(
-      'data-painted',
-      String(expected),
-    );
+    await expectCount(page, expected);
   }
   const dialog = page.getByRole('dialog');
   for (const [i, deg] of ANGLES.entries()) {

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type App } from './harness';
-
-const INCREMENT = [205, 520] as const;
+import { INCREMENT } from './steps';
 
 const rows = (page: Page) => page.getByRole('listitem');
 // The list is hidden from the accessibility tree while a dialog is over it.
@@ -135,6 +134,8 @@ test.describe('deleting', () => {
       await expect
         .poll(() => content.evaluate((el) => getComputedStyle(el).transform))
         .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+      // It takes presses once it has been on screen a moment.
+      await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeEnabled();
       await close();
       await expect(dialog).toHaveCount(0);
       expect(await rowTexts(page)).toEqual(before);

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './harness';
+import { expectCount, INCREMENT } from './steps';
 
 const NAME = 'Morning zikr';
 const OTHER = 'Evening zikr';
-const COUNT_BUTTON = [205, 520] as const;
 const OUTSIDE = [60, 60] as const;
 const HIGHLIGHT = '#9E9E9E80';
 
@@ -53,7 +53,7 @@ async function openCounter(app: App, name: string, expected: number, prefs: Seed
 async function enterCounter(app: App, name: string, expected: number) {
   await expect(app.page.getByTestId('counter-screen')).toHaveCount(0);
   await app.page.getByText(name, { exact: true }).first().click();
-  await expect(display(app.page)).toHaveAttribute('data-painted', String(expected));
+  await expectCount(app.page, String(expected));
   // The regions take taps once the stored settings are in.
   await expect(region(app.page, 'Increment 1')).not.toHaveAttribute('aria-disabled');
 }
@@ -87,8 +87,8 @@ test('a first opening shows the defaults and stores nothing until the first tap'
   await page.waitForTimeout(300);
   expect(keysOf(await app.prefs(), NAME)).toEqual([]);
 
-  await app.tapPicture(...COUNT_BUTTON);
-  await expect(display(page)).toHaveAttribute('data-painted', '1');
+  await app.tapPicture(...INCREMENT);
+  await expectCount(page, '1');
   await expect
     .poll(async () => keysOf(await app.prefs(), NAME).sort())
     .toEqual(
@@ -111,9 +111,9 @@ test('a stored 57 becomes 58 at touch-down, in the display, the collection and t
     myMap: JSON.stringify({ [NAME]: 57, [OTHER]: 3 }),
     [NAME + '_counter']: 57,
   });
-  await app.touchDown(...COUNT_BUTTON);
+  await app.touchDown(...INCREMENT);
   // Still touching: the count has already changed.
-  await expect(display(page)).toHaveAttribute('data-painted', '58');
+  await expectCount(page, '58');
   await expect(region(page, 'Increment 1')).toHaveAttribute('fill', HIGHLIGHT);
   await app.touchUp();
   await expect.poll(() => app.pref(NAME + '_counter')).toBe(58);
@@ -129,17 +129,17 @@ test('a stored 57 becomes 58 at touch-down, in the display, the collection and t
 
 test('two taps within 200 ms add two and leave the highlight off', async ({ app, page }) => {
   await openCounter(app, NAME, 10, { [NAME + '_counter']: 10 });
-  await app.tapPicture(...COUNT_BUTTON);
-  await app.tapPicture(...COUNT_BUTTON);
-  await expect(display(page)).toHaveAttribute('data-painted', '12');
+  await app.tapPicture(...INCREMENT);
+  await app.tapPicture(...INCREMENT);
+  await expectCount(page, '12');
   await expect(region(page, 'Increment 1')).toHaveAttribute('fill', '#00000000');
   await expect.poll(() => app.pref(NAME + '_counter')).toBe(12);
 });
 
 test('rapid taps each count once', async ({ app, page }) => {
   await openCounter(app, NAME, 0);
-  for (let i = 0; i < 20; i++) await app.tapPicture(...COUNT_BUTTON);
-  await expect(display(page)).toHaveAttribute('data-painted', '20');
+  for (let i = 0; i < 20; i++) await app.tapPicture(...INCREMENT);
+  await expectCount(page, '20');
   await expect.poll(() => app.pref(NAME + '_counter')).toBe(20);
 });
 
@@ -155,7 +155,7 @@ test('a touch outside both circles does nothing at all', async ({ app, page }) =
   await app.tapPicture(260, 400);
   await page.waitForTimeout(300);
   expect(await feedback(page)).toEqual({ clicks: 0, buzzes: 0 });
-  await expect(display(page)).toHaveAttribute('data-painted', '5');
+  await expectCount(page, '5');
   for (const title of ['Increment 1', 'Reset Button']) {
     await expect(region(page, title)).toHaveAttribute('fill', '#00000000');
   }
@@ -177,8 +177,8 @@ for (const [sound, vibration] of [
       [NAME + '_isSoundButtonPressed']: sound,
       [NAME + '_isVibrationButtonPressed']: vibration,
     });
-    for (let i = 0; i < 3; i++) await app.tapPicture(...COUNT_BUTTON);
-    await expect(display(page)).toHaveAttribute('data-painted', '3');
+    for (let i = 0; i < 3; i++) await app.tapPicture(...INCREMENT);
+    await expectCount(page, '3');
     await expect
       .poll(() => feedback(page))
       .toEqual({
@@ -236,8 +236,8 @@ for (const [width, height, geometry] of [
       const box = await page.locator('[data-testid="image-map"] img').boundingBox();
       expect(box?.height).toBeCloseTo(height, 0);
       await expect(display(page)).toHaveAttribute('data-geometry', geometry);
-      await app.tapPicture(...COUNT_BUTTON);
-      await expect(display(page)).toHaveAttribute('data-painted', '1');
+      await app.tapPicture(...INCREMENT);
+      await expectCount(page, '1');
     });
   });
 }

@@ -1,5 +1,5 @@
 import { test, expect } from './harness';
-import { display, rows, storedTexts } from './steps';
+import { expectCount, INCREMENT, rows, storedTexts } from './steps';
 
 const text = (value: string) => JSON.stringify(value);
 const EN_TITLE = 'Create New Tasbih';
@@ -150,7 +150,7 @@ test.describe('damaged settings of a tasbih', () => {
     const page = app.page;
     const before = Object.fromEntries(await storedTexts(page));
     await rows(page).first().getByRole('button').first().click();
-    await expect(display(page)).toHaveAttribute('data-painted', '0');
+    await expectCount(page, '0');
     await expect(page.getByTestId('counter-screen').locator('header')).toHaveAttribute(
       'data-dark',
       'false',
@@ -167,8 +167,8 @@ test.describe('damaged settings of a tasbih', () => {
     expect(Object.fromEntries(await storedTexts(page))).toEqual(before);
     expect(app.foreignRequests).toEqual([]);
 
-    await app.tapPicture(205, 520);
-    await expect(display(page)).toHaveAttribute('data-painted', '1');
+    await app.tapPicture(...INCREMENT);
+    await expectCount(page, '1');
     await expect.poll(async () => (await storedTexts(page)).get(NAME + '_counter')).toBe('1');
     const stored = await storedTexts(page);
     expect(stored.get(NAME + '_byDefaultTasbeeh')).toBe(text('assets/images/bydefaulttasbih.png'));

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type App } from './harness';
 import {
   closeCounter,
-  display,
+  expectCount,
   openRow,
   resetCount,
   rowNames,
@@ -101,20 +101,20 @@ test('target 33: the round completes once at 33 with its cue, chime and pattern,
   await expect(progress(page)).toContainText('0 / 33');
 
   await tapIncrement(app, 32);
-  await expect(display(page)).toHaveAttribute('data-painted', '32');
+  await expectCount(page, '32');
   await expect(progress(page)).toContainText('32 / 33');
   await expect(page.getByTestId('round-cue')).toHaveCount(0);
   expect(await feedback(page)).toMatchObject({ chimes: 0, patterns: 0 });
 
   await tapIncrement(app, 1);
-  await expect(display(page)).toHaveAttribute('data-painted', '33');
+  await expectCount(page, '33');
   await expect(page.getByTestId('round-cue')).toHaveText('Round 1 complete');
   await expect(progress(page)).toContainText('Rounds: 1');
   await expect(liveCount(page)).toHaveText('Count: 33. Round 1 complete');
   await expect.poll(() => feedback(page)).toMatchObject({ chimes: 1, patterns: 1 });
 
   await tapIncrement(app, 1);
-  await expect(display(page)).toHaveAttribute('data-painted', '34');
+  await expectCount(page, '34');
   await expect(page.getByTestId('round-cue')).toHaveCount(0);
   await expect(page.getByTestId('round-count')).toHaveText('1 / 33');
   await expect(progress(page)).toContainText('Rounds: 1');
@@ -198,12 +198,12 @@ test('undo after 3 taps gives the count before them everywhere, and no further',
   });
   await openRow(app, 0, 10);
   await tapIncrement(app, 3);
-  await expect(display(page)).toHaveAttribute('data-painted', '13');
+  await expectCount(page, '13');
   await openSheet(app);
   const undo = sheet(page).getByRole('button', { name: 'Undo last tap' });
   for (const count of [12, 11, 10]) {
     await undo.click();
-    await expect(display(page)).toHaveAttribute('data-painted', String(count));
+    await expectCount(page, String(count));
   }
   await expect(undo).toBeDisabled();
   await closeSheet(app);
@@ -230,7 +230,7 @@ test('reset then restore brings the count back everywhere; a tap ends the offer'
   await expect.poll(() => app.pref(NAME + '_counter')).toBe(0);
   await openSheet(app);
   await sheet(page).getByRole('button', { name: 'Restore 57' }).click();
-  await expect(display(page)).toHaveAttribute('data-painted', '57');
+  await expectCount(page, '57');
   await expect(sheet(page).getByRole('button', { name: /^Restore/ })).toHaveCount(0);
   await closeSheet(app);
   await expect.poll(() => app.pref(NAME + '_counter')).toBe(57);
@@ -563,7 +563,7 @@ test.describe('on an Arabic device', () => {
       },
     });
     await rows(page).first().getByRole('button').first().click();
-    await expect(display(page)).toHaveAttribute('data-painted', '40');
+    await expectCount(page, '40');
     await openSheet(app, 'تفاصيل التسبيح');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await sheet(page).getByRole('button', { name: 'هدف مخصص' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './harness';
-import { display, INCREMENT } from './steps';
+import { expectCount, INCREMENT } from './steps';
 
 // The first opening of a tasbih after the app starts, on a phone whose first fetch of the bead
 // picture is slow: taps on the count button from the moment the page is there all count, in
@@ -52,7 +52,7 @@ for (const rate of [1, 4]) {
     await page.getByText(NAME, { exact: true }).first().click();
     await page.getByTestId('image-map').waitFor({ state: 'attached' });
     for (let i = 0; i < TAPS; i++) await tapAt(page, ...INCREMENT);
-    await expect(display(page)).toHaveAttribute('data-painted', String(7 + TAPS));
+    await expectCount(page, String(7 + TAPS));
     await expect.poll(() => app.pref(NAME + '_counter')).toBe(7 + TAPS);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __clicks: number }).__clicks))

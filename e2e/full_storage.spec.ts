@@ -3,7 +3,7 @@ import { test, expect } from './harness';
 import {
   addByTyping,
   closeCounter,
-  display,
+  expectCount,
   installQuotaSwitch,
   openRow,
   rows,
@@ -31,7 +31,7 @@ test('with every write refused, counting goes on in memory; the next write after
 
   await setStorageFull(page, true);
   await tapIncrement(app, 5);
-  await expect(display(page)).toHaveAttribute('data-painted', '8');
+  await expectCount(page, '8');
   await page.getByRole('button', { name: 'DarK Mode' }).click();
   await closeCounter(app);
   await expect(rows(page).first()).toContainText('Count: 8');
@@ -45,7 +45,7 @@ test('with every write refused, counting goes on in memory; the next write after
   await setStorageFull(page, false);
   await openRow(app, 0, 8);
   await tapIncrement(app, 1);
-  await expect(display(page)).toHaveAttribute('data-painted', '9');
+  await expectCount(page, '9');
   await expect.poll(async () => (await storedValues(page)).get(NAME + '_counter')).toBe(9);
   values = await storedValues(page);
   expect(values.get(NAME + '_isDarkThemeOn')).toBe(true);
@@ -105,7 +105,7 @@ test('with localStorage really filled up, nothing crashes and the latest values 
   expect(filler.length).toBeGreaterThan(0);
   // 2 to 9 replace a stored digit and fit; 10 needs one more character and does not.
   await tapIncrement(app, 9);
-  await expect(display(page)).toHaveAttribute('data-painted', '10');
+  await expectCount(page, '10');
   await page.waitForTimeout(200);
   expect((await storedValues(page)).get(NAME + '_counter')).toBe(9);
 

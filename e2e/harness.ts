@@ -2,9 +2,11 @@ import { test as base, expect, type CDPSession, type Page } from '@playwright/te
 import {
   decodePreferenceValue,
   encodePreferenceValue,
-  STORAGE_PREFIX,
   type PreferenceValue,
 } from '../src/platform/preferences_codec';
+import * as driver from '../scripts/driver.mjs';
+
+const { STORAGE_PREFIX } = driver;
 
 export { expect };
 
@@ -48,48 +50,11 @@ interface Fixtures {
 }
 
 export async function waitReady(page: Page): Promise<void> {
-  const timeout = 15_000;
-  await expect(page.getByTestId('first-view').first(), 'the home screen shows').toBeVisible({
-    timeout,
-  });
-  await expect(page.locator('html'), 'the first language report arrived').toHaveAttribute(
-    'data-settled',
-    'true',
-    {
-      timeout,
-    },
-  );
+  await driver.waitReady(page);
 }
 
 /** CSS pixel (viewport) position of a pixel of the bead picture. */
-export async function picturePoint(
-  page: Page,
-  x: number,
-  y: number,
-): Promise<{ x: number; y: number }> {
-  const img = page.locator('[data-testid="image-map"] img').first();
-  await img.waitFor({ state: 'visible' });
-  await expect
-    .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0), {
-      message: 'the bead picture loads',
-    })
-    .toBe(true);
-  const box = await img.evaluate((el: HTMLImageElement) => {
-    const r = el.getBoundingClientRect();
-    return {
-      left: r.left,
-      top: r.top,
-      width: r.width,
-      height: r.height,
-      nw: el.naturalWidth,
-      nh: el.naturalHeight,
-    };
-  });
-  return {
-    x: box.left + (x * box.width) / box.nw,
-    y: box.top + (y * box.height) / box.nh,
-  };
-}
+export const picturePoint = driver.picturePoint;
 
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
 function cdp(page: Page): Promise<CDPSession> {
@@ -104,17 +69,12 @@ function cdp(page: Page): Promise<CDPSession> {
 /** Puts a finger down at a pixel of the bead picture (a real touch, not a synthetic DOM event). */
 export async function touchDown(page: Page, x: number, y: number): Promise<void> {
   const point = await picturePoint(page, x, y);
-  const session = await cdp(page);
-  await session.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: point.x, y: point.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
-  });
+  await driver.touchDown(await cdp(page), point);
 }
 
 /** Lifts the finger put down by touchDown. */
 export async function touchUp(page: Page): Promise<void> {
-  const session = await cdp(page);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await driver.touchUp(await cdp(page));
 }
 
 async function settle(page: Page): Promise<void> {
@@ -127,14 +87,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 async function readStorage(page: Page): Promise<Record<string, string>> {
-  return page.evaluate((prefix) => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i);
-      if (key?.startsWith(prefix)) out[key.slice(prefix.length)] = localStorage.getItem(key) ?? '';
-    }
-    return out;
-  }, STORAGE_PREFIX);
+  return Object.fromEntries(await driver.storedTexts(page));
 }
 
 let seedCount = 0;

@@ -1,16 +1,25 @@
 /**
  * Names a text field cannot hold (a line break), that the way into the field would mend (a lone
  * surrogate) or that a new name can no longer be (blanks at its ends) are put into storage as if an
- * earlier run had added them; the others are typed.
+ * earlier run had added them, each with how it reads on its one line (a stored line break shows as
+ * a blank); the others are typed and read as typed.
  */
-export const GROUPS: { title: string; typed: string[]; stored?: string[] }[] = [
+export const GROUPS: { title: string; typed: string[]; stored?: [string, string][] }[] = [
   {
     title: 'object property names',
     typed: ['__proto__', 'constructor', 'hasOwnProperty', 'toString'],
   },
   { title: 'names that look like numbers', typed: ['42', '007', '1e3', '-1'] },
   // A new name is taken without blanks at its ends; names stored so before are kept as they are.
-  { title: 'blanks around and only blanks', typed: [], stored: [' ', '  lead', 'trail  '] },
+  {
+    title: 'blanks around and only blanks',
+    typed: [],
+    stored: [
+      [' ', ' '],
+      ['  lead', '  lead'],
+      ['trail  ', 'trail  '],
+    ],
+  },
   {
     title: 'names equal to stored keys and key suffixes',
     typed: ['a', 'a_counter', 'storedlist', 'myMap', 'translator_locale_key'],
@@ -29,7 +38,11 @@ export const GROUPS: { title: string; typed: string[]; stored?: string[] }[] = [
   {
     title: 'control characters and a lone surrogate',
     typed: ['tab\there'],
-    stored: ['line1\nline2', 'half \uD800 pair', '\r\n'],
+    stored: [
+      ['line1\nline2', 'line1 line2'],
+      ['half \uD800 pair', 'half \uD800 pair'],
+      ['\r\n', ' '],
+    ],
   },
   {
     title: 'emoji, combining marks and other scripts',
@@ -39,4 +52,7 @@ export const GROUPS: { title: string; typed: string[]; stored?: string[] }[] = [
 ];
 
 /** Every name of the list, stored and typed. */
-export const HOSTILE_NAMES: string[] = GROUPS.flatMap((g) => [...(g.stored ?? []), ...g.typed]);
+export const HOSTILE_NAMES: string[] = GROUPS.flatMap((g) => [
+  ...(g.stored ?? []).map(([name]) => name),
+  ...g.typed,
+]);

@@ -1,10 +1,11 @@
+import { PER_TASBIH_SUFFIXES } from '../src/named_values/tasbih_settings';
 import { test, expect, type App } from './harness';
 import { GROUPS } from './hostile_name_list';
 import {
   addByTyping,
   closeCounter,
   deleteRow,
-  display,
+  expectCount,
   openRow,
   resetCount,
   rowNames,
@@ -15,21 +16,12 @@ import {
 } from './steps';
 
 const KEEPER = 'Keeper';
-/** How a name reads on its one line: a stored line break shows as a blank; everything else as typed. */
-const shown = (name: string) => name.replace(/\r\n|[\r\n\u2028\u2029]/g, ' ');
 const KEEPER_KEYS = {
   [KEEPER + '_counter']: 4,
   [KEEPER + '_isDarkThemeOn']: false,
   [KEEPER + '_byDefaultTasbeeh']: 'assets/images/finala7.png',
 };
-const SUFFIXES = [
-  '_isSoundButtonPressed',
-  '_isVibrationButtonPressed',
-  '_isDarkThemeOn',
-  '_byDefaultTasbeeh',
-  '_byDefaultBackgroundImage',
-  '_counter',
-];
+const SUFFIXES = PER_TASBIH_SUFFIXES;
 
 async function expectKeeperUntouched(app: App) {
   const values = await storedValues(app.page);
@@ -40,8 +32,9 @@ async function expectKeeperUntouched(app: App) {
 for (const group of GROUPS) {
   test(`hostile names: ${group.title}`, async ({ app }) => {
     test.setTimeout(150_000);
-    const stored = group.stored ?? [];
+    const stored = (group.stored ?? []).map(([name]) => name);
     const names = [...stored, ...group.typed];
+    const shown = [...(group.stored ?? []).map(([, reads]) => reads), ...group.typed];
     await app.page.addInitScript(() => {
       window.alert = () => {
         throw new Error('alert was called');
@@ -56,17 +49,17 @@ for (const group of GROUPS) {
     });
     const page = app.page;
     for (const name of group.typed) await addByTyping(app, name);
-    expect(await rowNames(page)).toEqual([KEEPER, ...names.map(shown)]);
+    expect(await rowNames(page)).toEqual([KEEPER, ...shown]);
 
     // counted, reset, counted again and given settings, each on its own row
     for (let i = 0; i < names.length; i++) {
       await openRow(app, i + 1, 0);
       const heading = page.getByTestId('counter-screen').getByRole('heading');
       expect(JSON.parse(await heading.evaluate((el) => JSON.stringify(el.textContent)))).toBe(
-        shown(names[i]),
+        shown[i],
       );
       await tapIncrement(app, 2);
-      await expect(display(page)).toHaveAttribute('data-painted', '2');
+      await expectCount(page, '2');
       await resetCount(app);
       await tapIncrement(app, 3);
       await page.getByRole('button', { name: 'DarK Mode' }).click();
@@ -77,14 +70,14 @@ for (const group of GROUPS) {
         .nth(2)
         .click();
       await expect(page.getByTestId('picture-picker')).toHaveCount(0);
-      await expect(display(page)).toHaveAttribute('data-painted', '3');
+      await expectCount(page, '3');
       await closeCounter(app);
     }
     await expect(rows(page).nth(names.length)).toContainText('Count: 3');
 
     // restored after a restart: rows, counts and settings, every key formed by plain joining
     await app.restart();
-    expect(await rowNames(page)).toEqual([KEEPER, ...names.map(shown)]);
+    expect(await rowNames(page)).toEqual([KEEPER, ...shown]);
     const values = await storedValues(page);
     const counts = await storedCounts(page);
     expect(values.get('storedlist')).toEqual([KEEPER, ...names]);

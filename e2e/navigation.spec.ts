@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './harness';
+import { RESET } from './steps';
 
 const NAME = 'Evening';
-const RESET_BUTTON = [304, 403] as const;
 
 const counterDisplay = (page: Page) => page.locator('[data-testid="counter-display"]');
 
@@ -16,7 +16,7 @@ test("the phone's back closes the dialog first, then the page, and the home is a
   app,
 }) => {
   await openCounter(app);
-  await app.tapPicture(...RESET_BUTTON);
+  await app.tapPicture(...RESET);
   const dialog = app.page.getByRole('dialog');
   await expect(dialog).toBeVisible();
 
@@ -35,7 +35,7 @@ test('a dialog closed by its own button leaves the next back to close the page',
   app,
 }) => {
   await openCounter(app);
-  await app.tapPicture(...RESET_BUTTON);
+  await app.tapPicture(...RESET);
   const dialog = app.page.getByRole('dialog');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toBeHidden();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './harness';
+import { expectCount, INCREMENT } from './steps';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -30,10 +31,9 @@ test('after a first visit the app starts, counts and stores with the network cut
   await page.getByRole('listitem').filter({ hasText: 'Offline' }).click();
 
   // The bead picture and the display font come from the cache as well.
-  const display = page.locator('[data-testid="counter-display"] canvas');
-  await expect(display).toHaveAttribute('data-painted', '0');
-  for (let i = 0; i < 3; i++) await app.tapPicture(205, 520);
-  await expect(display).toHaveAttribute('data-painted', '3');
+  await expectCount(page, '0');
+  for (let i = 0; i < 3; i++) await app.tapPicture(...INCREMENT);
+  await expectCount(page, '3');
   await expect.poll(() => app.pref('Offline_counter')).toBe(3);
 
   await app.restart();

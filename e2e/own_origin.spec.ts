@@ -1,11 +1,9 @@
 import type { Request } from '@playwright/test';
 import { test, expect } from './harness';
+import { expectCount, INCREMENT, RESET } from './steps';
 
 // With the service worker running, its precache downloads are seen too.
 test.use({ serviceWorkers: 'allow' });
-
-const INCREMENT = [205, 520] as const;
-const RESET = [304, 403] as const;
 
 test('every request of the main flows goes to the app itself', async ({
   app,
@@ -28,15 +26,14 @@ test('every request of the main flows goes to the app itself', async ({
   await page.getByRole('textbox', { name: 'Enter Tasbih Name' }).fill('Own');
   await page.getByRole('button', { name: 'Save Tasbih' }).click();
   await page.getByRole('listitem').filter({ hasText: 'Own' }).click();
-  const display = page.locator('[data-testid="counter-display"] canvas');
-  await expect(display).toHaveAttribute('data-painted', '0');
+  await expectCount(page, '0');
   for (let i = 0; i < 2; i++) await app.tapPicture(...INCREMENT);
-  await expect(display).toHaveAttribute('data-painted', '2');
+  await expectCount(page, '2');
 
   // reset
   await app.tapPicture(...RESET);
   await page.getByRole('dialog').getByRole('button', { name: 'Allow' }).click();
-  await expect(display).toHaveAttribute('data-painted', '0');
+  await expectCount(page, '0');
 
   // both pickers, each with a choice
   const cells = page.locator('[data-testid="picture-picker"] [role="list"]').getByRole('button');
@@ -51,7 +48,7 @@ test('every request of the main flows goes to the app itself', async ({
   }
   await page.getByRole('button', { name: 'DarK Mode' }).click();
   await app.tapPicture(...INCREMENT);
-  await expect(display).toHaveAttribute('data-painted', '1');
+  await expectCount(page, '1');
   await app.back();
 
   // drawer, every flag, the about sheet

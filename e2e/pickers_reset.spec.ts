@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './harness';
+import { expectCount, RESET } from './steps';
 
 const NAME = 'Morning zikr';
-const RESET_BUTTON = [304, 403] as const;
 const BEADS = [
   'assets/images/bydefaulttasbih.png',
   ...Array.from({ length: 13 }, (_, i) => `assets/images/finala${i + 1}.png`),
@@ -25,7 +25,7 @@ async function openCounter(app: App, count: number, extra: Record<string, string
     },
   });
   await app.page.getByText(NAME, { exact: true }).first().click();
-  await expect(display(app.page)).toHaveAttribute('data-painted', String(count));
+  await expectCount(app.page, String(count));
 }
 
 test.afterEach(({ app }) => {
@@ -53,26 +53,26 @@ test.describe('reset confirmation', () => {
     await openCounter(app, 7);
     const dialog = app.page.getByRole('dialog');
 
-    await app.tapPicture(...RESET_BUTTON);
+    await app.tapPicture(...RESET);
     await expect(dialog).toContainText('Reset Confirmation');
     await expect(dialog).toContainText('Are you sure you want to');
     await expect(dialog).toContainText('reset the counter?');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toBeHidden();
 
-    await app.tapPicture(...RESET_BUTTON);
+    await app.tapPicture(...RESET);
     // Once it has been on screen a moment (before, a tap is taken for the tail of the opening tap).
     await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeEnabled();
     await app.page.mouse.click(5, 735);
     await expect(dialog).toBeHidden();
 
-    await app.tapPicture(...RESET_BUTTON);
+    await app.tapPicture(...RESET);
     await expect(dialog).toBeVisible();
     await app.back();
     await expect(dialog).toBeHidden();
 
     // the counter screen is still open and unchanged
-    await expect(display(app.page)).toHaveAttribute('data-painted', '7');
+    await expectCount(app.page, '7');
     expect(await storedCount(app)).toBe(7);
     expect(JSON.parse((await app.pref('myMap')) as string)).toEqual({ [NAME]: 7 });
   });
@@ -81,14 +81,14 @@ test.describe('reset confirmation', () => {
     app,
   }) => {
     await openCounter(app, 42);
-    await app.tapPicture(...RESET_BUTTON);
+    await app.tapPicture(...RESET);
     const dialog = app.page.getByRole('dialog');
     await dialog.getByRole('button', { name: 'Allow' }).click();
     const shownAt = Date.now();
     const notice = app.page.getByText('Counter Reset Successfully');
     await expect(notice).toBeVisible();
     await expect(dialog).toBeHidden();
-    await expect(display(app.page)).toHaveAttribute('data-painted', '0');
+    await expectCount(app.page, '0');
     await expect.poll(() => storedCount(app)).toBe(0);
     await expect
       .poll(async () => JSON.parse((await app.pref('myMap')) as string))
@@ -115,7 +115,7 @@ test.describe('reset confirmation', () => {
           translator_script_code: null,
         }),
       });
-      await app.tapPicture(...RESET_BUTTON);
+      await app.tapPicture(...RESET);
       const dialog = app.page.getByRole('dialog');
       await expect(dialog).toContainText('تأكيد إعادة التعيين');
       await expect(dialog).toContainText('إعادة تعيين العداد؟');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './harness';
-import { display, openRow, RESET, rows, storedValues, tapIncrement } from './steps';
+import { transitionsOver } from '../scripts/driver.mjs';
+import { expectCount, openRow, RESET, rows, storedValues, tapIncrement } from './steps';
 
 const SEEDED = {
   storedlist: ['One', 'Two', 'Three'],
@@ -13,18 +14,32 @@ const SEEDED = {
 const counterScreens = (page: Page) => page.getByTestId('counter-screen');
 const pages = (page: Page) => page.locator('[data-route-page]');
 
-/** Two touches at the centre of the element, `gap` ms apart, without waiting in between. */
+/**
+ * Two touches at the centre of the element, `gap` ms apart. The page's clock is held meanwhile, so
+ * the second lands while whatever the first started is still closing, however slow the machine.
+ */
 async function doubleTouch(page: Page, target: Locator, gap = 30): Promise<void> {
+  // A confirmation takes presses once it has been on screen a moment.
+  await expect(target).toBeEnabled();
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  await holdClock(page);
   await page.touchscreen.tap(x, y);
   if (gap > 0) await page.waitForTimeout(gap);
   await page.touchscreen.tap(x, y);
+  await page.clock.resume();
 }
 
+/** Stops the page's timers where they are (the clock runs on its own until then). */
+const holdClock = (page: Page) => page.clock.pauseAt(Date.now() + 100);
+
 /** Waits until the page and dialog transitions are over. */
-const settled = (page: Page) => page.waitForTimeout(500);
+const settled = (page: Page) => transitionsOver(page);
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
 
 test.afterEach(({ app }) => {
   expect(app.errors).toEqual([]);
@@ -47,15 +62,20 @@ test('taps during page transitions open one page and leave no stale one behind',
   await expect(counterScreens(page)).toHaveCount(1);
   await expect(counterScreens(page).getByRole('heading')).toHaveText('One');
 
-  // back, and a row tapped while the counter fades out: the tap goes nowhere
+  // back, and a row tapped while the counter fades out: the tap goes nowhere. The page's clock is
+  // held, so the fade-out lasts until the tap has landed however slow the machine is.
   const third = (await rows(page).nth(2).boundingBox())!;
-  await app.back();
+  await holdClock(page);
+  await page.evaluate(() => history.back());
+  await expect(page.locator('[data-input-shield]')).toHaveCount(1);
   await page.touchscreen.tap(third.x + third.width / 2, third.y + third.height / 2);
+  await expect(pages(page)).toHaveCount(1);
+  await page.clock.resume();
   await settled(page);
   await expect(pages(page)).toHaveCount(0);
   await rows(page).nth(2).getByRole('button').first().click();
   await expect(counterScreens(page).getByRole('heading')).toHaveText('Three');
-  await expect(display(page)).toHaveAttribute('data-painted', '9');
+  await expectCount(page, '9');
 
   await app.back();
   await settled(page);
@@ -114,13 +134,13 @@ test('Allow pressed twice on the reset confirmation resets once, and the count g
   // Its boxes take presses once the dialog has settled.
   await expect(dialog.getByRole('button', { name: 'Allow' })).toBeEnabled();
   await doubleTouch(page, dialog.getByRole('button', { name: 'Allow' }), 20);
-  await expect(display(page)).toHaveAttribute('data-painted', '0');
+  await expectCount(page, '0');
   await expect(page.getByText('Counter Reset Successfully')).toHaveCount(1);
   await settled(page);
   await expect(dialog).toHaveCount(0);
   await expect(counterScreens(page)).toHaveCount(1);
   await tapIncrement(app, 1);
-  await expect(display(page)).toHaveAttribute('data-painted', '1');
+  await expectCount(page, '1');
   await expect.poll(async () => (await storedValues(page)).get('One_counter')).toBe(1);
 });
 
@@ -138,7 +158,7 @@ test('the phone back while a dialog opens or closes closes one entry at a time',
   await settled(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(counterScreens(page)).toHaveCount(1);
-  await expect(display(page)).toHaveAttribute('data-painted', '5');
+  await expectCount(page, '5');
 
   // back while the dialog is closing closes the counter screen under it
   await app.tapPicture(...RESET);
@@ -171,7 +191,7 @@ test('a picker cell tapped twice chooses once, closes the picker only and counts
   await settled(page);
   await expect(page.getByTestId('picture-picker')).toHaveCount(0);
   await expect(counterScreens(page)).toHaveCount(1);
-  await expect(display(page)).toHaveAttribute('data-painted', '5');
+  await expectCount(page, '5');
   await expect
     .poll(async () => (await storedValues(page)).get('One_byDefaultTasbeeh'))
     .toBe('assets/images/finala4.png');
@@ -189,6 +209,6 @@ test('a picker cell tapped twice chooses once, closes the picker only and counts
   await settled(page);
   await expect(page.getByTestId('picture-picker')).toHaveCount(0);
   await expect(counterScreens(page)).toHaveCount(1);
-  await expect(display(page)).toHaveAttribute('data-painted', '5');
+  await expectCount(page, '5');
   expect((await storedValues(page)).get('One_counter')).toBe(5);
 });

@@ -1,4 +1,5 @@
 import { test, expect } from './harness';
+import { expectCount } from './steps';
 
 // The reset circle opens its dialog on touch-down; the click of the same finger lifting must not
 // answer the dialog (Allow or Cancel under the finger) nor close it (its backdrop).
@@ -28,8 +29,7 @@ for (const [width, height] of [
           },
         });
         await app.page.getByText(NAME, { exact: true }).first().click();
-        const display = app.page.locator('[data-testid="counter-display"] canvas');
-        await expect(display).toHaveAttribute('data-painted', '57');
+        await expectCount(app.page, '57');
         const dialog = app.page.getByRole('dialog');
 
         for (const point of POINTS) {
@@ -40,7 +40,7 @@ for (const [width, height] of [
           await app.back();
           await expect(dialog).toBeHidden();
         }
-        await expect(display).toHaveAttribute('data-painted', '57');
+        await expectCount(app.page, '57');
         expect(await app.pref(NAME + '_counter')).toBe(57);
         expect(app.errors).toEqual([]);
       });
@@ -79,8 +79,7 @@ for (const [width, height] of [
           },
         });
         await page.getByText(NAME, { exact: true }).first().click();
-        const display = page.locator('[data-testid="counter-display"] canvas');
-        await expect(display).toHaveAttribute('data-painted', '40');
+        await expectCount(page, '40');
         const dialog = page.getByRole('dialog');
 
         for (const point of CIRCLE) {
@@ -91,7 +90,7 @@ for (const [width, height] of [
           await app.tapPicture(point[0], point[1]);
           await page.clock.runFor(50);
           await expect(dialog, `after a double tap at ${point}`).toBeVisible();
-          await expect(display).toHaveAttribute('data-painted', '40');
+          await expectCount(page, '40');
           await page.clock.resume();
           await app.back();
           await expect(dialog).toBeHidden();
@@ -101,7 +100,7 @@ for (const [width, height] of [
         // Once the dialog has been seen, its Allow answers as always.
         await app.tapPicture(...CIRCLE[0]);
         await dialog.getByRole('button', { name: /^(Allow|السماح)$/ }).click();
-        await expect(display).toHaveAttribute('data-painted', '0');
+        await expectCount(page, '0');
         expect(app.errors).toEqual([]);
       });
     });

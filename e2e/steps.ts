@@ -1,29 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type App } from './harness';
-import { STORAGE_PREFIX } from '../src/platform/preferences_codec';
+import * as driver from '../scripts/driver.mjs';
 
-export const INCREMENT = [205, 520] as const;
-export const RESET = [304, 403] as const;
+export const { INCREMENT, RESET } = driver;
 
 export const rows = (page: Page): Locator => page.locator('[role="listitem"]');
 export const display = (page: Page): Locator =>
   page.locator('[data-testid="counter-display"] canvas');
 
-/**
- * Every stored key and text as they are. Carried across as JSON made in the page, which escapes a
- * lone surrogate instead of replacing it on the way.
- */
-export async function storedTexts(page: Page): Promise<Map<string, string>> {
-  const json = await page.evaluate((prefix) => {
-    const out: [string, string][] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      if (key.startsWith(prefix)) out.push([key.slice(prefix.length), localStorage.getItem(key)!]);
-    }
-    return JSON.stringify(out);
-  }, STORAGE_PREFIX);
-  return new Map(JSON.parse(json) as [string, string][]);
+/** The count as the screen announces it ("Count: 12"). */
+export async function expectCount(page: Page, count: number | string): Promise<void> {
+  await expect(page.getByTestId('counter-value')).toHaveText(new RegExp(`:\\s*${count}(?!\\d)`));
 }
+
+/** Every stored key and text as they are. */
+export const storedTexts = (page: Page): Promise<Map<string, string>> => driver.storedTexts(page);
 
 /** The decoded value of every key, or undefined for a text that is not JSON. */
 export async function storedValues(page: Page): Promise<Map<string, unknown>> {
@@ -56,7 +47,7 @@ export async function rowNames(page: Page): Promise<string[]> {
 
 export async function openRow(app: App, index: number, count: number): Promise<void> {
   await rows(app.page).nth(index).getByRole('button').first().click();
-  await expect(display(app.page)).toHaveAttribute('data-painted', String(count));
+  await expectCount(app.page, String(count));
 }
 
 export async function tapIncrement(app: App, times: number): Promise<void> {
@@ -68,7 +59,7 @@ export async function resetCount(app: App): Promise<void> {
   const dialog = app.page.getByRole('dialog');
   await dialog.getByRole('button', { name: 'Allow' }).click();
   await expect(dialog).toBeHidden();
-  await expect(display(app.page)).toHaveAttribute('data-painted', '0');
+  await expectCount(app.page, '0');
 }
 
 export async function closeCounter(app: App): Promise<void> {

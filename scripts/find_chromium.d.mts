@@ -1,3 +1,4 @@
+export declare const QUIET_CHROMIUM_ARGS: string[];
 export declare const CHROMIUM_ARGS: string[];
 export declare const INSTALL_HELP: string;
 export declare function findChromium(env?: NodeJS.ProcessEnv): string | null;

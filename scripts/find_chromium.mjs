@@ -8,13 +8,15 @@ import { fileURLToPath } from 'node:url';
 const NAMES = ['chromium', 'chromium-browser'];
 
 /** Flags for every Chromium we start: this machine's network is closed, so nothing may call out. */
-export const CHROMIUM_ARGS = [
+export const QUIET_CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
   '--no-first-run',
-  '--disable-gpu',
 ];
+
+/** The tests and tools also leave out the GPU; the benchmark keeps it, as a phone has one. */
+export const CHROMIUM_ARGS = [...QUIET_CHROMIUM_ARGS, '--disable-gpu'];
 
 export const INSTALL_HELP = `No Chromium found for the browser tests.
 Install one of:

@@ -3,10 +3,11 @@
 // Usage: npm run build && npm run lighthouse [-- --dir dist] [--runs 5] [--report report.html]
 import fs from 'node:fs';
 import path from 'node:path';
+import { parseArgs as parseOptions } from 'node:util';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { createServer } from './serve.mjs';
-import { findChromium, INSTALL_HELP } from './find_chromium.mjs';
+import { CHROMIUM_ARGS, findChromium, INSTALL_HELP } from './driver.mjs';
 
 const GOALS = { performance: 95, accessibility: 100, 'best-practices': 100 };
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
@@ -26,14 +27,19 @@ const SHORT = {
 };
 
 function parseArgs(argv) {
-  const options = { dir: process.env.KORVANI_DIST || 'dist', report: null, runs: 1 };
-  for (let i = 0; i < argv.length; i++) {
-    if (argv[i] === '--dir') options.dir = argv[++i];
-    else if (argv[i] === '--report') options.report = argv[++i];
-    else if (argv[i] === '--runs') options.runs = Math.max(1, Number.parseInt(argv[++i], 10) || 1);
-    else throw new Error(`unknown argument: ${argv[i]}`);
-  }
-  return options;
+  const { values } = parseOptions({
+    args: argv,
+    options: {
+      dir: { type: 'string', default: process.env.KORVANI_DIST || 'dist' },
+      report: { type: 'string' },
+      runs: { type: 'string', default: '1' },
+    },
+  });
+  return {
+    dir: values.dir,
+    report: values.report ?? null,
+    runs: Math.max(1, Number.parseInt(values.runs, 10) || 1),
+  };
 }
 
 async function main() {
@@ -54,15 +60,7 @@ async function main() {
   await server.precompress();
   const url = `http://127.0.0.1:${server.address().port}/`;
 
-  const chromeFlags = [
-    '--headless=new',
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--no-default-browser-check',
-  ];
+  const chromeFlags = ['--headless=new', ...CHROMIUM_ARGS, '--no-default-browser-check'];
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
 

@@ -5,14 +5,24 @@
 /* global document, history */ // used inside page callbacks
 import fs from 'node:fs';
 import path from 'node:path';
+import { parseArgs as parseOptions } from 'node:util';
 import { chromium } from '@playwright/test';
 import sharp from 'sharp';
 import { createServer } from './serve.mjs';
-import { CHROMIUM_ARGS, findChromium, INSTALL_HELP } from './find_chromium.mjs';
-
-const STORAGE_PREFIX = 'CapacitorStorage.';
-const INCREMENT = [205, 520];
-const RESET = [304, 403];
+import {
+  CHROMIUM_ARGS,
+  findChromium,
+  INCREMENT,
+  INSTALL_HELP,
+  PHONE,
+  picturePoint,
+  RESET,
+  settingKeys,
+  shownCount,
+  storageEntries,
+  transitionsOver,
+  waitReady,
+} from './driver.mjs';
 
 const LANGUAGES = {
   en: {
@@ -34,13 +44,14 @@ const LANGUAGES = {
 const COUNTS = [33, 99, 34, 100];
 
 function parseArgs(argv) {
-  const options = { dir: process.env.KORVANI_DIST || 'dist', out: 'docs/screenshots' };
-  for (let i = 0; i < argv.length; i++) {
-    if (argv[i] === '--dir') options.dir = argv[++i];
-    else if (argv[i] === '--out') options.out = argv[++i];
-    else throw new Error(`unknown argument: ${argv[i]}`);
-  }
-  return options;
+  const { values } = parseOptions({
+    args: argv,
+    options: {
+      dir: { type: 'string', default: process.env.KORVANI_DIST || 'dist' },
+      out: { type: 'string', default: 'docs/screenshots' },
+    },
+  });
+  return values;
 }
 
 /** Stored preference texts (each value JSON-encoded) for a collection in one language. */
@@ -49,11 +60,11 @@ function seed({ names, appLanguage }) {
   const values = {
     storedlist: names,
     myMap: JSON.stringify(Object.fromEntries(names.map((n, i) => [n, COUNTS[i]]))),
-    [`${first}_counter`]: COUNTS[0],
-    [`${second}_counter`]: COUNTS[1],
-    [`${second}_isDarkThemeOn`]: true,
-    [`${second}_byDefaultTasbeeh`]: 'assets/images/finala4.png',
-    [`${second}_byDefaultBackgroundImage`]: 'assets/images/bg2.jpg',
+    [settingKeys(first).counter]: COUNTS[0],
+    [settingKeys(second).counter]: COUNTS[1],
+    [settingKeys(second).isDarkThemeOn]: true,
+    [settingKeys(second).byDefaultTasbeeh]: 'assets/images/finala4.png',
+    [settingKeys(second).byDefaultBackgroundImage]: 'assets/images/bg2.jpg',
   };
   if (appLanguage) {
     values.translator_locale_key = JSON.stringify({
@@ -62,7 +73,7 @@ function seed({ names, appLanguage }) {
       translator_script_code: null,
     });
   }
-  return Object.entries(values).map(([k, v]) => [STORAGE_PREFIX + k, JSON.stringify(v)]);
+  return storageEntries(values);
 }
 
 /** A backup from another phone: two of the same tasbihs with other counts, and one new. */
@@ -83,10 +94,7 @@ async function still(page) {
   await page.waitForFunction(() =>
     [...document.images].every((img) => img.complete || img.loading === 'lazy'),
   );
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-  await page.waitForTimeout(150);
+  await transitionsOver(page);
 }
 
 async function touch(page, points) {
@@ -109,23 +117,7 @@ async function touch(page, points) {
 
 /** A tap at a pixel of the bead picture. */
 async function tapPicture(page, [x, y]) {
-  const img = page.locator('[data-testid="image-map"] img').first();
-  await page.waitForFunction(() => {
-    const el = document.querySelector('[data-testid="image-map"] img');
-    return el?.complete && el.naturalWidth > 0;
-  });
-  const box = await img.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return {
-      left: r.left,
-      top: r.top,
-      w: r.width,
-      h: r.height,
-      nw: el.naturalWidth,
-      nh: el.naturalHeight,
-    };
-  });
-  await touch(page, [{ x: box.left + (x * box.w) / box.nw, y: box.top + (y * box.h) / box.nh }]);
+  await touch(page, [await picturePoint(page, x, y)]);
 }
 
 /** A swipe across a row towards the start of the line. */
@@ -146,10 +138,8 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   const context = await browser.newContext({
     baseURL,
     locale: language.device,
-    viewport: { width: 360, height: 740 },
+    ...PHONE,
     deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
     serviceWorkers: 'block',
   });
   await context.addInitScript((entries) => {
@@ -175,8 +165,7 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   };
   const home = async () => {
     await page.goto('/');
-    await page.locator('html[data-settled="true"]').waitFor();
-    await page.getByTestId('first-view').waitFor();
+    await waitReady(page);
   };
   const back = () => page.evaluate(() => history.back());
   const rows = page.getByRole('listitem');
@@ -201,8 +190,13 @@ async function shootLanguage(browser, baseURL, code, outDir) {
     await page.locator('[data-testid="image-map"] svg').waitFor();
   };
   await openCounter(0);
+  const before = await shownCount(page);
   await tapPicture(page, INCREMENT);
-  await page.waitForTimeout(300);
+  await page.waitForFunction(
+    (count) =>
+      document.querySelector('[data-testid="counter-value"]')?.textContent?.endsWith(count),
+    String(before + 1),
+  );
   await shot('03-counter-light');
   await back();
   await page.getByTestId('counter-screen').waitFor({ state: 'detached' });

@@ -4,7 +4,7 @@ import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { promisify } from 'node:util';
+import { parseArgs as parseOptions, promisify } from 'node:util';
 import { fileURLToPath } from 'node:url';
 
 export const CONTENT_SECURITY_POLICY = [
@@ -276,21 +276,22 @@ export function createServer(options = {}) {
 }
 
 export function parseArgs(argv, env = process.env) {
-  const options = {
-    root: env.KORVANI_DIST || 'dist',
-    port: Number(env.PORT || 4173),
-    host: env.HOST || '127.0.0.1',
-  };
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    const [name, inline] = arg.startsWith('--') ? arg.slice(2).split(/=(.*)/s, 2) : [arg];
-    const value = () => inline ?? argv[++i];
-    if (name === 'dir') options.root = value();
-    else if (name === 'port') options.port = Number(value());
-    else if (name === 'host') options.host = value();
-    else if (name === 'help' || name === 'h') options.help = true;
-    else throw new Error(`unknown argument: ${arg}`);
+  let values;
+  try {
+    ({ values } = parseOptions({
+      args: argv,
+      options: {
+        dir: { type: 'string', default: env.KORVANI_DIST || 'dist' },
+        port: { type: 'string', default: String(env.PORT || 4173) },
+        host: { type: 'string', default: env.HOST || '127.0.0.1' },
+        help: { type: 'boolean', short: 'h' },
+      },
+    }));
+  } catch (error) {
+    throw new Error(`unknown argument: ${error.message}`);
   }
+  const options = { root: values.dir, port: Number(values.port), host: values.host };
+  if (values.help) options.help = true;
   if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) {
     throw new Error(`invalid port: ${options.port}`);
   }

@@ -1,5 +1,4 @@
 #!/usr/bin/env node
-/* global document, HTMLImageElement */
 // How many counts survive when the browser is killed (SIGKILL, no unload) right after counting.
 // Serves the built app, counts N taps in a persistent Chromium profile, kills the browser process
 // after each delay, relaunches it with the same profile and reads what storage kept.
@@ -7,29 +6,46 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs as parseOptions } from 'node:util';
 import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from './find_chromium.mjs';
+import {
+  CHROMIUM_ARGS,
+  findChromium,
+  INCREMENT,
+  PHONE,
+  picturePoint,
+  settingKeys,
+  shownCount,
+  storageEntries,
+  storedTexts,
+  touchTap,
+  waitReady,
+} from './driver.mjs';
 import { createServer } from './serve.mjs';
 
-const PREFIX = 'CapacitorStorage.';
 const NAME = 'Termination';
-const INCREMENT = [205, 520];
 
 const USAGE = `Usage: node scripts/termination.mjs [--taps 20] [--delays 0,100,1000,5000] [--runs 3] [--dir dist]
   Needs a build (npm run build) and Chromium (CHROMIUM_PATH or chromium on PATH); Linux only.`;
 
 export function parseArgs(argv) {
-  const options = { taps: 20, delays: [0, 100, 1000, 5000], runs: 3, dir: 'dist' };
-  for (let i = 0; i < argv.length; i++) {
-    const [name, inline] = argv[i].startsWith('--') ? argv[i].slice(2).split(/=(.*)/s, 2) : [''];
-    const value = () => inline ?? argv[++i];
-    if (name === 'taps') options.taps = Number(value());
-    else if (name === 'runs') options.runs = Number(value());
-    else if (name === 'delays') options.delays = value().split(',').map(Number);
-    else if (name === 'dir') options.dir = value();
-    else if (name === 'help') options.help = true;
-    else throw new Error(`unknown argument: ${argv[i]}`);
-  }
+  const { values } = parseOptions({
+    args: argv,
+    options: {
+      taps: { type: 'string', default: '20' },
+      delays: { type: 'string', default: '0,100,1000,5000' },
+      runs: { type: 'string', default: '3' },
+      dir: { type: 'string', default: 'dist' },
+      help: { type: 'boolean' },
+    },
+  });
+  const options = {
+    taps: Number(values.taps),
+    delays: values.delays.split(',').map(Number),
+    runs: Number(values.runs),
+    dir: values.dir,
+  };
+  if (values.help) options.help = true;
   const whole = (n) => Number.isInteger(n) && n >= 0;
   if (!whole(options.taps) || options.taps === 0) throw new Error('--taps: a whole number > 0');
   if (!whole(options.runs) || options.runs === 0) throw new Error('--runs: a whole number > 0');
@@ -45,10 +61,7 @@ function launch(executablePath, profile) {
   return chromium.launchPersistentContext(profile, {
     executablePath,
     args: CHROMIUM_ARGS,
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
     serviceWorkers: 'block',
   });
 }
@@ -74,58 +87,22 @@ async function firstPage(context) {
   return context.pages()[0] ?? (await context.newPage());
 }
 
-async function waitReady(page) {
-  await page.getByTestId('first-view').first().waitFor({ state: 'visible', timeout: 15_000 });
-  await page.waitForSelector('html[data-settled="true"]', { state: 'attached', timeout: 15_000 });
-}
-
 async function readStored(page) {
-  return page.evaluate(
-    ({ prefix, name }) => {
-      const counter = localStorage.getItem(`${prefix}${name}_counter`);
-      let map = null;
-      try {
-        map = JSON.parse(JSON.parse(localStorage.getItem(`${prefix}myMap`) ?? 'null') ?? 'null');
-      } catch {
-        map = null;
-      }
-      return { counter: counter === null ? 0 : Number(counter), myMap: map?.[name] ?? 0 };
-    },
-    { prefix: PREFIX, name: NAME },
-  );
+  const stored = await storedTexts(page);
+  const counter = stored.get(settingKeys(NAME).counter);
+  let map = null;
+  try {
+    // "myMap" holds the JSON text of the map, itself kept as JSON.
+    map = JSON.parse(JSON.parse(stored.get('myMap') ?? 'null') ?? 'null');
+  } catch {
+    map = null;
+  }
+  return { counter: counter === undefined ? 0 : Number(counter), myMap: map?.[NAME] ?? 0 };
 }
 
-async function tapIncrement(page, cdp, taps) {
-  const img = page.locator('[data-testid="image-map"] img').first();
-  await img.waitFor({ state: 'visible' });
-  await page.waitForFunction(
-    () => {
-      const el = document.querySelector('[data-testid="image-map"] img');
-      return el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0;
-    },
-    null,
-    { timeout: 10_000 },
-  );
-  const box = await img.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return {
-      l: r.left,
-      t: r.top,
-      w: r.width,
-      h: r.height,
-      nw: el.naturalWidth,
-      nh: el.naturalHeight,
-    };
-  });
-  const x = box.l + (INCREMENT[0] * box.w) / box.nw;
-  const y = box.t + (INCREMENT[1] * box.h) / box.nh;
-  for (let i = 0; i < taps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
-    });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
+/** Until the counter screen announces `count`. */
+async function countShown(page, count) {
+  while ((await shownCount(page)) !== count) await sleep(20);
 }
 
 async function runOnce({ executablePath, baseURL, taps, delay }) {
@@ -136,16 +113,17 @@ async function runOnce({ executablePath, baseURL, taps, delay }) {
     await page.goto(baseURL);
     // Only the counts are measured, so the list may as well be put in place in this same session.
     await page.evaluate(
-      ({ prefix, name }) => localStorage.setItem(`${prefix}storedlist`, JSON.stringify([name])),
-      { prefix: PREFIX, name: NAME },
+      ([key, value]) => localStorage.setItem(key, value),
+      storageEntries({ storedlist: [NAME] })[0],
     );
     await page.reload();
     await waitReady(page);
     await page.getByText(NAME, { exact: true }).first().click();
-    await page.waitForSelector('[data-testid="counter-display"] canvas[data-painted="0"]');
+    await countShown(page, 0);
     const cdp = await context.newCDPSession(page);
-    await tapIncrement(page, cdp, taps);
-    await page.waitForSelector(`[data-testid="counter-display"] canvas[data-painted="${taps}"]`);
+    const point = await picturePoint(page, ...INCREMENT);
+    for (let i = 0; i < taps; i++) await touchTap(cdp, point);
+    await countShown(page, taps);
     const pid = browserPid(profile);
     if (!pid) throw new Error('the browser process was not found');
     if (delay > 0) await sleep(delay);

@@ -1,7 +1,14 @@
 /* global window, document, history, requestAnimationFrame, MutationObserver */
 import { sleep } from './stats.mjs';
+import {
+  INCREMENT,
+  picturePoint,
+  settingKeys,
+  STORAGE_PREFIX,
+  touchTap,
+} from '../../scripts/driver.mjs';
 
-const INCREMENT = { x: 205, y: 520 };
+export { touchTap };
 
 /** Opens a tasbih's counter from its home-screen row and waits until a tap would count. */
 export async function openCounter(page, name, { settleMs = 350 } = {}) {
@@ -39,24 +46,7 @@ export async function closeCounter(page) {
 
 /** Viewport position of the middle of the large circle. */
 export async function incrementPoint(page) {
-  return page.evaluate(({ x, y }) => {
-    const img = document.querySelector(
-      '[data-testid="counter-screen"] [data-testid="image-map"] img',
-    );
-    const r = img.getBoundingClientRect();
-    return {
-      x: r.left + (x * r.width) / img.naturalWidth,
-      y: r.top + (y * r.height) / img.naturalHeight,
-    };
-  }, INCREMENT);
-}
-
-export async function touchTap(session, point) {
-  await session.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: point.x, y: point.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
-  });
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return picturePoint(page.getByTestId('counter-screen'), ...INCREMENT);
 }
 
 /** Sends `count` taps on a fixed schedule; a tap that falls behind is sent at once. */
@@ -95,18 +85,21 @@ export async function displayCanvasPixels(page) {
 
 /** What storage holds for one tasbih: its member of "myMap" and its own count key. */
 export async function storedCount(page, name) {
-  return page.evaluate((n) => {
-    const map = localStorage.getItem('CapacitorStorage.myMap');
-    const own = localStorage.getItem('CapacitorStorage.' + n + '_counter');
-    let member = null;
-    try {
-      // The stored value is the JSON text of the map's own JSON text.
-      member = map === null ? null : (JSON.parse(JSON.parse(map))[n] ?? null);
-    } catch {
-      member = null;
-    }
-    return { myMap: member, counter: own === null ? null : JSON.parse(own) };
-  }, name);
+  return page.evaluate(
+    ({ n, prefix, counterKey }) => {
+      const map = localStorage.getItem(prefix + 'myMap');
+      const own = localStorage.getItem(prefix + counterKey);
+      let member = null;
+      try {
+        // The stored value is the JSON text of the map's own JSON text.
+        member = map === null ? null : (JSON.parse(JSON.parse(map))[n] ?? null);
+      } catch {
+        member = null;
+      }
+      return { myMap: member, counter: own === null ? null : JSON.parse(own) };
+    },
+    { n: name, prefix: STORAGE_PREFIX, counterKey: settingKeys(name).counter },
+  );
 }
 
 /** The count in the tasbih's home-screen row (the page below must be shown). */

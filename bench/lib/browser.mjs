@@ -1,17 +1,21 @@
-/* global window, document */
+/* global window */
 import { chromium } from 'playwright-core';
+import {
+  PHONE,
+  QUIET_CHROMIUM_ARGS,
+  settingKeys,
+  STORAGE_PREFIX,
+  storageEntries,
+  waitReady,
+} from '../../scripts/driver.mjs';
 
 export const FRAME_MS = 1000 / 60;
-const STORAGE_PREFIX = 'CapacitorStorage.';
 
 export async function launchBrowser(executablePath) {
   return chromium.launch({
     executablePath,
     args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
+      ...QUIET_CHROMIUM_ARGS,
       // Timers and frames of a page that is not focused must not be slowed down.
       '--disable-background-timer-throttling',
       '--disable-renderer-backgrounding',
@@ -27,10 +31,7 @@ export async function launchBrowser(executablePath) {
 /** A phone-like context: 360 x 740 CSS pixels at 3x, touch, mobile. */
 export async function phoneContext(browser, { serviceWorkers = 'block' } = {}) {
   return browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
     locale: 'en-US',
     serviceWorkers,
   });
@@ -109,13 +110,16 @@ export function collectionEntries(count, { settings = true, name = (i) => tasbih
   ];
   if (settings) {
     names.forEach((n, i) => {
+      const key = settingKeys(n);
       entries.push(
-        [STORAGE_PREFIX + n + '_isSoundButtonPressed', 'true'],
-        [STORAGE_PREFIX + n + '_isVibrationButtonPressed', 'true'],
-        [STORAGE_PREFIX + n + '_isDarkThemeOn', 'false'],
-        [STORAGE_PREFIX + n + '_byDefaultTasbeeh', JSON.stringify('assets/images/finala3.png')],
-        [STORAGE_PREFIX + n + '_byDefaultBackgroundImage', JSON.stringify('assets/images/bg2.jpg')],
-        [STORAGE_PREFIX + n + '_counter', String(i % 97)],
+        ...storageEntries({
+          [key.isSoundButtonPressed]: true,
+          [key.isVibrationButtonPressed]: true,
+          [key.isDarkThemeOn]: false,
+          [key.byDefaultTasbeeh]: 'assets/images/finala3.png',
+          [key.byDefaultBackgroundImage]: 'assets/images/bg2.jpg',
+          [key.counter]: i % 97,
+        }),
       );
     });
   }
@@ -147,13 +151,7 @@ export async function seedStorage(context, baseURL, entries) {
 }
 
 export async function waitHome(page, timeout = 60_000) {
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="first-view"]') &&
-      document.documentElement.dataset.settled === 'true',
-    undefined,
-    { timeout },
-  );
+  await waitReady(page, timeout);
 }
 
 /** Rough speed of the page's main thread: ms for a fixed loop (shows whether throttling applies). */

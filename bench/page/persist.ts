@@ -1,10 +1,10 @@
 /// <reference types="vite/client" />
 // Times the app's own persistence calls on whatever collection the page's storage holds.
-import { inputprovider } from '../../src/Tasbih Manage System/change_notify';
 import {
+  inputprovider,
   readStoredCounts,
   readStoredNames,
-} from '../../src/Tasbih Manage System/restore_collection';
+} from '../../src/Tasbih Manage System/change_notify';
 import { SharedPreferences } from '../../src/platform/preferences';
 import { CounterState } from '../../src/View/tasbih_main_screen/counter_state';
 

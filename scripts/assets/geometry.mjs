@@ -8,7 +8,9 @@ export const COUNT_BUTTON = { x: 205, y: 520, radius: 86 };
 
 // The painted display: a 160x10 box centred on the shown picture, the rectangle given relative
 // to that box in logical pixels, at the picture height the screen uses for each size class.
-const DISPLAY_GEOMETRIES = [
+export const DISPLAY_BOX = { width: 160, height: 10 };
+export const DISPLAY_CORNER_RADIUS = 10;
+export const DISPLAY_GEOMETRIES = [
   { shownHeight: 450, left: -9, top: -79, width: 181, height: 68 },
   { shownHeight: 280, left: 23.5, top: -48.8, width: 114.75, height: 44 },
 ];
@@ -17,15 +19,15 @@ const DISPLAY_GEOMETRIES = [
 export function displayRects(width = PICTURE_WIDTH, height = PICTURE_HEIGHT) {
   return DISPLAY_GEOMETRIES.map((g) => {
     const scale = height / g.shownHeight;
-    const boxLeft = width / 2 - 80 * scale;
-    const boxTop = height / 2 - 5 * scale;
+    const boxLeft = width / 2 - (DISPLAY_BOX.width / 2) * scale;
+    const boxTop = height / 2 - (DISPLAY_BOX.height / 2) * scale;
     return {
       shownHeight: g.shownHeight,
       x: boxLeft + g.left * scale,
       y: boxTop + g.top * scale,
       w: g.width * scale,
       h: g.height * scale,
-      radius: 10 * scale,
+      radius: DISPLAY_CORNER_RADIUS * scale,
     };
   });
 }

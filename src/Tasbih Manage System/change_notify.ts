@@ -2,8 +2,11 @@ import { debugPrint } from '../platform/log';
 import { SharedPreferences } from '../platform/preferences';
 import { decodeMyMap, encodeMyMap } from './my_map_codec';
 
-export const STORED_LIST_KEY = 'storedlist';
-export const MY_MAP_KEY = 'myMap';
+/** The collection's two stored keys: the names in order, and each name's latest count. */
+export const COLLECTION_KEYS = { list: 'storedlist', counts: 'myMap' } as const;
+export const { list: STORED_LIST_KEY, counts: MY_MAP_KEY } = COLLECTION_KEYS;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The collection: tasbih names in order and the latest count reported for each. */
 export class inputprovider {
@@ -24,6 +27,50 @@ export class inputprovider {
   releasePersistence(): void {
     this.openGate?.();
     this.openGate = null;
+  }
+
+  /**
+   * Reads the stored collection into this one, once at start-up. Writes of either key wait until
+   * the store has opened, which is tried again with a growing pause until it works (or `abandoned`
+   * says the screen is gone), so nothing partial is ever written over it. Counts reported
+   * meanwhile win over the stored ones, and the result is written back. `repair` runs on the open
+   * store before anything is read; `changed` runs after the names and after the counts are in. The
+   * answer is whether the restore finished.
+   */
+  async restore(
+    changed: () => void,
+    abandoned: () => boolean,
+    repair: (prefs: SharedPreferences) => Promise<void> = async () => {},
+  ): Promise<boolean> {
+    this.holdPersistence();
+    let prefs: SharedPreferences;
+    for (let attempt = 0; ; attempt++) {
+      try {
+        prefs = await SharedPreferences.getInstance();
+        break;
+      } catch (error) {
+        debugPrint('Error restoring the collection: ' + String(error));
+        if (abandoned()) return false;
+        await pause(Math.min(250 * 2 ** attempt, 5000));
+      }
+    }
+    await repair(prefs);
+    this.releasePersistence();
+    // Its own wait puts the write after the two reads below, so it stores what they restore.
+    void this.saveData();
+    const names = readStoredNames(prefs);
+    if (names) {
+      this.tasbihList.push(...names);
+      changed();
+    }
+    const counts = readStoredCounts(prefs);
+    if (counts) {
+      // Empty on a normal start; holds only counts reported while the stored ones could not be read.
+      for (const [name, count] of this.myMap) counts.set(name, count);
+      this.myMap = counts;
+      changed();
+    }
+    return true;
   }
 
   addlistmethod(name: string): void {
@@ -93,6 +140,24 @@ export class inputprovider {
   dispose(): void {
     this.listeners.clear();
   }
+}
+
+/**
+ * The stored names in stored order, or null when none are stored. A name stored twice is listed
+ * once: every row stands for one tasbih. Items of a damaged list that are not texts are left out,
+ * so the names around them are still shown.
+ */
+export function readStoredNames(prefs: SharedPreferences): string[] | null {
+  const stored = prefs.getTextsOfList(STORED_LIST_KEY);
+  if (stored === null) return null;
+  return [...new Set(stored)];
+}
+
+/** The stored counts, or null when nothing usable is stored; damaged members are left out. */
+export function readStoredCounts(prefs: SharedPreferences): Map<string, number> | null {
+  const stored = prefs.getString(MY_MAP_KEY);
+  if (stored === null) return null;
+  return decodeMyMap(stored);
 }
 
 async function removeStoredCount(prefs: SharedPreferences, name: string): Promise<void> {

@@ -11,9 +11,9 @@ import {
 } from 'react';
 import { assetUrl } from '../platform/assets';
 import { useLocalizedText } from '../platform/localization';
-import { useNavigator, type Navigator } from '../platform/navigation';
-import { SharedPreferences } from '../platform/preferences';
 import { debugPrint } from '../platform/log';
+import { useNavigator, type Navigator } from '../platform/navigation';
+import type { SharedPreferences } from '../platform/preferences';
 import { customSnackbar, showNoticeBar } from '../widgets/snackbar';
 import { toolkitLabel } from '../widgets/toolkit_labels';
 import type { inputprovider } from './change_notify';
@@ -26,9 +26,16 @@ import {
   preloadDeferredViews,
   EdgeSwipeArea,
 } from './deferred_views';
-import { readStoredCounts, readStoredNames } from './restore_collection';
 import { RENAME_KEY } from '../details_sheet/rename_marker';
 import { useInputProvider } from './store_scope';
+
+/** A rename that a kill interrupted is finished (or undone) before the collection is read. */
+async function settlePendingRename(prefs: SharedPreferences): Promise<void> {
+  if (!prefs.containsKey(RENAME_KEY)) return;
+  await import('../details_sheet/rename')
+    .then((m) => m.settlePendingRename(prefs))
+    .catch((error: unknown) => debugPrint('Error settling a rename: ' + String(error)));
+}
 
 interface ViewContext {
   store: inputprovider;
@@ -52,42 +59,11 @@ class _ViewState {
   async loaddata(): Promise<void> {
     if (this.restoreStarted) return;
     this.restoreStarted = true;
-    const { store } = this.context();
-    store.holdPersistence();
-    let prefs: SharedPreferences;
-    for (let attempt = 0; ; attempt++) {
-      try {
-        prefs = await SharedPreferences.getInstance();
-        break;
-      } catch (error) {
-        debugPrint('Error restoring the collection: ' + String(error));
-        if (this.disposed) return;
-        // Tried again until it works: until then nothing is written over the stored collection.
-        await new Promise((resolve) => setTimeout(resolve, Math.min(250 * 2 ** attempt, 5000)));
-      }
-    }
-    if (prefs.containsKey(RENAME_KEY)) {
-      await import('../details_sheet/rename')
-        .then((m) => m.settlePendingRename(prefs))
-        .catch((error: unknown) => debugPrint('Error settling a rename: ' + String(error)));
-    }
-    const { rebuild } = this.context();
-    store.releasePersistence();
-    // Its own wait puts the write after the two reads below, so it stores what they restore.
-    void store.saveData();
-    const names = readStoredNames(prefs);
-    if (names) {
-      store.tasbihList.push(...names);
-      rebuild();
-    }
-    const counts = readStoredCounts(prefs);
-    if (counts) {
-      // Empty on a normal start; holds only counts reported while the stored ones could not be read.
-      for (const [name, count] of store.myMap) counts.set(name, count);
-      store.myMap = counts;
-      rebuild();
-    }
-    this.restored = true;
+    this.restored = await this.context().store.restore(
+      () => this.context().rebuild(),
+      () => this.disposed,
+      settlePendingRename,
+    );
   }
 
   dispose(): void {

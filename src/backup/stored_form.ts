@@ -2,7 +2,7 @@ import type { SharedPreferences } from '../platform/preferences';
 import type { PreferenceValue } from '../platform/preferences_codec';
 import { decodeMyMap, encodeMyMap } from '../Tasbih Manage System/my_map_codec';
 import { MY_MAP_KEY, STORED_LIST_KEY } from '../Tasbih Manage System/change_notify';
-import { readStoredNames } from '../Tasbih Manage System/restore_collection';
+import { readStoredNames } from '../Tasbih Manage System/change_notify';
 import { NAMED_MAP_KEYS } from '../named_values/named_keys';
 import { decodeNamedMap, encodeNamedMap, isSafeGlobalKey } from '../named_values/named_map';
 import {

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { decodeMyMap, encodeMyMap } from '../Tasbih Manage System/my_map_codec';
+import { decodeMyMap } from '../Tasbih Manage System/my_map_codec';
 import { NAMED_MAP_KEYS } from './named_keys';
 import { decodeNamedMap, encodeNamedMap, isSafeGlobalKey, renameNamedMember } from './named_map';
 
@@ -15,7 +15,7 @@ describe('named maps', () => {
       ['', 4],
     ]);
     const text = encodeNamedMap(map);
-    expect(text).toBe(encodeMyMap(map));
+    expect(text).toBe('{"b":1,"42":2,"__proto__":3,"":4}');
     expect([...decodeNamedMap(text, whole)]).toEqual([...map]);
   });
 

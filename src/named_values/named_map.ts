@@ -1,20 +1,14 @@
 import { decodeObjectMembers } from './object_members';
+import { PER_TASBIH_SUFFIXES } from './tasbih_settings';
+
+export { PER_TASBIH_SUFFIXES };
 
 /**
  * Values that features keep per tasbih live under global keys holding one JSON object from tasbih
  * name to value, in the collection map's order-preserving form. Any text can be a tasbih name, so a
  * key of the form name + suffix could be read as another tasbih's setting: a new key never ends
- * with one of these suffixes.
+ * with one of the six per-tasbih suffixes.
  */
-export const PER_TASBIH_SUFFIXES = [
-  '_isSoundButtonPressed',
-  '_isVibrationButtonPressed',
-  '_isDarkThemeOn',
-  '_byDefaultTasbeeh',
-  '_byDefaultBackgroundImage',
-  '_counter',
-] as const;
-
 export function isSafeGlobalKey(key: string): boolean {
   return !PER_TASBIH_SUFFIXES.some((suffix) => key.endsWith(suffix));
 }

@@ -128,7 +128,9 @@ describe('switchLanguage', () => {
     expect(loadedTexts(service, en).count).toBe('গণনা');
     expect((await SharedPreferences.getInstance()).getString(KEY)).toBe(BN_JSON);
     await flushPreferences();
-    expect(localStorage.getItem(STORAGE_PREFIX + KEY)).toBe(JSON.stringify(BN_JSON));
+    expect(localStorage.getItem(STORAGE_PREFIX + KEY)).toBe(
+      '"{\\"translator_language_code\\":\\"bn\\",\\"translator_country_code\\":null,\\"translator_script_code\\":null}"',
+    );
 
     resetPreferencesForTests();
     const restarted = await settledService();

@@ -8,6 +8,7 @@ import {
 } from '../../platform/preferences';
 import { STORAGE_PREFIX } from '../../platform/preferences_codec';
 import { Vibration } from '../../platform/vibration';
+import { PER_TASBIH_SUFFIXES } from '../../named_values/tasbih_settings';
 import {
   CounterState,
   DEFAULT_BACKGROUND,
@@ -15,14 +16,7 @@ import {
   INCREMENT_REGION,
 } from './counter_state';
 
-const SUFFIXES = [
-  '_isSoundButtonPressed',
-  '_isVibrationButtonPressed',
-  '_isDarkThemeOn',
-  '_byDefaultTasbeeh',
-  '_byDefaultBackgroundImage',
-  '_counter',
-];
+const SUFFIXES = PER_TASBIH_SUFFIXES;
 const GLOBAL_KEYS = ['storedlist', 'myMap', 'translator_locale_key'];
 
 /** Any text, lone surrogate halves included. */

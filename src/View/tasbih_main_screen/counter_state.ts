@@ -3,12 +3,22 @@ import { AudioPlayer } from '../../platform/audio_player';
 import { debugPrint } from '../../platform/log';
 import { SharedPreferences, loadedPreferences } from '../../platform/preferences';
 import { Vibration } from '../../platform/vibration';
+import {
+  LOAD_LINE_ORDER,
+  readSetting,
+  settingFallback,
+  tasbihSetting,
+  TASBIH_SETTINGS,
+  writeSetting,
+  type TasbihSettingField,
+  type TasbihSettingValues,
+} from '../../named_values/tasbih_settings';
 import { backgroundListImages, tasbeehListImages } from '../picture_lists';
 
 export const INCREMENT_REGION = 'Increment 1';
 export const RESET_REGION = 'Reset Button';
-export const DEFAULT_TASBEEH = 'assets/images/bydefaulttasbih.png';
-export const DEFAULT_BACKGROUND = 'assets/images/bydefaultbg.jpg';
+export const DEFAULT_TASBEEH = settingFallback('byDefaultTasbeeh');
+export const DEFAULT_BACKGROUND = settingFallback('byDefaultBackgroundImage');
 export const CLICK_SOUND = 'audios/new2.mp3';
 export const HIGHLIGHT_MS = 200;
 const SOUND_TAIL_MS = 10;
@@ -32,8 +42,8 @@ export interface CounterHooks {
   reset(countBefore: number): void;
 }
 
-function shipped(path: string | null, pictures: readonly string[], fallback: string): string {
-  return path !== null && pictures.includes(path) ? path : fallback;
+function shipped(path: string, pictures: readonly string[], fallback: string): string {
+  return pictures.includes(path) ? path : fallback;
 }
 
 const prefetched: HTMLImageElement[] = [];
@@ -175,34 +185,37 @@ export class CounterState {
 
   private _loadData(name: string): void {
     const prefs = this.prefs();
+    const stored = <F extends TasbihSettingField>(field: F) => readSetting(prefs, name, field);
     this.setState(() => {
-      this.isSoundButtonPressed = prefs.getBool(name + '_isSoundButtonPressed') ?? false;
-      this.isVibrationButtonPressed = prefs.getBool(name + '_isVibrationButtonPressed') ?? true;
-      this.isDarkThemeOn = prefs.getBool(name + '_isDarkThemeOn') ?? false;
+      this.isSoundButtonPressed = stored('isSoundButtonPressed');
+      this.isVibrationButtonPressed = stored('isVibrationButtonPressed');
+      this.isDarkThemeOn = stored('isDarkThemeOn');
       // A stored picture is only ever one of the shipped ones: any other text is not used as a path.
       this.byDefaultTasbeeh = shipped(
-        prefs.getString(name + '_byDefaultTasbeeh'),
+        stored('byDefaultTasbeeh'),
         tasbeehListImages,
         DEFAULT_TASBEEH,
       );
       this.byDefaultBackgroundImage = shipped(
-        prefs.getString(name + '_byDefaultBackgroundImage'),
+        stored('byDefaultBackgroundImage'),
         backgroundListImages,
         DEFAULT_BACKGROUND,
       );
-      const stored = prefs.getInt(name + '_counter');
-      this.widget.counter = stored !== null && stored >= 0 ? stored : 0;
+      const count = stored('counter');
+      this.widget.counter = count >= 0 ? count : 0;
       this.loaded = true;
       this.hooks?.loaded(prefs);
-      const line = (label: string, value: unknown) =>
-        debugPrint('Data is loaded for ID ' + name + ': ' + label + ': ' + String(value));
-      line('isSoundButtonPressed', this.isSoundButtonPressed);
-      line('isVibrationButtonPressed', this.isVibrationButtonPressed);
-      line('isbyDefaultTasbeeh', this.byDefaultTasbeeh);
-      line('byDefaultBackgroundImage', this.byDefaultBackgroundImage);
-      line('saveCounterValue', this.widget.counter);
-      line('isDarkThemeOn', this.isDarkThemeOn);
+      for (const field of LOAD_LINE_ORDER) {
+        const { label, loadLabel } = tasbihSetting(field);
+        debugPrint(`Data is loaded for ID ${name}: ${loadLabel ?? label}: ${this.setting(field)}`);
+      }
     });
+  }
+
+  /** The current value of one of the six stored settings (the count is the widget's). */
+  setting<F extends TasbihSettingField>(field: F): TasbihSettingValues[F] {
+    const values: Omit<TasbihSettingValues, 'counter'> & { counter?: never } = this as never;
+    return (field === 'counter' ? this.widget.counter : values[field]) as TasbihSettingValues[F];
   }
 
   private prefs(): SharedPreferences {
@@ -212,20 +225,14 @@ export class CounterState {
 
   private async _saveData(name: string): Promise<void> {
     const prefs = this.prefs();
-    await prefs.setBool(name + '_isSoundButtonPressed', this.isSoundButtonPressed);
-    await prefs.setBool(name + '_isVibrationButtonPressed', this.isVibrationButtonPressed);
-    await prefs.setBool(name + '_isDarkThemeOn', this.isDarkThemeOn);
-    await prefs.setString(name + '_byDefaultTasbeeh', this.byDefaultTasbeeh);
-    await prefs.setString(name + '_byDefaultBackgroundImage', this.byDefaultBackgroundImage);
-    await prefs.setInt(name + '_counter', this.widget.counter);
-    const line = (label: string, value: unknown) =>
-      debugPrint('Data is saved for ID ' + name + ': ' + label + ': ' + String(value));
-    line('isSoundButtonPressed', this.isSoundButtonPressed);
-    line('isVibrationButtonPressed', this.isVibrationButtonPressed);
-    line('isDarkThemeOn', this.isDarkThemeOn);
-    line('byDefaultTasbeeh', this.byDefaultTasbeeh);
-    line('byDefaultBackgroundImage', this.byDefaultBackgroundImage);
-    line('saveCounterValue', this.widget.counter);
+    // Each write takes the value at the moment it starts.
+    for (const { field } of TASBIH_SETTINGS)
+      await writeSetting(prefs, name, field, this.setting(field));
+    for (const { field, label } of TASBIH_SETTINGS) {
+      debugPrint(
+        'Data is saved for ID ' + name + ': ' + label + ': ' + String(this.setting(field)),
+      );
+    }
   }
 
   private save(): void {

@@ -22,6 +22,7 @@ import { useLocalizedText } from '../../platform/localization';
 import { useNavigator, useRoute, type Navigator } from '../../platform/navigation';
 import { customSnackbar, showNoticeBar } from '../../widgets/snackbar';
 import { BackgroundThemeScreen } from '../background_theme_screen';
+import { INCREMENT_CIRCLE, RESET_CIRCLE, SHOWN_PICTURE_HEIGHT } from '../bead_picture_geometry';
 import { CustomCanvas } from '../canvas_model';
 import { ResetConfirmScreen } from '../reset_confirm_screen';
 import { TasbeehTheme } from '../tasbeeh_theme_screen';
@@ -100,17 +101,13 @@ class _TasbeehScreenState extends CounterState {
   regions(localizedText: (key: string) => string): ImageMapRegion[] {
     return [
       {
-        x: 304,
-        y: 403,
-        radius: 35,
+        ...RESET_CIRCLE,
         color: this.regionColor(RESET_REGION),
         title: RESET_REGION,
         label: localizedText('resetconfirm'),
       },
       {
-        x: 205,
-        y: 520,
-        radius: 86,
+        ...INCREMENT_CIRCLE,
         color: this.regionColor(INCREMENT_REGION),
         title: INCREMENT_REGION,
         label: localizedText('count'),
@@ -323,7 +320,7 @@ export function TasbeehScreen(props: {
           <div style={STACKED}>
             <ImageMap
               image={state.byDefaultTasbeeh}
-              height={isSmallScreen ? 280 : 450}
+              height={SHOWN_PICTURE_HEIGHT[isSmallScreen ? 'small' : 'large']}
               regions={state.regions(localizedText)}
               onTap={(region) => state.onRegionTapped(region)}
               naturalSize={BEAD_PICTURE_SIZE}
