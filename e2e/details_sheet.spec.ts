@@ -158,6 +158,33 @@ test('progress shows in the dark display above the picture, not over its tap reg
   expect(bar!.y + bar!.height).toBeLessThanOrEqual(picture!.y);
 });
 
+test('the sheet closes with a tap outside it and with a drag down', async ({ app, page }) => {
+  await app.open({ prefs: { storedlist: [NAME] } });
+  await openRow(app, 0, 0);
+  await openSheet(app);
+  await page.mouse.click(180, 60);
+  await expect(sheet(page)).toHaveCount(0);
+
+  await openSheet(app);
+  const box = (await sheet(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const session = await page.context().newCDPSession(page);
+  const finger = (y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: finger(box.y + 20),
+  });
+  for (let i = 1; i <= 12; i++) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: finger(box.y + 20 + i * 30),
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByTestId('counter-screen')).toBeVisible();
+});
+
 test('a custom target takes a whole number from 1 to 1,000,000 and refuses anything else', async ({
   app,
   page,
@@ -509,8 +536,16 @@ test('with no target and nothing undone, a session of taps stores exactly what i
   await tapIncrement(app, 1);
   await closeCounter(app);
   await expect(rows(page).nth(1)).toContainText('Count: 1');
+  // Every tap also counts for its day, under the history's own key; nothing else changes.
+  const today = await page.evaluate(() => new Date().toLocaleDateString('sv'));
   await expect
-    .poll(async () => Object.fromEntries(await storedTexts(page)))
+    .poll(async () => (await storedTexts(page)).get('korvani_history'))
+    .toBe(JSON.stringify(`{"Morning":{"${today}":9},"Evening":{"${today}":1}}`));
+  await expect
+    .poll(async () => {
+      const { korvani_history: _history, ...spec } = Object.fromEntries(await storedTexts(page));
+      return spec;
+    })
     .toEqual({
       storedlist: '["Morning","Evening"]',
       myMap: '"{\\"Morning\\":2,\\"Evening\\":1}"',

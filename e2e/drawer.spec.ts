@@ -207,7 +207,12 @@ test.describe('about sheet', () => {
   test('closes on a tap outside and is capped at 9/16 of a short screen', async ({ app, page }) => {
     await page.setViewportSize({ width: 360, height: 560 });
     await app.open();
-    const drawer = await openDrawer(page);
+    // On a screen this short the drawer's rows run on below its bottom edge, where it scrolls.
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = drawerOf(page);
+    await expect(drawer.getByRole('button', { name: text('en', 'aboutapp') })).toBeInViewport({
+      ratio: 1,
+    });
     await drawer.getByRole('button', { name: text('en', 'aboutapp') }).click();
     const sheet = page.getByRole('dialog');
     await expect(sheet).toBeInViewport({ ratio: 1 });

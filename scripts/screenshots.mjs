@@ -30,6 +30,7 @@ const LANGUAGES = {
     names: ['Subhanallah', 'Alhamdulillah', 'Allahu Akbar', 'Astaghfirullah'],
     backupTitle: 'Backup and restore',
     importButton: 'Import',
+    statistics: 'Statistics',
     settingsTitle: 'Settings',
   },
   ar: {
@@ -38,10 +39,31 @@ const LANGUAGES = {
     names: ['سبحان الله', 'الحمد لله', 'الله أكبر', 'أستغفر الله'],
     backupTitle: 'النسخ الاحتياطي والاستعادة',
     importButton: 'استيراد',
+    statistics: 'الإحصاءات',
     settingsTitle: 'الإعدادات',
   },
 };
 const COUNTS = [33, 99, 34, 100];
+// The pictures show the history as of this moment, whatever day they are made on.
+const NOW = new Date('2026-12-21T18:00:00');
+
+/** Ten months of daily counts: most days, a few missed, the last twelve days all counted. */
+function historyOf(names) {
+  const out = {};
+  let seedValue = 7;
+  const random = () => (seedValue = (seedValue * 48271) % 2147483647) / 2147483647;
+  names.forEach((name, n) => {
+    const days = {};
+    for (let i = 300; i >= 0; i--) {
+      const date = new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() - i);
+      if (i > 11 && random() < 0.2 + n * 0.1) continue;
+      const key = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+      days[key] = Math.round((33 + random() * 300) / (n + 1));
+    }
+    out[name] = days;
+  });
+  return JSON.stringify(out);
+}
 
 function parseArgs(argv) {
   const { values } = parseOptions({
@@ -65,6 +87,7 @@ function seed({ names, appLanguage }) {
     [settingKeys(second).isDarkThemeOn]: true,
     [settingKeys(second).byDefaultTasbeeh]: 'assets/images/finala4.png',
     [settingKeys(second).byDefaultBackgroundImage]: 'assets/images/bg2.jpg',
+    korvani_history: historyOf(names),
   };
   if (appLanguage) {
     values.translator_locale_key = JSON.stringify({
@@ -149,6 +172,7 @@ async function shootLanguage(browser, baseURL, code, outDir) {
     for (const [k, v] of entries) localStorage.setItem(k, v);
   }, seed(language));
   const page = await context.newPage();
+  await page.clock.setFixedTime(NOW);
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   fs.mkdirSync(outDir, { recursive: true });
@@ -258,10 +282,22 @@ async function shootLanguage(browser, baseURL, code, outDir) {
 
   await page.getByRole('banner').getByRole('button').first().click();
   await drawer.waitFor();
+  await drawer.getByRole('button', { name: language.statistics }).click();
+  const statistics = page.getByTestId('statistics');
+  await statistics.locator('[data-testid="day-bars"] svg').first().waitFor();
+  await shot('16-statistics');
+  await statistics.locator('[role="img"][aria-label]').last().scrollIntoViewIfNeeded();
+  await statistics.getByRole('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
+  await shot('17-statistics-year');
+  await back();
+  await statistics.waitFor({ state: 'detached' });
+
+  await page.getByRole('banner').getByRole('button').first().click();
+  await drawer.waitFor();
   await drawer.getByRole('button', { name: language.settingsTitle }).click();
   const settingsPage = page.getByTestId('settings-page');
   await settingsPage.getByRole('radio').first().waitFor();
-  await shot('16-settings');
+  await shot('18-settings');
   await back();
   await settingsPage.waitFor({ state: 'detached' });
 
@@ -280,7 +316,7 @@ async function shootLanguage(browser, baseURL, code, outDir) {
     await session.detach();
   }
   await page.waitForTimeout(300);
-  await shot('17-new-tasbih-presets');
+  await shot('19-new-tasbih-presets');
   await back();
   await page.getByTestId('preset-row').waitFor({ state: 'detached' });
 
@@ -289,7 +325,7 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   await page.keyboard.press('Shift+F10');
   await page.getByRole('menu').waitFor();
   await page.waitForTimeout(300);
-  await shot('18-reorder-menu');
+  await shot('20-reorder-menu');
   await page.keyboard.press('Escape');
   await page.getByRole('menu').waitFor({ state: 'detached' });
   await still(page);

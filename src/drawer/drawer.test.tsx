@@ -92,7 +92,7 @@ describe('SideDrawer', () => {
     const rows = within(drawer)
       .getAllByRole('button')
       .map((b) => b.textContent)
-      .slice(0, 7);
+      .slice(0, 8);
     expect(rows).toEqual([
       'aboutapp.en',
       'instagram.en',
@@ -100,6 +100,7 @@ describe('SideDrawer', () => {
       'rateeuss.en',
       'backupTitle.en',
       'settingstitle.en',
+      'statsTitle.en',
       'selectlanguagee.en',
     ]);
   });

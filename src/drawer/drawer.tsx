@@ -6,6 +6,7 @@ import List from '@mui/material/List';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import InsertChartOutlined from '@mui/icons-material/InsertChartOutlined';
 import SettingsBackupRestore from '@mui/icons-material/SettingsBackupRestore';
 import ShareIcon from '@mui/icons-material/Share';
 import SettingsIcon from '@mui/icons-material/Settings';
@@ -30,11 +31,14 @@ import { FlagStrip } from './widgets/flag_strip';
 import { showAboutAppBottomSheet } from './about_app_bottomsheet';
 import { rateUsPlaystore, shareApp, takeToInstagram } from './drawer_functions';
 import backupTexts from '../localization/sections/backup';
+import statisticsRowTexts from '../localization/sections/statistics_row';
 import { BackupRoute } from '../backup/backup_route';
 import { SettingsRoute } from '../settings/settings_route';
+import { StatisticsPageLoader } from '../statistics/open_statistics';
 
 addTextSection(backupTexts);
 addTextSection(settingsTexts);
+addTextSection(statisticsRowTexts);
 
 const DRAWER_COLOR = '#607D8B';
 const DRAWER_WIDTH = 320;
@@ -183,6 +187,14 @@ function DrawerContent(props: { open: boolean; onClose(): void; titleId: string 
         onTap={() => {
           onClose();
           void navigator.push(<SettingsRoute />);
+        }}
+      />
+      <DrawerListTile
+        icon={<InsertChartOutlined />}
+        title={localizedText('statsTitle')}
+        onTap={() => {
+          onClose();
+          void navigator.push(<StatisticsPageLoader />);
         }}
       />
       <Divider />

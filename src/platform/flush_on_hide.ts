@@ -3,8 +3,14 @@ import { debugPrint } from './log';
 import { flushPreferences } from './preferences';
 
 let installed = false;
+/**
+ * Run just before each flush, so that writes a feature holds back in memory (batched while
+ * counting) are made and then pushed out with the rest.
+ */
+export const beforeFlush = new Set<() => void>();
 
 function flush(reason: string): void {
+  for (const hook of beforeFlush) hook();
   flushPreferences().catch((error: unknown) =>
     debugPrint(`Preferences could not be flushed at ${reason}: ${String(error)}`),
   );

@@ -1,3 +1,4 @@
+import { history } from '../../history/recorder';
 import { assetUrl } from '../../platform/assets';
 import { AudioPlayer } from '../../platform/audio_player';
 import { debugPrint } from '../../platform/log';
@@ -148,6 +149,7 @@ export class CounterState {
     this.timers.clear();
     this.playerReleased = true;
     this.player.dispose();
+    void history.flush();
   }
 
   private startLoad(): Promise<void> {
@@ -242,7 +244,8 @@ export class CounterState {
 
   /** Resolves once the latest save started so far is done, whether or not it worked. */
   settled(): Promise<void> {
-    return this.lastSave.then(
+    // The day counts held back are written too, under the name they were counted for.
+    return Promise.all([this.lastSave, history.flush()]).then(
       () => undefined,
       () => undefined,
     );
@@ -251,7 +254,10 @@ export class CounterState {
   incrementCounter(): void {
     this.setState(() => {
       // Beyond this a count could no longer be stored exactly; it stays there.
-      this.widget.counter = Math.min(this.widget.counter + 1, Number.MAX_SAFE_INTEGER);
+      if (this.widget.counter < Number.MAX_SAFE_INTEGER) {
+        this.widget.counter++;
+        history.count(this.widget.tasbihName);
+      }
       this.widget.onCounterChanged(this.widget.counter);
       this.hooks?.counted(this.widget.counter);
     });

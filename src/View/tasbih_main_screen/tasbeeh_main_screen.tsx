@@ -28,6 +28,7 @@ import { ResetConfirmScreen } from '../reset_confirm_screen';
 import { TasbeehTheme } from '../tasbeeh_theme_screen';
 import { AppBarActionButton } from './appbar_action_button';
 import { toolkitLabel } from '../../widgets/toolkit_labels';
+import { history } from '../../history/recorder';
 import { CounterState, INCREMENT_REGION, RESET_REGION, type CounterWidget } from './counter_state';
 export { prefetchDefaultPictures } from './counter_state';
 import { useLogicalWidth } from './use_logical_width';
@@ -50,6 +51,8 @@ class _TasbeehScreenState extends CounterState {
     super(widget);
     this.openResetConfirmation = () => this._showResetConfirmation();
     this.extras = new CounterExtras(this);
+    // An undo takes its tap off the day the tap was counted in.
+    this.extras.ledger = { untapped: (name, countedAt) => history.uncount(name, countedAt) };
     this.attach(this.extras);
   }
 

@@ -1,0 +1,31 @@
+import { decodeNamedMap } from '../named_values/named_map';
+import { TARGETS_KEY } from '../named_values/named_keys';
+import { SharedPreferences } from '../platform/preferences';
+import { decodeHistory, encodeHistory, HISTORY_KEY, type History } from './history_codec';
+import { history } from './recorder';
+
+/** Everything counted so far, including the taps not yet written. */
+export async function readHistory(): Promise<History> {
+  await history.flush();
+  const prefs = await SharedPreferences.getInstance();
+  return decodeHistory(prefs.getString(HISTORY_KEY));
+}
+
+/** Removes the days of one tasbih, or of all when `name` is null; resolves false when refused. */
+export async function clearHistory(name: string | null): Promise<boolean> {
+  await history.flush();
+  const prefs = await SharedPreferences.getInstance();
+  if (name === null) return prefs.remove(HISTORY_KEY);
+  const stored = decodeHistory(prefs.getString(HISTORY_KEY));
+  if (!stored.delete(name)) return true;
+  return prefs.setString(HISTORY_KEY, encodeHistory(stored));
+}
+
+const isTarget = (value: unknown) =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 1 ? value : undefined;
+
+/** The target of each tasbih that has one. */
+export async function readTargets(): Promise<Map<string, number>> {
+  const prefs = await SharedPreferences.getInstance();
+  return decodeNamedMap(prefs.getString(TARGETS_KEY), isTarget);
+}

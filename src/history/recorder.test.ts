@@ -1,0 +1,123 @@
+const storage = vi.hoisted(() => {
+  const data = new Map<string, string>();
+  const Preferences = {
+    keys: vi.fn(async () => ({ keys: [...data.keys()] })),
+    get: vi.fn(async ({ key }: { key: string }) => ({ value: data.get(key) ?? null })),
+    set: vi.fn(async ({ key, value }: { key: string; value: string }) => void data.set(key, value)),
+    remove: vi.fn(async ({ key }: { key: string }) => void data.delete(key)),
+  };
+  return { data, Preferences };
+});
+vi.mock('@capacitor/preferences', () => ({ Preferences: storage.Preferences }));
+
+import { flushPreferences, resetPreferencesForTests } from '../platform/preferences';
+import { HISTORY_KEY } from './history_codec';
+
+// The time zone of the Date functions follows TZ as soon as it is set (Node resets its zone).
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
+  .process.env;
+const savedZone = env.TZ;
+
+async function freshRecorder() {
+  vi.resetModules();
+  resetPreferencesForTests();
+  const { resetPreferencesForTests: reset } = await import('../platform/preferences');
+  reset();
+  return (await import('./recorder')).history;
+}
+
+async function stored(): Promise<unknown> {
+  const { flushPreferences: flush } = await import('../platform/preferences');
+  await flush();
+  const text = storage.data.get(HISTORY_KEY);
+  return text === undefined ? undefined : JSON.parse(JSON.parse(text) as string);
+}
+
+const historyWrites = () =>
+  storage.Preferences.set.mock.calls.filter(([{ key }]) => key === HISTORY_KEY).length;
+
+beforeEach(() => {
+  storage.data.clear();
+  storage.Preferences.set.mockClear();
+  env.TZ = 'Asia/Karachi';
+});
+afterEach(() => {
+  vi.useRealTimers();
+  env.TZ = savedZone;
+  return flushPreferences();
+});
+
+const local = (text: string) => new Date(text).getTime();
+
+describe('the history recorder', () => {
+  it('writes at most once a second while counting, and everything by then', async () => {
+    vi.useFakeTimers();
+    const history = await freshRecorder();
+    for (let i = 0; i < 5; i++) history.count('a', local('2026-12-21T10:00:00'));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(historyWrites()).toBe(0);
+    for (let i = 0; i < 3; i++) history.count('a', local('2026-12-21T10:00:01'));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(historyWrites()).toBe(1);
+    expect(await stored()).toEqual({ a: { '2026-12-21': 8 } });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(historyWrites()).toBe(1);
+  });
+
+  it('takes an undo off the day the tap was counted in, across midnight and not below 0', async () => {
+    const history = await freshRecorder();
+    const beforeMidnight = local('2026-12-20T23:59:59.500');
+    history.count('a', beforeMidnight);
+    history.count('a', beforeMidnight);
+    history.count('a', local('2026-12-21T00:00:00.200'));
+    await history.flush();
+    history.uncount('a', beforeMidnight);
+    await history.flush();
+    expect(await stored()).toEqual({ a: { '2026-12-20': 1, '2026-12-21': 1 } });
+    history.uncount('a', beforeMidnight);
+    history.uncount('a', beforeMidnight);
+    history.uncount('b', beforeMidnight);
+    await history.flush();
+    expect(await stored()).toEqual({ a: { '2026-12-21': 1 } });
+  });
+
+  it('counts a tap in the zone the phone is in at that tap', async () => {
+    const history = await freshRecorder();
+    const instant = Date.UTC(2026, 11, 20, 21, 30);
+    history.count('a', instant);
+    env.TZ = 'America/Los_Angeles';
+    history.count('a', instant + 60_000);
+    await history.flush();
+    expect(await stored()).toEqual({ a: { '2026-12-20': 1, '2026-12-21': 1 } });
+  });
+
+  it('adds to what another writer stored meanwhile and keeps the members it cannot read', async () => {
+    storage.data.set(
+      HISTORY_KEY,
+      JSON.stringify('{"b":{"2026-12-01":4},"bad":[1],"a":{"2026-12-21":2,"2026-02-30":5}}'),
+    );
+    const history = await freshRecorder();
+    history.count('a', local('2026-12-21T08:00:00'));
+    await history.flush();
+    expect(await stored()).toEqual({ b: { '2026-12-01': 4 }, a: { '2026-12-21': 3 } });
+    // A rename made by other code after the last write: the next write starts from it.
+    const { SharedPreferences } = await import('../platform/preferences');
+    const prefs = await SharedPreferences.getInstance();
+    await prefs.setString(HISTORY_KEY, '{"b":{"2026-12-01":4},"z":{"2026-12-21":3}}');
+    history.count('z', local('2026-12-21T09:00:00'));
+    await history.flush();
+    expect(await stored()).toEqual({ b: { '2026-12-01': 4 }, z: { '2026-12-21': 4 } });
+  });
+
+  it('writes what is held back when the page is hidden', async () => {
+    const history = await freshRecorder();
+    const { flushPreferencesWhenHidden } = await import('../platform/flush_on_hide');
+    flushPreferencesWhenHidden(false);
+    history.count('a', local('2026-12-21T08:00:00'));
+    await history.flush();
+    history.count('a', local('2026-12-21T08:00:00'));
+    expect(historyWrites()).toBe(1);
+    window.dispatchEvent(new Event('pagehide'));
+    expect(await stored()).toEqual({ a: { '2026-12-21': 2 } });
+  });
+});

@@ -1,0 +1,338 @@
+import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import DeleteSweep from '@mui/icons-material/DeleteSweep';
+import { useTheme } from '@mui/material/styles';
+import statisticsTexts from '../localization/sections/statistics';
+import statisticsRowTexts from '../localization/sections/statistics_row';
+import { dayOf } from '../history/days';
+import type { History } from '../history/history_codec';
+import { clearHistory, readHistory, readTargets } from '../history/history_store';
+import {
+  addTextSection,
+  canonicalLanguageCode,
+  localization,
+  useLocalizedText,
+} from '../platform/localization';
+import { useNavigator, useRoute } from '../platform/navigation';
+import { debugPrint } from '../platform/log';
+import { useInputProvider } from '../Tasbih Manage System/store_scope';
+import { TwoButtonConfirmDialog } from '../widgets/two_button_confirm_dialog';
+import { BarBackButton } from '../widgets/bar_back_button';
+import { oneLineName } from '../widgets/one_line_name';
+import { customSnackbar, showNoticeBar } from '../widgets/snackbar';
+import { DayBars } from './day_bars';
+import { dayFormat, fill, formatLocale } from './format';
+import { combinedDays, lastDays, summarize, targetStreaks, todayPerTasbih } from './stats';
+import { YearMap } from './year_map';
+
+addTextSection(statisticsTexts);
+addTextSection(statisticsRowTexts);
+
+const ALL = '';
+const INK = '#1C2430';
+
+/** The history as pictures: totals, streaks, the last days as bars, the year as a calendar. */
+export function StatisticsPage() {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const text = useLocalizedText();
+  const rtl = useTheme().direction === 'rtl';
+  const store = useInputProvider();
+  const [history, setHistory] = useState<History | null>(null);
+  const [targets, setTargets] = useState<ReadonlyMap<string, number>>(new Map());
+  const [chosen, setChosen] = useState(ALL);
+  const chooserId = useId();
+  const [range, setRange] = useState<7 | 30>(7);
+  const [today, setToday] = useState(() => dayOf(Date.now()));
+
+  const load = () => {
+    Promise.all([readHistory(), readTargets()]).then(
+      ([loaded, targetsOf]) => {
+        setToday(dayOf(Date.now()));
+        setTargets(targetsOf);
+        setHistory(loaded);
+      },
+      (error: unknown) => {
+        debugPrint('History could not be read: ' + String(error));
+        setHistory(new Map());
+      },
+    );
+  };
+  useEffect(load, []);
+
+  // The texts function changes with the language.
+  const format = useMemo(
+    () =>
+      dayFormat(
+        formatLocale(
+          canonicalLanguageCode(localization.activeLocale?.languageCode ?? 'en'),
+          window.navigator.languages,
+        ),
+      ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [text],
+  );
+  // The collection's order first, then names only the history still knows (deleted tasbihs).
+  const names = useMemo(() => {
+    const known = history ? [...history.keys()] : [];
+    return [...store.tasbihList.filter((name) => known.includes(name)), ...known].filter(
+      (name, i, all) => all.indexOf(name) === i,
+    );
+  }, [history, store.tasbihList]);
+  const name = chosen !== ALL && names.includes(chosen) ? chosen : null;
+  const days = useMemo(() => (history ? combinedDays(history, name) : new Map()), [history, name]);
+  const summary = summarize(days, today, format.firstDayOfWeek);
+  const onTarget = history ? targetStreaks(history, targets, name, today) : null;
+  const rangeLabel = fill(text(range === 7 ? 'statsSevenDays' : 'statsThirtyDays'), {
+    n: format.number(range),
+  });
+
+  const askToClear = () => {
+    void navigator.showDialog(
+      <TwoButtonConfirmDialog
+        title={text('statsClearTitle')}
+        titleVariant="titleSmall"
+        lines={[
+          name === null
+            ? text('statsClearAllLine')
+            : fill(text('statsClearOneLine'), { name: oneLineName(name) }),
+          text('statsClearKeeps'),
+        ]}
+        onConfirm={() => {
+          void clearHistory(name).then((ok) => {
+            if (ok) showNoticeBar(customSnackbar(text('statsCleared')));
+            load();
+          });
+        }}
+      />,
+    );
+  };
+
+  return (
+    <Box
+      data-testid="statistics"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F4F6F8' }}
+    >
+      <AppBar position="static">
+        <Toolbar>
+          <BarBackButton onClick={() => route.close()} />
+          <Typography component="h1" noWrap style={{ marginInlineStart: 28 }}>
+            {text('statsTitle')}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        // The app's type is white on its dark screens; this page is light.
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: 2,
+          color: INK,
+          '& .MuiTypography-root': { color: 'inherit' },
+          '& .MuiInputBase-input': { color: INK },
+        }}
+        aria-busy={history === null}
+      >
+        {history !== null && (
+          <>
+            {history.size === 0 && (
+              <Typography variant="bodyMedium" sx={{ mb: 2 }}>
+                {text('statsEmpty')}
+              </Typography>
+            )}
+            {names.length > 0 && (
+              <>
+                <Typography
+                  component="label"
+                  htmlFor={chooserId}
+                  variant="bodySmall"
+                  sx={{ display: 'block', mb: 0.5, opacity: 0.8 }}
+                >
+                  {text('statsChoose')}
+                </Typography>
+                <TextField
+                  select
+                  fullWidth
+                  size="small"
+                  id={chooserId}
+                  value={name ?? ALL}
+                  onChange={(event) => setChosen(event.target.value)}
+                  slotProps={{ select: { native: true } }}
+                  sx={{ mb: 2, bgcolor: '#FFFFFF' }}
+                >
+                  <option value={ALL}>{text('statsAll')}</option>
+                  {names.map((n) => (
+                    <option key={n} value={n}>
+                      {oneLineName(n)}
+                    </option>
+                  ))}
+                </TextField>
+              </>
+            )}
+            <Box
+              data-testid="stats-figures"
+              sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 1, mb: 1 }}
+            >
+              <Figure label={text('statsToday')} value={format.number(summary.today)} />
+              <Figure label={text('statsWeek')} value={format.number(summary.week)} />
+              <Figure label={text('statsMonth')} value={format.number(summary.month)} />
+            </Box>
+            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mb: 2 }}>
+              <Figure
+                label={text('statsCurrentStreak')}
+                value={format.number(summary.streaks.current)}
+                unit={text('statsDaysInRow')}
+              />
+              <Figure
+                label={text('statsLongestStreak')}
+                value={format.number(summary.streaks.longest)}
+                unit={text('statsDaysInRow')}
+              />
+              {onTarget && (
+                <>
+                  <Figure
+                    label={text('statsTargetStreak')}
+                    value={format.number(onTarget.current)}
+                    unit={text('statsDaysInRow')}
+                  />
+                  <Figure
+                    label={text('statsLongestTargetStreak')}
+                    value={format.number(onTarget.longest)}
+                    unit={text('statsDaysInRow')}
+                  />
+                </>
+              )}
+            </Box>
+            {name === null && history.size > 0 && (
+              <Section title={text('statsTodayPerTasbih')}>
+                <PerTasbihToday history={history} today={today} format={format} text={text} />
+              </Section>
+            )}
+            <Section
+              title={text('statsPerDay')}
+              action={
+                <ToggleButtonGroup
+                  exclusive
+                  size="small"
+                  value={range}
+                  onChange={(_event, value: 7 | 30 | null) => value && setRange(value)}
+                >
+                  {([7, 30] as const).map((n) => (
+                    <ToggleButton key={n} value={n} sx={{ py: 0.25, textTransform: 'none' }}>
+                      {fill(text(n === 7 ? 'statsSevenDays' : 'statsThirtyDays'), {
+                        n: format.number(n),
+                      })}
+                    </ToggleButton>
+                  ))}
+                </ToggleButtonGroup>
+              }
+            >
+              <DayBars
+                bars={lastDays(days, today, range)}
+                format={format}
+                rtl={rtl}
+                range={rangeLabel}
+                text={text}
+              />
+            </Section>
+            <Section title={text('statsYear')}>
+              <YearMap days={days} today={today} format={format} text={text} />
+            </Section>
+            {history.size > 0 && (
+              <Button
+                variant="outlined"
+                color="error"
+                startIcon={<DeleteSweep />}
+                onClick={askToClear}
+                sx={{ mt: 1, mb: 2, textTransform: 'none' }}
+              >
+                {text(name === null ? 'statsClearAll' : 'statsClearOne')}
+              </Button>
+            )}
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function Figure(props: { label: string; value: string; unit?: string }) {
+  return (
+    <Box
+      role="group"
+      aria-label={props.label}
+      sx={{ bgcolor: '#FFFFFF', borderRadius: 2, p: 1, minWidth: 0 }}
+    >
+      <Typography variant="bodySmall" component="p" sx={{ opacity: 0.8 }}>
+        {props.label}
+      </Typography>
+      <Typography component="p" sx={{ fontSize: '1.5rem', fontWeight: 600, lineHeight: 1.3 }}>
+        {props.value}
+      </Typography>
+      {props.unit && (
+        <Typography variant="bodySmall" component="p" sx={{ opacity: 0.8 }}>
+          {props.unit}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+function Section(props: { title: string; action?: ReactNode; children: ReactNode }) {
+  return (
+    <Box component="section" sx={{ bgcolor: '#FFFFFF', borderRadius: 2, p: 1.5, mb: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1, flexWrap: 'wrap' }}>
+        <Typography variant="titleSmall" component="h2" sx={{ flex: 1, fontSize: '1.125rem' }}>
+          {props.title}
+        </Typography>
+        {props.action}
+      </Box>
+      {props.children}
+    </Box>
+  );
+}
+
+function PerTasbihToday(props: {
+  history: History;
+  today: string;
+  format: ReturnType<typeof dayFormat>;
+  text(key: string): string;
+}) {
+  const rows = todayPerTasbih(props.history, props.today);
+  if (rows.length === 0) {
+    return <Typography variant="bodyMedium">{props.text('statsNothingToday')}</Typography>;
+  }
+  return (
+    <Box component="ul" data-testid="today-per-tasbih" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+      {rows.map(([name, count]) => (
+        <Box
+          component="li"
+          key={name}
+          sx={{ display: 'flex', gap: 1, py: 0.5, borderBottom: '1px solid #E3E7EC' }}
+        >
+          <Typography
+            variant="bodyMedium"
+            component="span"
+            dir="auto"
+            noWrap
+            sx={{ flex: 1, minWidth: 0, textAlign: 'start', whiteSpace: 'pre' }}
+          >
+            {oneLineName(name)}
+          </Typography>
+          <Typography variant="bodyMedium" component="span" sx={{ fontWeight: 600 }}>
+            {props.format.number(count)}
+          </Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
