@@ -29,6 +29,7 @@ const LANGUAGES = {
     backupTitle: 'Backup and restore',
     importButton: 'Import',
     statistics: 'Statistics',
+    settingsTitle: 'Settings',
   },
   ar: {
     device: 'ar',
@@ -37,6 +38,7 @@ const LANGUAGES = {
     backupTitle: 'النسخ الاحتياطي والاستعادة',
     importButton: 'استيراد',
     statistics: 'الإحصاءات',
+    settingsTitle: 'الإعدادات',
   },
 };
 // The last is a count of years, to show how the display sets a long count.
@@ -289,6 +291,44 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   await shot('17-statistics-year');
   await back();
   await statistics.waitFor({ state: 'detached' });
+
+  await page.getByRole('banner').getByRole('button').first().click();
+  await drawer.waitFor();
+  await drawer.getByRole('button', { name: language.settingsTitle }).click();
+  const settingsPage = page.getByTestId('settings-page');
+  await settingsPage.getByRole('radio').first().waitFor();
+  await shot('18-settings');
+  await back();
+  await settingsPage.waitFor({ state: 'detached' });
+
+  // The common adhkar under the name field: one chosen, the meaning of another shown.
+  await page.locator('.MuiFab-root').click();
+  await page.getByTestId('preset-row').waitFor();
+  await page.locator('[data-preset="subhanallahiwabihamdihi"]').click();
+  {
+    // A long press on another shows its meaning.
+    const box = await page.locator('[data-preset="subhanallah"]').boundingBox();
+    const session = await page.context().newCDPSession(page);
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await page.getByRole('tooltip').waitFor();
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await session.detach();
+  }
+  await page.waitForTimeout(300);
+  await shot('19-new-tasbih-presets');
+  await back();
+  await page.getByTestId('preset-row').waitFor({ state: 'detached' });
+
+  // Move up and move down, offered by a row held still (here opened from the keyboard).
+  await rows.nth(1).getByRole('button').first().focus();
+  await page.keyboard.press('Shift+F10');
+  await page.getByRole('menu').waitFor();
+  await page.waitForTimeout(300);
+  await shot('20-reorder-menu');
+  await page.keyboard.press('Escape');
+  await page.getByRole('menu').waitFor({ state: 'detached' });
+  await still(page);
 
   await swipeToStart(page, rows.nth(2), rtl);
   await dialog.waitFor();

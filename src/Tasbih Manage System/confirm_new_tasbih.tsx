@@ -1,11 +1,15 @@
 import { AppBar, Box, Button, TextField, Toolbar, Typography } from '@mui/material';
-import { useCallback, useId, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useId, useRef, useState } from 'react';
 import { assetUrl } from '../platform/assets';
 import { useLocalizedText } from '../platform/localization';
 import { useRoute } from '../platform/navigation';
 import { BarBackButton } from '../widgets/bar_back_button';
 import { useInputProvider } from './store_scope';
-import { PresetRow } from '../presets/preset_row';
+
+// The row of adhkar (and its tooltips) follows the field a moment later rather than delay the page.
+const PresetRow = lazy(() =>
+  import('../presets/preset_row').then((m) => ({ default: m.PresetRow })),
+);
 
 /** Names a new tasbih; pushed as a page by the collection screen. */
 export function UserText() {
@@ -86,7 +90,9 @@ export function UserText() {
               {errorText}
             </Typography>
           )}
-          <PresetRow onPick={pick} />
+          <Suspense fallback={null}>
+            <PresetRow onPick={pick} />
+          </Suspense>
           <Box sx={{ height: 30, flex: 'none' }} />
           <Button type="submit" variant="contained" fullWidth>
             <Typography variant="bodyMedium" component="span" sx={{ color: '#FFFFFF' }}>

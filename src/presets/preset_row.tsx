@@ -42,7 +42,14 @@ export const PresetRow = memo(function PresetRow({
       <Box
         role="list"
         data-testid="preset-row"
-        sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 1, scrollbarWidth: 'thin' }}
+        sx={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: 1,
+          overflowX: 'auto',
+          pb: 1,
+          scrollbarWidth: 'thin',
+        }}
       >
         {ADHKAR.map((dhikr) => {
           const meaning = localizedText(meaningKey(dhikr));
@@ -66,7 +73,8 @@ export const PresetRow = memo(function PresetRow({
                     flexDirection: 'column',
                     alignItems: 'center',
                     minWidth: 112,
-                    maxWidth: 200,
+                    maxWidth: 220,
+
                     px: 1.5,
                     py: 1,
                     borderRadius: '12px',
@@ -78,7 +86,7 @@ export const PresetRow = memo(function PresetRow({
                     component="span"
                     lang="ar"
                     dir="rtl"
-                    sx={{ fontSize: '1.25rem', lineHeight: 1.6, whiteSpace: 'nowrap' }}
+                    sx={{ fontSize: '1.25rem', lineHeight: 1.6, textAlign: 'center' }}
                   >
                     {dhikr.arabic}
                   </Typography>
@@ -86,7 +94,7 @@ export const PresetRow = memo(function PresetRow({
                     component="span"
                     variant="bodyMedium"
                     dir="ltr"
-                    sx={{ fontSize: '0.8125rem', whiteSpace: 'nowrap', opacity: 0.9 }}
+                    sx={{ fontSize: '0.8125rem', textAlign: 'center', opacity: 0.9 }}
                   >
                     {dhikr.transliteration}
                   </Typography>
