@@ -162,7 +162,6 @@ async function main() {
   fs.mkdirSync(outDir, { recursive: true });
   const json = JSON.stringify(results, null, 2) + '\n';
   fs.writeFileSync(path.join(outDir, 'latest.json'), json);
-  fs.writeFileSync(path.join(outDir, results.date.replace(/[:.]/g, '-') + '.json'), json);
 
   const m = results.machine;
   console.log(`\nKorvani benchmark, ${results.date} (${results.seconds} s)`);

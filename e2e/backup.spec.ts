@@ -30,6 +30,9 @@ function phoneTexts(names: string[]): Record<string, string> {
     translator_locale_key: j(ENGLISH),
     'Removed once_counter': '12',
     'Removed once_byDefaultTasbeeh': j('assets/images/finala2.png'),
+    appSettings: j(
+      j({ keepScreenOn: false, volumeKeysCount: true, presetForm: 'transliteration' }),
+    ),
   };
   names.forEach((name, i) => {
     texts[name + '_isSoundButtonPressed'] = j(i % 2 === 0);

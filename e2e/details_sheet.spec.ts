@@ -158,6 +158,33 @@ test('progress shows in the dark display above the picture, not over its tap reg
   expect(bar!.y + bar!.height).toBeLessThanOrEqual(picture!.y);
 });
 
+test('the sheet closes with a tap outside it and with a drag down', async ({ app, page }) => {
+  await app.open({ prefs: { storedlist: [NAME] } });
+  await openRow(app, 0, 0);
+  await openSheet(app);
+  await page.mouse.click(180, 60);
+  await expect(sheet(page)).toHaveCount(0);
+
+  await openSheet(app);
+  const box = (await sheet(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const session = await page.context().newCDPSession(page);
+  const finger = (y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: finger(box.y + 20),
+  });
+  for (let i = 1; i <= 12; i++) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: finger(box.y + 20 + i * 30),
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByTestId('counter-screen')).toBeVisible();
+});
+
 test('a custom target takes a whole number from 1 to 1,000,000 and refuses anything else', async ({
   app,
   page,

@@ -7,6 +7,10 @@ export {
   INSTALL_HELP,
 } from './find_chromium.mjs';
 
+export declare function serveBuild(
+  dir: string,
+  options?: { log?: (line: string) => void },
+): Promise<{ server: import('node:http').Server; executablePath: string; baseURL: string }>;
 export declare const STORAGE_PREFIX: string;
 export declare const INCREMENT: readonly [number, number];
 export declare const RESET: readonly [number, number];

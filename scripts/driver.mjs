@@ -1,8 +1,12 @@
 /* global document */
 // Drives the built app the way a person on a phone does: shared by the browser tests, the
 // benchmark and the tools, so the storage form, the tap points and the waits exist once.
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
+import path from 'node:path';
 import { COUNT_BUTTON, RESET_BUTTON } from './assets/geometry.mjs';
+import { findChromium, INSTALL_HELP } from './find_chromium.mjs';
+import { createServer } from './serve.mjs';
 
 export {
   CHROMIUM_ARGS,
@@ -10,6 +14,25 @@ export {
   findChromium,
   INSTALL_HELP,
 } from './find_chromium.mjs';
+
+/**
+ * The build in `dir` served on a free port of this machine, and the Chromium to open it with; a
+ * tool without either stops here and says what to do.
+ */
+export async function serveBuild(dir, { log } = {}) {
+  if (!fs.existsSync(path.join(dir, 'index.html'))) {
+    console.error(`No build at ${dir}: run "npm run build" first.`);
+    process.exit(1);
+  }
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(INSTALL_HELP);
+    process.exit(1);
+  }
+  const server = createServer({ root: dir, log });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, executablePath, baseURL: `http://127.0.0.1:${server.address().port}/` };
+}
 
 /** What the web build's preference store puts before every key in localStorage. */
 export const STORAGE_PREFIX = 'CapacitorStorage.';

@@ -2,12 +2,10 @@
 // Lighthouse (mobile preset) against the production server serving an existing build.
 // Usage: npm run build && npm run lighthouse [-- --dir dist] [--runs 5] [--report report.html]
 import fs from 'node:fs';
-import path from 'node:path';
 import { parseArgs as parseOptions } from 'node:util';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { createServer } from './serve.mjs';
-import { CHROMIUM_ARGS, findChromium, INSTALL_HELP } from './driver.mjs';
+import { CHROMIUM_ARGS, serveBuild } from './driver.mjs';
 
 const GOALS = { performance: 95, accessibility: 100, 'best-practices': 100 };
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
@@ -44,21 +42,13 @@ function parseArgs(argv) {
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
-  if (!fs.existsSync(path.join(options.dir, 'index.html'))) {
-    console.error(`No build at ${options.dir}: run "npm run build" first.`);
-    process.exit(1);
-  }
-  const chromePath = findChromium();
-  if (!chromePath) {
-    console.error(INSTALL_HELP);
-    process.exit(1);
-  }
-
-  const server = createServer({ root: options.dir, log: (line) => console.error(line) });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const {
+    server,
+    executablePath: chromePath,
+    baseURL: url,
+  } = await serveBuild(options.dir, { log: (line) => console.error(line) });
   // As a running server would have them: compressing on the first request would count as server time.
   await server.precompress();
-  const url = `http://127.0.0.1:${server.address().port}/`;
 
   const chromeFlags = ['--headless=new', ...CHROMIUM_ARGS, '--no-default-browser-check'];
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');

@@ -8,15 +8,13 @@ import path from 'node:path';
 import { parseArgs as parseOptions } from 'node:util';
 import { chromium } from '@playwright/test';
 import sharp from 'sharp';
-import { createServer } from './serve.mjs';
 import {
   CHROMIUM_ARGS,
-  findChromium,
   INCREMENT,
-  INSTALL_HELP,
   PHONE,
   picturePoint,
   RESET,
+  serveBuild,
   settingKeys,
   shownCount,
   storageEntries,
@@ -322,18 +320,9 @@ async function shootLanguage(browser, baseURL, code, outDir) {
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
-  if (!fs.existsSync(path.join(options.dir, 'index.html'))) {
-    console.error(`No build at ${options.dir}: run "npm run build" first.`);
-    process.exit(1);
-  }
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error(INSTALL_HELP);
-    process.exit(1);
-  }
-  const server = createServer({ root: options.dir, log: (line) => console.error(line) });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const baseURL = `http://127.0.0.1:${server.address().port}`;
+  const { server, executablePath, baseURL } = await serveBuild(options.dir, {
+    log: (line) => console.error(line),
+  });
   const browser = await chromium.launch({
     executablePath,
     args: CHROMIUM_ARGS,

@@ -10,10 +10,10 @@ import { parseArgs as parseOptions } from 'node:util';
 import { chromium } from '@playwright/test';
 import {
   CHROMIUM_ARGS,
-  findChromium,
   INCREMENT,
   PHONE,
   picturePoint,
+  serveBuild,
   settingKeys,
   shownCount,
   storageEntries,
@@ -21,7 +21,6 @@ import {
   touchTap,
   waitReady,
 } from './driver.mjs';
-import { createServer } from './serve.mjs';
 
 const NAME = 'Termination';
 
@@ -156,19 +155,7 @@ async function main() {
     console.log(USAGE);
     return;
   }
-  const root = path.resolve(options.dir);
-  if (!fs.existsSync(path.join(root, 'index.html'))) {
-    console.error(`No build found in ${root}: run "npm run build" first.`);
-    process.exit(1);
-  }
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('No Chromium found: set CHROMIUM_PATH.');
-    process.exit(1);
-  }
-  const server = createServer({ root });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const baseURL = `http://127.0.0.1:${server.address().port}/`;
+  const { server, executablePath, baseURL } = await serveBuild(path.resolve(options.dir));
 
   console.log(`${options.taps} taps, then SIGKILL of the browser; counts found after relaunch:`);
   console.log('delay ms | runs | counter key (min/median/max) | myMap (min/median/max)');

@@ -1,4 +1,4 @@
-import { useMemo, useReducer, useState, useEffect } from 'react';
+import { useMemo, useState, useEffect } from 'react';
 import { CacheProvider } from '@emotion/react';
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { prefixer } from 'stylis';
@@ -19,6 +19,7 @@ import { flushPreferences } from './platform/preferences';
 import { StoreScope } from './Tasbih Manage System/store_scope';
 import { FirstView } from './Tasbih Manage System/tasbih_collection_screen';
 import { NoticeBarHost } from './widgets/snackbar';
+import { StateObject, useStateObject } from './utils/state_object';
 import { TAppTheme } from './utils/themes/theme';
 
 const ltrCache = createCache({ key: 'mui', prepend: true });
@@ -54,11 +55,9 @@ function markSettled(): void {
   document.documentElement.dataset.settled = 'true';
 }
 
-class _MyAppState {
+class _MyAppState extends StateObject {
   readonly localization = localization;
   private configured = false;
-
-  constructor(private readonly rebuild: () => void) {}
 
   configureLocalization(): void {
     if (this.configured) return;
@@ -71,17 +70,17 @@ class _MyAppState {
   }
 
   readonly onTranslatedLanguage = (_locale: Locale): void => {
-    this.rebuild();
+    this.setState();
   };
 }
 
 export function MyApp() {
-  const [reports, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => {
-    const created = new _MyAppState(rebuild);
+  const state = useStateObject(() => {
+    const created = new _MyAppState();
     created.configureLocalization();
     return created;
   });
+  const reports = state.getVersion();
   useEffect(() => {
     if (reports > 0) markSettled();
   }, [reports]);

@@ -12,8 +12,6 @@ const FAB_CLEARANCE = 48 + 16 + 16;
 
 interface CollectionListProps {
   rtl: boolean;
-  /** Changes whenever the home screen's state changed, so the list is built again. */
-  revision?: number;
   onOpen(index: number): void;
   onDeleteRequest(name: string, index: number): void;
 }

@@ -1,14 +1,6 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { assetUrl } from '../platform/assets';
 import { useLocalizedText } from '../platform/localization';
 import { debugPrint } from '../platform/log';
@@ -28,6 +20,7 @@ import {
 } from './deferred_views';
 import { RENAME_KEY } from '../details_sheet/rename_marker';
 import { useInputProvider } from './store_scope';
+import { StateObject, useStateObject } from '../utils/state_object';
 
 /** A rename that a kill interrupted is finished (or undone) before the collection is read. */
 async function settlePendingRename(prefs: SharedPreferences): Promise<void> {
@@ -37,30 +30,30 @@ async function settlePendingRename(prefs: SharedPreferences): Promise<void> {
     .catch((error: unknown) => debugPrint('Error settling a rename: ' + String(error)));
 }
 
-interface ViewContext {
-  store: inputprovider;
-  navigator: Navigator;
-  localizedText(key: string): string;
-  rebuild(): void;
-}
-
 /** The home screen's state: it lives as long as the root and restores the store once. */
-class _ViewState {
+class _ViewState extends StateObject {
   private restoreStarted = false;
   private restored = false;
   private disposed = false;
+  private localizedText: (key: string) => string = (key) => key;
 
-  constructor(private readonly contextRef: { readonly current: ViewContext }) {}
+  constructor(
+    private readonly store: inputprovider,
+    private readonly navigator: Navigator,
+  ) {
+    super();
+  }
 
-  private context(): ViewContext {
-    return this.contextRef.current;
+  /** The texts of the language shown now; the screen hands in each new one. */
+  showsTexts(localizedText: (key: string) => string): void {
+    this.localizedText = localizedText;
   }
 
   async loaddata(): Promise<void> {
     if (this.restoreStarted) return;
     this.restoreStarted = true;
-    this.restored = await this.context().store.restore(
-      () => this.context().rebuild(),
+    this.restored = await this.store.restore(
+      () => this.setState(),
       () => this.disposed,
       settlePendingRename,
     );
@@ -69,11 +62,11 @@ class _ViewState {
   dispose(): void {
     this.disposed = true;
     // Before the restore the map is still empty; saving it then would wipe the stored counts.
-    if (this.restored) void this.context().store.saveData();
+    if (this.restored) void this.store.saveData();
   }
 
   openCounter(index: number): void {
-    const { store, navigator } = this.context();
+    const { store, navigator } = this;
     const name = store.tasbihList[index];
     if (name === undefined) return;
     // The counter reports under the tasbih's current name, which a rename from its page changes.
@@ -89,19 +82,19 @@ class _ViewState {
   }
 
   private countChanged(name: string, k: number): number {
-    const { store, rebuild } = this.context();
+    const { store } = this;
     store.myMap.set(name, k);
-    rebuild();
+    this.setState();
     void store.saveData();
     return k;
   }
 
   _showDeleteConfirmationDialog(name: string): void {
-    const { navigator } = this.context();
+    const { navigator } = this;
     void navigator.showDialog(
       <ConfirmDeleteDialog
         onConfirm={() => {
-          const { store, localizedText } = this.context();
+          const { store, localizedText } = this;
           // The position is looked up now: it is the swiped tasbih that goes, whatever moved meanwhile.
           const index = store.tasbihList.indexOf(name);
           if (index >= 0) void store.RemoveItem(index);
@@ -112,7 +105,7 @@ class _ViewState {
   }
 
   openNewTasbih(): void {
-    void this.context().navigator.push(<UserText />);
+    void this.navigator.push(<UserText />);
   }
 }
 
@@ -120,16 +113,12 @@ export function FirstView() {
   const store = useInputProvider();
   const navigator = useNavigator();
   const localizedText = useLocalizedText();
-  const [revision, rebuild] = useReducer((n: number) => n + 1, 0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerMounted, setDrawerMounted] = useState(false);
   const rtl = useTheme().direction === 'rtl';
 
-  const contextRef = useRef<ViewContext>({ store, navigator, localizedText, rebuild });
-  useLayoutEffect(() => {
-    contextRef.current = { store, navigator, localizedText, rebuild };
-  });
-  const [state] = useState(() => new _ViewState(contextRef));
+  const state = useStateObject(() => new _ViewState(store, navigator));
+  useLayoutEffect(() => state.showsTexts(localizedText));
 
   useEffect(() => {
     let live = true;
@@ -246,7 +235,6 @@ export function FirstView() {
         <div style={{ height: 16, flex: 'none' }} />
         <CollectionList
           rtl={rtl}
-          revision={revision}
           onOpen={rowActions.open}
           onDeleteRequest={rowActions.deleteRequest}
         />

@@ -206,12 +206,10 @@ export function CustomCanvas(props: {
       s.fontEpoch = fontEpoch;
     }
     const layout = paintSurface(s, new CanvasPainter(counterText, isSmallScreen, isDark), dpr);
+    // What the tests and the benchmark read of the painted display.
     Object.assign(canvas.dataset, {
-      textLeft: String(layout.textLeft),
       textTop: String(layout.textTop),
-      textWidth: String(layout.textWidth),
       textHeight: String(layout.textHeight),
-      lines: String(layout.lines.length),
       painted: counterText,
     });
   }, [counterText, isSmallScreen, isDark, fontEpoch, dpr]);
@@ -235,7 +233,6 @@ export function CustomCanvas(props: {
         data-font-size={geometry.fontSize}
         data-rect={`${geometry.left},${geometry.top},${geometry.width},${geometry.height}`}
         data-fill={colours.fill}
-        data-color={colours.text}
         data-font={fontFor(geometry.fontSize)}
         style={{
           position: 'absolute',

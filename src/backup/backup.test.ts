@@ -72,6 +72,7 @@ const PHONE: Texts = {
     '{"42":{"2026-12-20":3},"Gone":{"2026-12-01":12},"Morning":{"2026-12-20":50,"2026-12-21":7}}',
   ),
   korvani_targets: j('{"Morning":33}'),
+  appSettings: j(j({ keepScreenOn: false, volumeKeysCount: true, presetForm: 'arabic' })),
 };
 
 beforeEach(() => {
@@ -172,6 +173,7 @@ describe('merge', () => {
     Old_counter: '1',
     korvani_history: j('{"A":{"2026-12-02":9,"2026-12-03":1},"D":{"2026-12-03":2}}'),
     korvani_targets: j('{"A":99,"D":100}'),
+    appSettings: j(j({ keepScreenOn: false })),
     translator_locale_key: j(
       j({
         translator_language_code: 'bn',
@@ -209,6 +211,8 @@ describe('merge', () => {
         '{"A":{"2026-12-01":4,"2026-12-02":9,"2026-12-03":1},"B":{"2026-12-02":5},"D":{"2026-12-03":2}}',
       ),
       korvani_targets: j('{"A":33,"D":100}'),
+      // The phone had set nothing, so the file's settings come along.
+      appSettings: j(j({ keepScreenOn: false })),
     });
   });
 });

@@ -42,7 +42,12 @@ export interface BackupData {
   kept: TasbihEntry[];
   /** For each stored map ("myMap" and the value maps): the order of its members. */
   memberOrder: Map<string, string[]>;
+  /** Settings that hold for the whole app, by their stored key: each one JSON object. */
+  globals: Map<string, Record<string, unknown>>;
 }
+
+/** The global keys of settings a backup carries; each holds one JSON object. */
+export const GLOBAL_SETTING_KEYS: readonly string[] = ['appSettings'];
 
 /** The count a tasbih's counter goes on from. */
 export function effectiveCount(entry: TasbihEntry): number {
@@ -50,7 +55,12 @@ export function effectiveCount(entry: TasbihEntry): number {
 }
 
 export function isEmptyBackup(data: BackupData): boolean {
-  return data.tasbihs.length === 0 && data.kept.length === 0 && data.language === null;
+  return (
+    data.tasbihs.length === 0 &&
+    data.kept.length === 0 &&
+    data.language === null &&
+    data.globals.size === 0
+  );
 }
 
 export function backupFileName(date: Date, prefix = 'korvani-backup'): string {
@@ -85,6 +95,7 @@ export function serializeBackup(data: BackupData): string {
       tasbihs: data.tasbihs.map((entry) => entryJson(entry, true)),
       kept: data.kept.map((entry) => entryJson(entry, false)),
       memberOrder: Object.fromEntries(data.memberOrder),
+      globals: Object.fromEntries(data.globals),
     },
     null,
     1,

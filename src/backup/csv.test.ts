@@ -47,6 +47,7 @@ describe('CSV writer', () => {
       ],
       kept: [entry('gone', [['h', { '2026-01-01': 1 }]])],
       memberOrder: new Map(),
+      globals: new Map(),
     });
     expect(csv).toBe(
       'date,name,count\r\n' +

@@ -122,6 +122,8 @@ export function mergeBackups(current: BackupData, file: BackupData): BackupData 
     tasbihs,
     kept,
     memberOrder,
+    // The phone's own settings stay; the file's fill in only what the phone has never set.
+    globals: new Map([...file.globals, ...current.globals]),
   };
 }
 

@@ -1,5 +1,6 @@
 import { backgroundListImages, tasbeehListImages } from '../View/picture_lists';
-import { BACKGROUND_PICTURES, BEAD_PICTURES } from './backup_data';
+import { SETTINGS_KEY } from '../settings/app_settings';
+import { BACKGROUND_PICTURES, BEAD_PICTURES, GLOBAL_SETTING_KEYS } from './backup_data';
 import { parseBackup, type BackupProblem } from './parse_backup';
 
 const good = {
@@ -35,6 +36,10 @@ const settings = (change: Record<string, unknown>): File =>
 it('allows exactly the pictures the pickers offer', () => {
   expect(BEAD_PICTURES).toEqual(tasbeehListImages);
   expect(BACKGROUND_PICTURES).toEqual(backgroundListImages);
+});
+
+it('carries the app settings key', () => {
+  expect(GLOBAL_SETTING_KEYS).toEqual([SETTINGS_KEY]);
 });
 
 describe('a backup file', () => {
@@ -124,6 +129,11 @@ describe('a backup file', () => {
       'a path outside the pictures',
       JSON.stringify(settings({ background: 'assets/images/../bg1.jpg' })),
       { kind: 'notBackground' },
+    ],
+    [
+      'settings that are not an object',
+      JSON.stringify({ ...good, globals: { appSettings: [] } }),
+      { kind: 'notObject', field: 'globals.appSettings' },
     ],
     [
       'an unknown language',

@@ -1,5 +1,6 @@
 import { NAMED_MAP_KEYS } from '../named_values/named_keys';
 import {
+  GLOBAL_SETTING_KEYS,
   BACKGROUND_PICTURES,
   BACKUP_FORMAT,
   BACKUP_VERSION,
@@ -177,6 +178,16 @@ function memberOrderOf(value: unknown, names: Set<string>): Map<string, string[]
   return order;
 }
 
+function globalsOf(value: unknown): Map<string, Record<string, unknown>> {
+  const globals = new Map<string, Record<string, unknown>>();
+  if (value === undefined) return globals;
+  const record = object(value, 'globals');
+  for (const key of GLOBAL_SETTING_KEYS) {
+    if (Object.hasOwn(record, key)) globals.set(key, object(record[key], `globals.${key}`));
+  }
+  return globals;
+}
+
 /** Checks a whole file before anything is written; the first fault found is the answer. */
 export function parseBackup(fileText: string): ParsedBackup {
   if (fileText.length > MAX_BACKUP_BYTES) {
@@ -218,6 +229,7 @@ export function parseBackup(fileText: string): ParsedBackup {
         tasbihs,
         kept,
         memberOrder: memberOrderOf(own(parsed, 'memberOrder'), seen),
+        globals: globalsOf(own(parsed, 'globals')),
       },
     };
   } catch (error) {

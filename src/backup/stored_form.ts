@@ -6,6 +6,7 @@ import { readStoredNames } from '../Tasbih Manage System/change_notify';
 import { NAMED_MAP_KEYS } from '../named_values/named_keys';
 import { decodeNamedMap, encodeNamedMap, isSafeGlobalKey } from '../named_values/named_map';
 import {
+  GLOBAL_SETTING_KEYS,
   BACKGROUND_PICTURES,
   BEAD_PICTURES,
   LANGUAGE_CODES,
@@ -27,7 +28,13 @@ export const SETTING_SUFFIXES = {
 } as const satisfies Record<keyof TasbihSettings, string>;
 
 const SETTINGS = Object.entries(SETTING_SUFFIXES) as [keyof TasbihSettings, string][];
-const GLOBAL_KEYS = new Set<string>([STORED_LIST_KEY, MY_MAP_KEY, LANGUAGE_KEY, ...NAMED_MAP_KEYS]);
+const GLOBAL_KEYS = new Set<string>([
+  STORED_LIST_KEY,
+  MY_MAP_KEY,
+  LANGUAGE_KEY,
+  ...NAMED_MAP_KEYS,
+  ...GLOBAL_SETTING_KEYS,
+]);
 
 /** The keys a backup carries: the collection, the language, every tasbih's settings and value maps. */
 export function isCarriedKey(key: string): boolean {
@@ -120,6 +127,12 @@ export function collectBackup(prefs: SharedPreferences, created: Date): BackupDa
     for (const [name, value] of map) entry(name).values.set(key, value);
   }
 
+  const globals = new Map<string, Record<string, unknown>>();
+  for (const key of GLOBAL_SETTING_KEYS) {
+    const value = parsedObject(prefs.getString(key));
+    if (value) globals.set(key, value);
+  }
+
   const inList = new Set(listed);
   const all = [...entries.values()];
   // Settings found in key order: put them back in the setting order so the file reads the same.
@@ -130,7 +143,20 @@ export function collectBackup(prefs: SharedPreferences, created: Date): BackupDa
     tasbihs: listed.map((name) => entries.get(name)!),
     kept: all.filter((e) => !inList.has(e.name)),
     memberOrder,
+    globals,
   };
+}
+
+function parsedObject(text: string | null): Record<string, unknown> | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
 }
 
 function orderedSettings(settings: TasbihSettings): TasbihSettings {
@@ -183,5 +209,6 @@ export function storedForm(data: BackupData): Map<string, PreferenceValue> {
     const members = mapMembers(data.memberOrder.get(key), entries, (e) => e.values.get(key));
     if (data.memberOrder.has(key) || members.size > 0) stored.set(key, encodeNamedMap(members));
   }
+  for (const [key, value] of data.globals) stored.set(key, JSON.stringify(value));
   return stored;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useId, useReducer, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
@@ -25,6 +25,7 @@ import { assetUrl } from '../platform/assets';
 import { debugPrint } from '../platform/log';
 import { useInputProvider } from '../Tasbih Manage System/store_scope';
 import type { inputprovider } from '../Tasbih Manage System/change_notify';
+import { StateObject, useStateObject } from '../utils/state_object';
 import { DrawerListTile } from './widgets/drawer_list_tile';
 import { FaSvgIcon } from './widgets/fa_svg_icon';
 import { FlagStrip } from './widgets/flag_strip';
@@ -92,12 +93,13 @@ export function SideDrawer({ open, onOpen, onClose }: SideDrawerProps) {
   );
 }
 
-class _SideDrawerState {
+class _SideDrawerState extends StateObject {
   readonly localization = localization;
   currentLanguage: string;
   private introduced = false;
 
-  constructor(private readonly rebuild: () => void) {
+  constructor() {
+    super();
     const active = this.localization.activeLocale;
     this.currentLanguage = canonicalLanguageCode(active?.languageCode ?? 'en');
   }
@@ -106,11 +108,6 @@ class _SideDrawerState {
     if (this.introduced) return;
     this.introduced = true;
     debugPrint(this.currentLanguage);
-  }
-
-  setState(change: () => void): void {
-    change();
-    this.rebuild();
   }
 
   _setLocale(code: string, store: inputprovider): void {
@@ -124,8 +121,7 @@ class _SideDrawerState {
 
 function DrawerContent(props: { open: boolean; onClose(): void; titleId: string }) {
   const { open, onClose } = props;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new _SideDrawerState(rebuild));
+  const state = useStateObject(() => new _SideDrawerState());
   const localizedText = useLocalizedText();
   const navigator = useNavigator();
   const store = useInputProvider();

@@ -53,7 +53,14 @@ function lookUp(texts: TextMap, languageCode: string | undefined, key: string): 
   return extra ?? `${key} not found`;
 }
 
-const LOCALE_KEY = 'translator_locale_key';
+/** The remembered language: its stored key and the members of the JSON object kept under it. */
+export const LANGUAGE_KEY = {
+  key: 'translator_locale_key',
+  language: 'translator_language_code',
+  country: 'translator_country_code',
+  script: 'translator_script_code',
+} as const;
+const LOCALE_KEY = LANGUAGE_KEY.key;
 const RTL_LANGUAGES = new Set(['ar', 'ur', 'fa', 'he', 'ps', 'sd', 'ug', 'yi', 'dv', 'ckb']);
 
 /** The reading direction of a language. */
@@ -138,21 +145,21 @@ function decodeRememberedLocale(raw: string | null): Locale | null {
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const record = value as Record<string, unknown>;
-  const language = record['translator_language_code'];
+  const language = record[LANGUAGE_KEY.language];
   if (language === undefined || language === null) return null;
   const text = (v: unknown) => (typeof v === 'string' ? v : null);
   return localeOf(
     canonicalLanguageCode(String(language)),
-    canonicalCountryCode(text(record['translator_country_code'])),
-    text(record['translator_script_code']),
+    canonicalCountryCode(text(record[LANGUAGE_KEY.country])),
+    text(record[LANGUAGE_KEY.script]),
   );
 }
 
 function encodeRememberedLocale(locale: Locale): string {
   return JSON.stringify({
-    translator_language_code: locale.languageCode,
-    translator_country_code: locale.countryCode,
-    translator_script_code: locale.scriptCode,
+    [LANGUAGE_KEY.language]: locale.languageCode,
+    [LANGUAGE_KEY.country]: locale.countryCode,
+    [LANGUAGE_KEY.script]: locale.scriptCode,
   });
 }
 

@@ -14,6 +14,7 @@ import {
   type TasbihSettingField,
   type TasbihSettingValues,
 } from '../../named_values/tasbih_settings';
+import { StateObject } from '../../utils/state_object';
 import { backgroundListImages, tasbeehListImages } from '../picture_lists';
 
 export const INCREMENT_REGION = 'Increment 1';
@@ -67,7 +68,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * stored under keys that begin with the tasbih's name, the tap handling, the click and the
  * vibration. A change is a mutation inside `setState`, which tells the subscribed view to rebuild.
  */
-export class CounterState {
+export class CounterState extends StateObject {
   readonly widget: CounterWidget;
   tappedRegion: string | null = null;
   isTapped = false;
@@ -91,12 +92,10 @@ export class CounterState {
   private mounted = false;
   private playerReleased = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
   private lastSave: Promise<unknown> = Promise.resolve();
-  private changing = 0;
 
   constructor(widget: CounterWidget) {
+    super();
     this.widget = widget;
     // Once the app has started the store is in memory: the first build can show the settings.
     const prefs = loadedPreferences();
@@ -110,26 +109,6 @@ export class CounterState {
   attach(hooks: CounterHooks): void {
     this.hooks = hooks;
     if (this.loaded && this._prefs) hooks.loaded(this._prefs);
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getVersion = (): number => this.version;
-
-  setState(mutation: () => void): void {
-    // A change made inside another (a tap's count inside the tap) is part of it: one rebuild.
-    this.changing++;
-    try {
-      mutation();
-    } finally {
-      this.changing--;
-    }
-    if (this.changing > 0) return;
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
   }
 
   initState(): void {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -24,6 +24,7 @@ import { customSnackbar, showNoticeBar } from '../../widgets/snackbar';
 import { BackgroundThemeScreen } from '../background_theme_screen';
 import { INCREMENT_CIRCLE, RESET_CIRCLE, SHOWN_PICTURE_HEIGHT } from '../bead_picture_geometry';
 import { CustomCanvas } from '../canvas_model';
+import { useStateObject } from '../../utils/state_object';
 import { ResetConfirmScreen } from '../reset_confirm_screen';
 import { TasbeehTheme } from '../tasbeeh_theme_screen';
 import { AppBarActionButton } from './appbar_action_button';
@@ -126,7 +127,7 @@ export function TasbeehScreen(props: {
   /** Told the new name after the tasbih is renamed from its details sheet. */
   onRenamed?: (name: string) => void;
 }) {
-  const [state] = useState(
+  const state = useStateObject(
     () =>
       new _TasbeehScreenState({
         tasbihName: props.tasbihName,
@@ -135,7 +136,6 @@ export function TasbeehScreen(props: {
         onRenamed: props.onRenamed,
       }),
   );
-  useSyncExternalStore(state.subscribe, state.getVersion);
   const navigator = useNavigator();
   const route = useRoute();
   const localizedText = useLocalizedText();
