@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Measures the built app in Chromium and prints one table; asserts nothing about time.
-// Usage: npm run bench [-- --no-build] [--dist DIR] [--port 4600] [--quick]
+// Usage: npm run bench [-- --no-build] [--dist DIR] [--port 4600] [--quick] [--no-lighthouse]
+//   [--only startup,taps,trace,memory,scroll,persistence] [--baseline DIR]
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,9 +12,11 @@ import { build } from 'vite';
 import { createServer } from '../scripts/serve.mjs';
 import { ensureChromium } from '../scripts/find_chromium.mjs';
 import { launchBrowser } from './lib/browser.mjs';
-import { formatTable, markdownTable, tableRows } from './lib/report.mjs';
+import { baselineRows, formatTable, markdownTable, stepRows, tableRows } from './lib/report.mjs';
 import { startup } from './scenarios/startup.mjs';
 import { tapFloor, tapLatency, tapsLost } from './scenarios/taps.mjs';
+import { floorTrace, tapTrace } from './scenarios/tap_trace.mjs';
+import { lighthouseRuns } from './scenarios/lighthouse.mjs';
 import { openCloseMemory } from './scenarios/memory.mjs';
 import { scrolling } from './scenarios/scroll.mjs';
 import { persistence } from './scenarios/persistence.mjs';
@@ -29,6 +32,9 @@ function parseArgs(argv) {
       dist: { type: 'string', default: path.join(repo, 'dist') },
       port: { type: 'string', default: process.env.BENCH_PORT || '4600' },
       quick: { type: 'boolean', default: false },
+      'no-lighthouse': { type: 'boolean', default: false },
+      only: { type: 'string' },
+      baseline: { type: 'string' },
     },
   });
   return {
@@ -36,6 +42,9 @@ function parseArgs(argv) {
     dist: path.resolve(values.dist),
     port: Number(values.port),
     quick: values.quick,
+    lighthouse: !values['no-lighthouse'],
+    only: values.only ? new Set(values.only.split(',')) : null,
+    baseline: values.baseline ? path.resolve(values.baseline) : null,
   };
 }
 
@@ -84,6 +93,7 @@ async function timed(label, fn) {
 async function main() {
   const o = parseArgs(process.argv.slice(2));
   const started = performance.now();
+  const loadAtStart = os.loadavg()[0].toFixed(1);
   if (o.build) {
     log('Building the app (npm run build)...');
     const r = spawnSync('npm', ['run', 'build'], {
@@ -109,12 +119,29 @@ async function main() {
     },
   });
 
+  // Where each share of a tap's work goes is read from a build of the same code with source maps.
+  const profileOut = path.join(repo, 'node_modules', '.cache', 'korvani-bench-profile');
+  const profileBuild = (outDir) =>
+    build({
+      root: repo,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, sourcemap: 'hidden' },
+    });
+  await profileBuild(profileOut);
+
   const chromiumPath = await ensureChromium({ install: false });
   if (!chromiumPath) throw new Error('no Chromium');
   const appServer = createServer({ root: o.dist });
   const pageServer = createServer({ root: pageOut });
+  const profileServer = createServer({ root: profileOut });
   const baseURL = await listen(appServer, o.port);
   const pageURL = new URL('persist.html', await listen(pageServer, o.port + 1)).href;
+  const profileURL = await listen(profileServer, o.port + 2);
+  let baseline = null;
+  if (o.baseline) {
+    const server = createServer({ root: o.baseline });
+    baseline = { server, dist: o.baseline, url: await listen(server, o.port + 3) };
+  }
   const browser = await launchBrowser(chromiumPath);
 
   const q = o.quick;
@@ -122,41 +149,117 @@ async function main() {
   try {
     // A first navigation pays for a cold browser; it is not a figure.
     await startup(browser, baseURL, o.dist, 1, 0);
+    const want = (name) => !o.only || o.only.has(name);
     for (const rate of [1, 4]) {
       log(`CPU throttling ${rate}x`);
       const r = {};
-      r.startup = [];
-      for (const rows of [0, 100, 1000])
-        r.startup.push(
-          await timed(`start-up, ${rows} tasbihs`, () =>
-            startup(browser, baseURL, o.dist, rate, rows),
-          ),
+      // The same figures of another build, taken in turn with these (for a before and after).
+      const b = baseline ? {} : null;
+      if (want('startup')) {
+        r.startup = [];
+        for (const rows of [0, 100, 1000])
+          r.startup.push(
+            await timed(`start-up, ${rows} tasbihs`, () =>
+              startup(browser, baseURL, o.dist, rate, rows),
+            ),
+          );
+        if (b)
+          b.startup = [
+            await timed('baseline start-up, 1000 tasbihs', () =>
+              startup(browser, baseline.url, baseline.dist, rate, 1000),
+            ),
+          ];
+      }
+      if (want('taps')) {
+        r.latency = await timed('tap latency', () =>
+          tapLatency(browser, baseURL, rate, { taps: q ? 60 : 300 }),
         );
-      r.latency = await timed('tap latency', () =>
-        tapLatency(browser, baseURL, rate, { taps: q ? 60 : 300 }),
-      );
-      r.floor = await timed('tap floor', () =>
-        tapFloor(browser, baseURL, rate, { taps: q ? 30 : 100 }),
-      );
-      r.tapsLost = await timed('taps lost', () =>
-        tapsLost(browser, baseURL, rate, { taps: q ? 200 : 2000 }),
-      );
-      r.memory = await timed('open/close memory', () =>
-        openCloseMemory(browser, baseURL, rate, { cycles: q ? 25 : 100 }),
-      );
-      r.scroll = await timed('scrolling', () => scrolling(browser, baseURL, rate));
-      r.persistence = await timed('persistence', () => persistence(browser, pageURL, rate));
+        if (b)
+          b.latency = await timed('baseline tap latency', () =>
+            tapLatency(browser, baseline.url, rate, { taps: q ? 60 : 300 }),
+          );
+        r.floor = await timed('tap floor', () =>
+          tapFloor(browser, baseURL, rate, { taps: q ? 30 : 100 }),
+        );
+        r.floorTrain = await timed('tap floor at 20/s', () =>
+          tapFloor(browser, baseURL, rate, { taps: q ? 100 : 400, perSecond: 20 }),
+        );
+        r.tapsLost = await timed('taps lost', () =>
+          tapsLost(browser, baseURL, rate, { taps: q ? 200 : 2000 }),
+        );
+        if (b)
+          b.tapsLost = await timed('baseline taps lost', () =>
+            tapsLost(browser, baseline.url, rate, { taps: q ? 200 : 2000 }),
+          );
+      }
+      if (want('trace')) {
+        r.trace = await timed('tap trace', () =>
+          tapTrace(browser, profileURL, profileOut, rate, { taps: q ? 20 : 40 }),
+        );
+        r.floorTrace = await timed('floor trace', () =>
+          floorTrace(browser, baseURL, rate, { taps: q ? 20 : 40 }),
+        );
+        // The baseline's own build with source maps, if one was made beside it.
+        const out = o.baseline ? o.baseline + '-profile' : null;
+        if (b && fs.existsSync(path.join(out, 'index.html'))) {
+          const server = createServer({ root: out });
+          const url = await listen(server, o.port + 4);
+          try {
+            b.trace = await timed('baseline tap trace', () =>
+              tapTrace(browser, url, out, rate, { taps: q ? 20 : 40 }),
+            );
+          } finally {
+            server.close();
+          }
+        }
+      }
+      if (want('memory'))
+        r.memory = await timed('open/close memory', () =>
+          openCloseMemory(browser, baseURL, rate, { cycles: q ? 25 : 100 }),
+        );
+      if (want('scroll'))
+        r.scroll = await timed('scrolling', () => scrolling(browser, baseURL, rate));
+      if (want('persistence'))
+        r.persistence = await timed('persistence', () => persistence(browser, pageURL, rate));
+      if (b) r.baseline = b;
       results.rates[String(rate)] = r;
+    }
+    if (o.lighthouse && want('lighthouse')) {
+      log('Lighthouse, mobile preset');
+      await appServer.precompress?.();
+      results.lighthouse = await timed('lighthouse x5', () =>
+        lighthouseRuns(chromiumPath, baseURL, { runs: q ? 1 : 5 }),
+      );
     }
   } finally {
     await browser.close();
     appServer.close();
     pageServer.close();
+    profileServer.close();
+    baseline?.server.close();
   }
   results.seconds = Math.round((performance.now() - started) / 1000);
+  results.load = `${loadAtStart} at the start, ${os
+    .loadavg()
+    .map((v) => v.toFixed(1))
+    .join(' ')} at the end (1, 5, 15 min)`;
   const rows = tableRows(results);
   results.table = rows;
   results.markdown = markdownTable(rows);
+  const STEP_HEADER_BASE = [
+    'Step of a tap (sampling profile)',
+    'ms per tap, 1x',
+    'ms per tap, 4x',
+    'share at 4x',
+  ];
+  const BASELINE_HEADER = ['At 4x', 'this build', 'baseline ' + (o.baseline ?? '')];
+  const steps = stepRows(results);
+  const STEP_HEADER = results.rates['4']?.baseline?.trace
+    ? [...STEP_HEADER_BASE, 'baseline ms, 4x', 'baseline share']
+    : STEP_HEADER_BASE;
+  const versus = baselineRows(results);
+  if (steps.length) results.stepsMarkdown = markdownTable(steps, STEP_HEADER);
+  if (versus.length) results.baselineMarkdown = markdownTable(versus, BASELINE_HEADER);
 
   const outDir = path.join(here, 'results');
   fs.mkdirSync(outDir, { recursive: true });
@@ -164,11 +267,13 @@ async function main() {
   fs.writeFileSync(path.join(outDir, 'latest.json'), json);
 
   const m = results.machine;
-  console.log(`\nKorvani benchmark, ${results.date} (${results.seconds} s)`);
+  console.log(`\nKorvani benchmark, ${results.date} (${results.seconds} s), load ${results.load}`);
   console.log(
     `Machine: ${m.nproc} CPUs, ${m.cpu}, ${m.memoryGiB} GiB; ${m.chromium}; Node ${m.node}\n`,
   );
   console.log(formatTable(rows));
+  if (steps.length) console.log('\n' + formatTable(steps, STEP_HEADER));
+  if (versus.length) console.log('\n' + formatTable(versus, BASELINE_HEADER));
   console.log(`\nJSON: ${path.relative(repo, path.join(outDir, 'latest.json'))}`);
 }
 

@@ -4,6 +4,7 @@ import {
   encodePreferenceValue,
   type PreferenceValue,
 } from '../src/platform/preferences_codec';
+import { DEBUG_CONSOLE_FLAG } from '../src/platform/debug_flag';
 import * as driver from '../scripts/driver.mjs';
 
 const { STORAGE_PREFIX } = driver;
@@ -106,6 +107,14 @@ export const test = base.extend<Fixtures>({
     page.on('console', (msg) => {
       if (msg.type() === 'debug' || msg.type() === 'log') logs.push(msg.text());
     });
+    // A production build keeps its debug lines in memory; this asks it to copy them to the console.
+    await page.addInitScript((flag) => {
+      try {
+        localStorage.setItem(flag, '1');
+      } catch {
+        // about:blank and other opaque origins have no storage
+      }
+    }, DEBUG_CONSOLE_FLAG);
     page.on('pageerror', (error) => errors.push(String(error)));
     await page.context().route('**/*', (route) => {
       const url = route.request().url();

@@ -39,7 +39,8 @@ const LANGUAGES = {
     statistics: 'الإحصاءات',
   },
 };
-const COUNTS = [33, 99, 34, 100];
+// The last is a count of years, to show how the display sets a long count.
+const COUNTS = [33, 99, 34, 1_234_567];
 // The pictures show the history as of this moment, whatever day they are made on.
 const NOW = new Date('2026-12-21T18:00:00');
 
@@ -74,12 +75,13 @@ function parseArgs(argv) {
 
 /** Stored preference texts (each value JSON-encoded) for a collection in one language. */
 function seed({ names, appLanguage }) {
-  const [first, second] = names;
+  const [first, second, , fourth] = names;
   const values = {
     storedlist: names,
     myMap: JSON.stringify(Object.fromEntries(names.map((n, i) => [n, COUNTS[i]]))),
     [settingKeys(first).counter]: COUNTS[0],
     [settingKeys(second).counter]: COUNTS[1],
+    [settingKeys(fourth).counter]: COUNTS[3],
     [settingKeys(second).isDarkThemeOn]: true,
     [settingKeys(second).byDefaultTasbeeh]: 'assets/images/finala4.png',
     [settingKeys(second).byDefaultBackgroundImage]: 'assets/images/bg2.jpg',
@@ -312,6 +314,11 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   await page.getByTestId('round-cue').waitFor();
   await page.waitForTimeout(300);
   await shot('13-round-complete');
+  await back();
+  await page.getByTestId('counter-screen').waitFor({ state: 'detached' });
+
+  await openCounter(3);
+  await shot('18-large-count');
 
   await context.close();
   if (errors.length > 0) throw new Error(`page errors in ${code}: ${errors.join('; ')}`);

@@ -174,3 +174,82 @@ export async function resetTapProbe(page) {
     if (p.events) p.events.length = 0;
   });
 }
+
+/**
+ * Like the tap probe, for long trains: touch-down times and the frame that showed each count, kept
+ * in arrays sized up front, so the probe itself does not grow the heap while the taps run.
+ */
+export async function installTrainProbe(page, { base, capacity }) {
+  await page.evaluate(
+    ({ base, capacity }) => {
+      const probe = {
+        downs: new Float64Array(capacity),
+        paints: new Float64Array(capacity + 1),
+        nDowns: 0,
+        base,
+      };
+      window.__trainProbe = probe;
+      window.addEventListener(
+        'touchstart',
+        (e) => {
+          if (probe.nDowns < capacity) probe.downs[probe.nDowns++] = e.timeStamp;
+        },
+        { capture: true, passive: true },
+      );
+      const canvas = document.querySelector(
+        '[data-testid="counter-screen"] [data-testid="counter-display"] canvas',
+      );
+      const channel = new MessageChannel();
+      const waiting = [];
+      channel.port1.onmessage = () => {
+        const now = performance.now();
+        for (const i of waiting.splice(0)) if (probe.paints[i] === 0) probe.paints[i] = now;
+      };
+      new MutationObserver(() => {
+        const i = Number(canvas.dataset.painted) - probe.base;
+        if (!(i >= 0 && i <= capacity) || probe.paints[i] !== 0) return;
+        probe.paints[i] = -1;
+        requestAnimationFrame(() => {
+          waiting.push(i);
+          channel.port2.postMessage(0);
+        });
+      }).observe(canvas, { attributes: true, attributeFilter: ['data-painted'] });
+    },
+    { base, capacity },
+  );
+}
+
+/**
+ * Per tap: touch-down to the frame that showed its count, and the backlog when it landed (taps
+ * sent before it whose count was not shown yet). A count skipped by a later one counts as shown
+ * with that later frame.
+ */
+export async function readTrainProbe(page) {
+  const raw = await page.evaluate(() => {
+    const p = window.__trainProbe;
+    return {
+      downs: Array.from(p.downs.subarray(0, p.nDowns)),
+      paints: Array.from(p.paints),
+    };
+  });
+  const { downs, paints } = raw;
+  // A count shown at time t shows every count below it too.
+  const shownAt = new Array(paints.length).fill(Infinity);
+  let next = Infinity;
+  for (let i = paints.length - 1; i >= 0; i--) {
+    if (paints[i] > 0) next = Math.min(next, paints[i]);
+    shownAt[i] = next;
+  }
+  const latencies = [];
+  const backlog = [];
+  let unmatched = 0;
+  for (let i = 0; i < downs.length; i++) {
+    const shown = shownAt[i + 1];
+    if (!Number.isFinite(shown)) unmatched++;
+    else latencies.push(shown - downs[i]);
+    let waiting = 0;
+    for (let j = 0; j < i; j++) if (!(shownAt[j + 1] <= downs[i])) waiting++;
+    backlog.push(waiting);
+  }
+  return { latencies, backlog, unmatched, touchDowns: downs.length };
+}

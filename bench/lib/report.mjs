@@ -5,138 +5,237 @@ const kb = (bytes) => (bytes / 1024).toFixed(1);
 const pct = (v) => (v === null || v === undefined ? '-' : (v * 100).toFixed(1) + '%');
 const signedKb = (bytes) => (bytes >= 0 ? '+' : '') + kb(bytes);
 
-/** Rows of [figure, at 1x, at 4x, goal, met at 4x] from one run's results. */
+/**
+ * Rows of [figure, at 1x, at 4x, floor at 1x, floor at 4x, goal, met] from one run's results. The
+ * floor is the same figure of a bare page that only changes a number on touch-down, in the same run.
+ */
 export function tableRows(results) {
   const at = (rate) => results.rates[String(rate)];
+  const has = (key) => [1, 4].every((rate) => at(rate)?.[key]);
   const both = (fn) => [fn(at(1)), fn(at(4))];
   const r4 = at(4);
   const rows = [];
-  const add = (figure, cells, goal = '', met = '') => rows.push([figure, ...cells, goal, met]);
+  const add = (figure, cells, floor = ['', ''], goal = '', met = '') =>
+    rows.push([figure, ...cells, ...floor, goal, met]);
 
-  const lat = (r) => r.latency.latencyMs;
-  add(
-    'Tap to paint p50 / p95 / max (ms)',
-    both((r) => `${ms(lat(r).p50)} / ${ms(lat(r).p95)} / ${ms(lat(r).max)}`),
-    'p95 <= 16.7 at 4x',
-    lat(r4).p95 <= FRAME_MS ? 'yes' : 'no',
-  );
-  add(
-    'Taps over one frame (16.7 ms)',
-    both((r) => pct(lat(r).shareOver)),
-  );
-  add(
-    '  floor: bare page, same probe p50 / p95 (ms)',
-    both((r) => (r.floor ? `${ms(r.floor.latencyMs.p50)} / ${ms(r.floor.latencyMs.p95)}` : '-')),
-  );
-  add(
-    'Event Timing: taps >= 16 ms / longest (ms)',
-    both((r) =>
-      r.latency.eventTiming
-        ? `${r.latency.eventTiming.atLeast16ms} of ${r.latency.taps} / ${r.latency.eventTiming.maxMs}`
-        : '-',
-    ),
-  );
-  const lost = (r) => r.tapsLost.lost;
-  add(
-    'Taps lost of 2,000: display / collection / myMap / _counter',
-    both((r) =>
-      [lost(r).display, lost(r).collection, lost(r).storedMyMap, lost(r).storedCounter].join(' / '),
-    ),
-    '0',
-    Object.values(lost(r4)).every((v) => v === 0) &&
-      Object.values(lost(at(1))).every((v) => v === 0)
-      ? 'yes'
-      : 'no',
-  );
-  add(
-    'Taps sent per second (asked 20)',
-    both((r) => r.tapsLost.sentPerSecond.toFixed(1)),
-  );
-  const start = (r, rows, key) => r.startup.find((s) => s.rows === rows)?.[key];
-  add(
-    'Start-up first visit, 0 / 100 / 1,000 tasbihs (ms)',
-    both((r) => [0, 100, 1000].map((n) => ms(start(r, n, 'firstVisitMs'))).join(' / ')),
-    '< 1000 at 4x, 1,000 tasbihs',
-    start(r4, 1000, 'firstVisitMs') < 1000 ? 'yes' : 'no',
-  );
-  add(
-    'Start-up repeat visit, 0 / 100 / 1,000 tasbihs (ms)',
-    both((r) => [0, 100, 1000].map((n) => ms(start(r, n, 'repeatVisitMs'))).join(' / ')),
-    '< 1000 at 4x, 1,000 tasbihs',
-    start(r4, 1000, 'repeatVisitMs') < 1000 ? 'yes' : 'no',
-  );
-  const bytes = at(1).startup[0].startupBytes;
-  add(
-    'Start-up JS / CSS (KB gzip)',
-    [`${kb(bytes.js)} / ${kb(bytes.css)}`, '(same)'],
-    'JS < 150 KB',
-    bytes.js < 150 * 1024 ? 'yes' : 'no',
-  );
-  const pers = (r, key) => r.persistence.points.map((p) => ms(p[key].p50)).join(' / ');
-  const report1000 = r4.persistence.points.find((p) => p.tasbihs === 1000);
-  add(
-    'Count report saveData, 10 / 1k / 10k tasbihs (ms)',
-    both((r) => pers(r, 'saveDataMs')),
-    '< 2 at 4x, 1,000 tasbihs',
-    report1000 && report1000.saveDataMs.p50 < 2 ? 'yes' : 'no',
-  );
-  add(
-    '  slope (ms per 1,000 tasbihs)',
-    both((r) => r.persistence.saveDataSlopeMsPer1000.toFixed(3)),
-  );
-  add(
-    '_saveData, 10 / 1k / 10k tasbihs (ms)',
-    both((r) => pers(r, 'saveSettingsMs')),
-  );
-  add(
-    '  slope (ms per 1,000 tasbihs)',
-    both((r) => r.persistence.saveSettingsSlopeMsPer1000.toFixed(3)),
-  );
-  const mem = (r) => r.memory;
-  add(
-    'JS objects after 100 openings vs before (KB; per opening, last 50)',
-    both((r) => `${signedKb(mem(r).growthBytes)}; ${signedKb(mem(r).bytesPerOpeningSecondHalf)}`),
-    'no growth with openings',
-    memoryMet(results) ? 'yes' : 'no',
-  );
-  add(
-    '  DOM nodes / listeners after 100 openings',
-    both((r) => `${signed(mem(r).nodesGrowth)} / ${signed(mem(r).listenersGrowth)}`),
-  );
-  const tapHeap = (r) => r.tapsLost.heap.after.objectBytes - r.tapsLost.heap.before.objectBytes;
-  add(
-    'JS objects after 2,000 taps vs before (KB; per tap, last 1,000)',
-    both((r) => `${signedKb(tapHeap(r))}; ${r.tapsLost.bytesPerTapSecondHalf.toFixed(1)} B`),
-    'no growth with taps',
-    tapsMemoryMet(results) ? 'yes' : 'no',
-  );
-  add(
-    '  whole V8 heap (with compiled code): openings / taps (KB)',
-    both(
-      (r) =>
-        `${signedKb(mem(r).heapGrowthBytes)} / ${signedKb(r.tapsLost.heap.after.usedSize - r.tapsLost.heap.before.usedSize)}`,
-    ),
-  );
-  add(
-    '  display canvas pixels before -> after taps',
-    both(
-      (r) => `${r.tapsLost.displayCanvasPixels.before} -> ${r.tapsLost.displayCanvasPixels.after}`,
-    ),
-  );
-  const fr = (r) => r.scroll.frameMs;
-  add(
-    'Scroll frames p50 / p95 / max (ms), 1,000 rows',
-    both((r) => `${ms(fr(r).p50)} / ${ms(fr(r).p95)} / ${ms(fr(r).max)}`),
-    'p95 <= 16.7',
-    fr(r4).p95 <= FRAME_MS + 0.5 ? 'yes' : 'no',
-  );
-  add(
-    '  frames over 1.5 frames; rows passed',
-    both(
-      (r) =>
-        `${pct(fr(r).shareOver)}; ${Math.round(r.scroll.scrolledPx / 85)}${r.scroll.reachedEnd ? ' (end)' : ''}`,
-    ),
-  );
+  if (has('latency')) {
+    const lat = (r) => r.latency.latencyMs;
+    const fl = (r) => r.floor.latencyMs;
+    add(
+      'Tap to paint p50 / p95 (ms), 8 taps/s',
+      both((r) => `${ms(lat(r).p50)} / ${ms(lat(r).p95)}`),
+      both((r) => `${ms(fl(r).p50)} / ${ms(fl(r).p95)}`),
+      'p50, p95 <= 1.2 x floor at 4x',
+      lat(r4).p50 <= 1.2 * fl(r4).p50 && lat(r4).p95 <= 1.2 * fl(r4).p95 ? 'yes' : 'no',
+    );
+    add(
+      '  ratio to the floor p50 / p95',
+      both(
+        (r) => `${(lat(r).p50 / fl(r).p50).toFixed(2)} / ${(lat(r).p95 / fl(r).p95).toFixed(2)}`,
+      ),
+    );
+  }
+  if (has('trace')) {
+    const tr = (r) => r.trace;
+    add(
+      'Main-thread work per tap, from a trace (ms)',
+      both((r) => ms(tr(r).mainThreadMsPerTap)),
+      both((r) => (r.floorTrace ? ms(r.floorTrace.mainThreadMsPerTap) : '-')),
+      '< 4 at 4x',
+      tr(r4).mainThreadMsPerTap < 4 ? 'yes' : 'no',
+    );
+    add(
+      '  of it style, layout, paint (ms)',
+      both((r) => ms(tr(r).renderingMsPerTap)),
+      both((r) => (r.floorTrace ? ms(r.floorTrace.renderingMsPerTap) : '-')),
+    );
+  }
+  if (has('tapsLost')) {
+    const tl = (r) => r.tapsLost;
+    const floorP95 = r4.floorTrain?.latencyMs.p95;
+    add(
+      '2,000 taps at 20/s: p50 / p95 tap to paint (ms)',
+      both((r) => `${ms(tl(r).latencyMs.p50)} / ${ms(tl(r).latencyMs.p95)}`),
+      both((r) =>
+        r.floorTrain
+          ? `${ms(r.floorTrain.latencyMs.p50)} / ${ms(r.floorTrain.latencyMs.p95)}`
+          : '-',
+      ),
+      'p95 <= floor p95 + 16.7 at 4x',
+      floorP95 != null &&
+        tl(r4).latencyMs.p95 != null &&
+        tl(r4).latencyMs.p95 <= floorP95 + FRAME_MS
+        ? 'yes'
+        : 'no',
+    );
+    add(
+      '  backlog: taps not yet shown when one lands, max / p95',
+      both((r) => `${tl(r).backlog.max} / ${tl(r).backlog.p95}`),
+      ['', ''],
+      '0 at 4x',
+      tl(r4).backlog.max === 0 ? 'yes' : 'no',
+    );
+    const lost = (r) => r.tapsLost.lost;
+    add(
+      '  lost: display / collection / myMap / _counter',
+      both((r) =>
+        [lost(r).display, lost(r).collection, lost(r).storedMyMap, lost(r).storedCounter].join(
+          ' / ',
+        ),
+      ),
+      ['', ''],
+      '0',
+      [1, 4].every((rate) => Object.values(lost(at(rate))).every((v) => v === 0)) ? 'yes' : 'no',
+    );
+    add(
+      '  taps sent per second (asked 20)',
+      both((r) => r.tapsLost.sentPerSecond.toFixed(1)),
+    );
+  }
+  if (has('startup')) {
+    const start = (r, rows, key) => r.startup.find((s) => s.rows === rows)?.[key];
+    add(
+      'Usable home, first visit, 0 / 100 / 1,000 tasbihs (ms)',
+      both((r) => [0, 100, 1000].map((n) => ms(start(r, n, 'firstVisitMs'))).join(' / ')),
+      ['', ''],
+      '< 800 at 4x, 1,000 tasbihs',
+      start(r4, 1000, 'firstVisitMs') < 800 ? 'yes' : 'no',
+    );
+    add(
+      '  repeat visit, 0 / 100 / 1,000 tasbihs (ms)',
+      both((r) => [0, 100, 1000].map((n) => ms(start(r, n, 'repeatVisitMs'))).join(' / ')),
+    );
+    const bytes = at(1).startup[0].startupBytes;
+    add(
+      'Start-up JS / CSS (KiB gzip)',
+      [`${kb(bytes.js)} / ${kb(bytes.css)}`, '(same)'],
+      ['', ''],
+      'JS < 120 KB',
+      bytes.js < 120 * 1024 ? 'yes' : 'no',
+    );
+  }
+  if (results.lighthouse) {
+    const lh = results.lighthouse;
+    add(
+      'Lighthouse mobile: performance / TBT (ms), median of ' + lh.runs.length,
+      ['', `${lh.performance} / ${ms(lh.totalBlockingTimeMs)}`],
+      ['', ''],
+      '>= 95, TBT < 100',
+      lh.performance >= 95 && lh.totalBlockingTimeMs < 100 ? 'yes' : 'no',
+    );
+  }
+  if (has('persistence')) {
+    const pers = (r, key) => r.persistence.points.map((p) => ms(p[key].p50)).join(' / ');
+    const report1000 = r4.persistence.points.find((p) => p.tasbihs === 1000);
+    add(
+      'Count report saveData, 10 / 1k / 10k tasbihs (ms)',
+      both((r) => pers(r, 'saveDataMs')),
+      ['', ''],
+      '< 2 at 4x, 1,000 tasbihs',
+      report1000 && report1000.saveDataMs.p50 < 2 ? 'yes' : 'no',
+    );
+    add(
+      '_saveData, 10 / 1k / 10k tasbihs (ms)',
+      both((r) => pers(r, 'saveSettingsMs')),
+    );
+  }
+  if (has('memory')) {
+    const mem = (r) => r.memory;
+    add(
+      'JS objects after 100 openings (KB; per opening, last 50)',
+      both((r) => `${signedKb(mem(r).growthBytes)}; ${signedKb(mem(r).bytesPerOpeningSecondHalf)}`),
+      ['', ''],
+      'no growth with openings',
+      memoryMet(results) ? 'yes' : 'no',
+    );
+    add(
+      '  DOM nodes / listeners after 100 openings',
+      both((r) => `${signed(mem(r).nodesGrowth)} / ${signed(mem(r).listenersGrowth)}`),
+    );
+  }
+  if (has('tapsLost')) {
+    const tapHeap = (r) => r.tapsLost.heap.after.objectBytes - r.tapsLost.heap.before.objectBytes;
+    add(
+      'JS objects after 2,000 taps (KB; per tap, last 1,000)',
+      both((r) => `${signedKb(tapHeap(r))}; ${r.tapsLost.bytesPerTapSecondHalf.toFixed(1)} B`),
+      ['', ''],
+      'no growth with taps',
+      tapsMemoryMet(results) ? 'yes' : 'no',
+    );
+  }
+  if (has('scroll')) {
+    const fr = (r) => r.scroll.frameMs;
+    add(
+      'Scroll frames p50 / p95 (ms), 1,000 rows',
+      both((r) => `${ms(fr(r).p50)} / ${ms(fr(r).p95)}`),
+      ['', ''],
+      'p95 <= 16.7',
+      fr(r4).p95 <= FRAME_MS + 0.5 ? 'yes' : 'no',
+    );
+  }
+  return rows;
+}
+
+/** Rows of [step, ms per tap at 1x, at 4x, share at 4x]: where a tap's main-thread time goes. */
+export function stepRows(results) {
+  const t1 = results.rates['1']?.trace;
+  const t4 = results.rates['4']?.trace;
+  if (!t1 || !t4) return [];
+  const b4 = results.rates['4']?.baseline?.trace;
+  const steps = [...new Set([...Object.keys(t4.steps), ...Object.keys(t1.steps)])];
+  return steps.map((step) => [
+    step,
+    ms(t1.steps[step]?.msPerTap ?? 0),
+    ms(t4.steps[step]?.msPerTap ?? 0),
+    pct(t4.steps[step]?.share ?? 0),
+    ...(b4 ? [ms(b4.steps[step]?.msPerTap ?? 0), pct(b4.steps[step]?.share ?? 0)] : []),
+  ]);
+}
+
+/** Rows of [figure, this build, baseline] at 4x, when a baseline build was measured alongside. */
+export function baselineRows(results) {
+  const r = results.rates['4'];
+  const b = r?.baseline;
+  if (!b) return [];
+  const rows = [];
+  const add = (figure, mine, theirs) => rows.push([figure, mine, theirs]);
+  if (r.latency && b.latency)
+    add(
+      'Tap to paint p50 / p95 (ms)',
+      `${ms(r.latency.latencyMs.p50)} / ${ms(r.latency.latencyMs.p95)}`,
+      `${ms(b.latency.latencyMs.p50)} / ${ms(b.latency.latencyMs.p95)}`,
+    );
+  if (r.tapsLost && b.tapsLost) {
+    add(
+      '20/s: p50 / p95 tap to paint (ms)',
+      `${ms(r.tapsLost.latencyMs.p50)} / ${ms(r.tapsLost.latencyMs.p95)}`,
+      `${ms(b.tapsLost.latencyMs.p50)} / ${ms(b.tapsLost.latencyMs.p95)}`,
+    );
+    add(
+      '20/s: backlog max / p95',
+      `${r.tapsLost.backlog.max} / ${r.tapsLost.backlog.p95}`,
+      `${b.tapsLost.backlog.max} / ${b.tapsLost.backlog.p95}`,
+    );
+  }
+  if (r.trace && b.trace)
+    add(
+      'Main-thread work per tap (ms)',
+      ms(r.trace.mainThreadMsPerTap),
+      ms(b.trace.mainThreadMsPerTap),
+    );
+  if (r.startup && b.startup) {
+    const mine = r.startup.find((s) => s.rows === 1000);
+    add(
+      'Usable home, first visit, 1,000 tasbihs (ms)',
+      ms(mine?.firstVisitMs),
+      ms(b.startup[0].firstVisitMs),
+    );
+    add(
+      'Start-up JS (KiB gzip)',
+      kb(r.startup[0].startupBytes.js),
+      kb(b.startup[0].startupBytes.js),
+    );
+  }
   return rows;
 }
 
@@ -158,16 +257,24 @@ function tapsMemoryMet(results) {
   });
 }
 
-export function formatTable(rows) {
-  const header = ['Figure', 'no throttling', '4x CPU throttling', 'Goal', 'Met'];
+export const HEADER = [
+  'Figure',
+  'no throttling',
+  '4x CPU throttling',
+  'floor 1x',
+  'floor 4x',
+  'Goal',
+  'Met',
+];
+
+export function formatTable(rows, header = HEADER) {
   const all = [header, ...rows];
   const widths = header.map((_, i) => Math.max(...all.map((r) => String(r[i]).length)));
   const line = (r) => r.map((c, i) => String(c).padEnd(widths[i])).join(' | ');
   return [line(header), widths.map((w) => '-'.repeat(w)).join('-|-'), ...rows.map(line)].join('\n');
 }
 
-export function markdownTable(rows) {
-  const header = ['Figure', 'no throttling', '4x CPU throttling', 'Goal', 'Met'];
+export function markdownTable(rows, header = HEADER) {
   const esc = (c) => String(c).replace(/\|/g, '\\|');
   return [
     '| ' + header.join(' | ') + ' |',

@@ -16,8 +16,10 @@ import {
   displayCanvasPixels,
   incrementPoint,
   installTapProbe,
+  installTrainProbe,
   openCounter,
   readTapProbe,
+  readTrainProbe,
   rowCount,
   shownCount,
   storedCount,
@@ -92,6 +94,7 @@ export async function tapLatency(browser, baseURL, rate, { taps = 300, perSecond
 export async function tapsLost(browser, baseURL, rate, { taps = 2000, perSecond = 20 } = {}) {
   const s = await counterSession(browser, baseURL, rate);
   try {
+    await installTrainProbe(s.page, { base: s.before, capacity: taps });
     const heapBefore = await heapObjects(s.session);
     const canvasBefore = await displayCanvasPixels(s.page);
     // Halfway, bounded caches (the debug log, the text measures) are full: growth after that would scale.
@@ -102,6 +105,7 @@ export async function tapsLost(browser, baseURL, rate, { taps = 2000, perSecond 
     const train = { seconds: first.seconds + second.seconds };
     await sleep(1500);
     const expected = s.before + taps;
+    const train2 = await readTrainProbe(s.page);
     const shown = await shownCount(s.page);
     const heapAfter = await heapObjects(s.session);
     const canvasAfter = await displayCanvasPixels(s.page);
@@ -126,6 +130,9 @@ export async function tapsLost(browser, baseURL, rate, { taps = 2000, perSecond 
         storedCounter: lost(stored.counter),
       },
       heap: { before: heapBefore, halfway: heapHalfway, after: heapAfter },
+      latencyMs: summarize(train2.latencies, { over: FRAME_MS }),
+      backlog: summarize(train2.backlog),
+      unmatched: train2.unmatched,
       bytesPerTapSecondHalf: (heapAfter.objectBytes - heapHalfway.objectBytes) / (taps / 2),
       displayCanvasPixels: { before: canvasBefore, after: canvasAfter },
     };
@@ -140,26 +147,9 @@ export async function tapFloor(browser, baseURL, rate, { taps = 100, perSecond =
   try {
     const page = await context.newPage();
     const session = await cdp(page);
-    await page.goto(new URL('bench-floor.txt', baseURL).href);
-    await page.evaluate(() => {
-      document.body.innerHTML =
-        '<div id="n" style="font: 40px sans-serif; height: 600px; touch-action: manipulation">0</div>';
-      const el = document.getElementById('n');
-      const probe = { downs: [], paints: [] };
-      window.__floor = probe;
-      let n = 0;
-      el.addEventListener('pointerdown', (e) => {
-        probe.downs.push(e.timeStamp);
-        el.textContent = String(++n);
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => probe.paints.push(performance.now());
-          channel.port2.postMessage(0);
-        });
-      });
-    });
+    await openFloorPage(page, baseURL);
     await throttle(session, rate);
-    await tapTrain(session, { x: 180, y: 300 }, taps, perSecond);
+    await tapTrain(session, FLOOR_POINT, taps, perSecond);
     await sleep(300);
     const probe = await page.evaluate(() => window.__floor);
     return {
@@ -172,4 +162,28 @@ export async function tapFloor(browser, baseURL, rate, { taps = 100, perSecond =
   } finally {
     await context.close();
   }
+}
+
+export const FLOOR_POINT = { x: 180, y: 300 };
+
+/** A page whose touch handler only changes a number (and records when that was shown). */
+export async function openFloorPage(page, baseURL) {
+  await page.goto(new URL('bench-floor.txt', baseURL ?? page.url()).href);
+  await page.evaluate(() => {
+    document.body.innerHTML =
+      '<div id="n" style="font: 40px sans-serif; height: 600px; touch-action: manipulation">0</div>';
+    const el = document.getElementById('n');
+    const probe = { downs: [], paints: [] };
+    window.__floor = probe;
+    let n = 0;
+    el.addEventListener('pointerdown', (e) => {
+      probe.downs.push(e.timeStamp);
+      el.textContent = String(++n);
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => probe.paints.push(performance.now());
+        channel.port2.postMessage(0);
+      });
+    });
+  });
 }

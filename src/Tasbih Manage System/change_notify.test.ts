@@ -72,6 +72,25 @@ describe('inputprovider', () => {
     expect(prefs.getString('myMap')).toBe('{"a":2}');
   });
 
+  it('encodes and writes a burst of counts once, and a count after that write again', async () => {
+    const prefs = await freshPrefs();
+    const store = storeWith(['a']);
+    const setString = vi.spyOn(prefs, 'setString');
+    const notified = vi.fn();
+    store.addListener(notified);
+    const saves = [1, 2, 3].map((k) => {
+      store.myMap.set('a', k);
+      return store.saveData();
+    });
+    await Promise.all(saves);
+    expect(setString.mock.calls).toEqual([['myMap', '{"a":3}']]);
+    expect(notified).toHaveBeenCalledTimes(1);
+    store.myMap.set('a', 4);
+    await store.saveData();
+    expect(setString.mock.calls.at(-1)).toEqual(['myMap', '{"a":4}']);
+    expect(prefs.getString('myMap')).toBe('{"a":4}');
+  });
+
   it('RemoveItem drops the name and its stored count, and notifies only after storing', async () => {
     const prefs = await freshPrefs({ myMap: '{"a":1,"b":2,"c":3}' });
     const store = storeWith(

@@ -93,14 +93,29 @@ export class inputprovider {
     debugPrint('Stored list: [' + this.tasbihList.join(', ') + ']');
   }
 
-  async saveData(): Promise<void> {
+  /**
+   * Calls made while an earlier one still waits, before it has read the map, join it: it reads the
+   * map after all of them and writes what the last of them would have written, so a burst of counts
+   * is encoded once, not once per count.
+   */
+  saveData(): Promise<void> {
+    this.waitingSave ??= this.runSave();
+    return this.waitingSave;
+  }
+
+  private waitingSave: Promise<void> | null = null;
+
+  private async runSave(): Promise<void> {
     try {
       await this.persistenceGate;
       const prefs = await SharedPreferences.getInstance();
+      // From here on a call is a save of its own: this one has read the map.
+      this.waitingSave = null;
       // Encoded only after the wait, so a restore that replaces the map first is what gets written.
       const ok = await prefs.setString(MY_MAP_KEY, encodeMyMap(this.myMap));
       if (!ok) throw new Error('the write of "myMap" failed');
     } catch (error) {
+      this.waitingSave = null;
       debugPrint('Error saving myMap: ' + String(error));
       return;
     }

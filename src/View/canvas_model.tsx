@@ -70,6 +70,8 @@ interface Surface {
   dpr: number;
   metrics: Map<string, TextMetricsLike>;
   fontEpoch: number;
+  /** What the canvas shows now, so the same picture is not painted twice. */
+  shown: string;
 }
 
 function coveringArea(area: Area, layout: DisplayLayout): Area {
@@ -174,16 +176,65 @@ function useFontReady(): number {
   return epoch;
 }
 
+interface Paint {
+  counterText: string;
+  isSmallScreen: boolean;
+  isDark: boolean;
+  fontEpoch: number;
+  dpr: number;
+}
+
+function paintOnto(canvas: HTMLCanvasElement, surfaceRef: { current: Surface | null }, p: Paint) {
+  let s = surfaceRef.current;
+  if (!s || s.canvas !== canvas) {
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    s = {
+      canvas,
+      ctx,
+      area: INITIAL_AREA,
+      dpr: 0,
+      metrics: new Map(),
+      fontEpoch: p.fontEpoch,
+      shown: '',
+    };
+    surfaceRef.current = s;
+  }
+  if (s.fontEpoch !== p.fontEpoch) {
+    s.metrics.clear();
+    s.fontEpoch = p.fontEpoch;
+  }
+  const key = [p.counterText, p.isSmallScreen, p.isDark, p.fontEpoch, p.dpr].join('|');
+  if (s.shown === key) return;
+  s.shown = key;
+  const layout = paintSurface(
+    s,
+    new CanvasPainter(p.counterText, p.isSmallScreen, p.isDark),
+    p.dpr,
+  );
+  // What the tests and the benchmark read of the painted display.
+  Object.assign(canvas.dataset, {
+    textTop: String(layout.textTop),
+    textHeight: String(layout.textHeight),
+    painted: p.counterText,
+  });
+}
+
+/** Paints a count straight away, with the display's present size class and colours. */
+export type PaintCount = (counterText: string) => void;
+
 /**
  * The digital count, painted above a 160 x 10 box that the counter screen centres on the bead
- * picture. It never takes pointer events, so taps reach the picture below.
+ * picture. It never takes pointer events, so taps reach the picture below. Through `paintRef` a
+ * count can be painted ahead of the next build; that build then finds it painted already.
  */
 export function CustomCanvas(props: {
   counterText: string;
   isSmallScreen: boolean;
   isDark: boolean;
+  paintRef?: { current: PaintCount | null };
 }) {
-  const { counterText, isSmallScreen, isDark } = props;
+  const { counterText, isSmallScreen, isDark, paintRef } = props;
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const surfaceRef = useRef<Surface | null>(null);
   const fontEpoch = useFontReady();
@@ -194,25 +245,14 @@ export function CustomCanvas(props: {
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    let s = surfaceRef.current;
-    if (!s || s.canvas !== canvas) {
-      const ctx = canvas.getContext('2d');
-      if (!ctx) return;
-      s = { canvas, ctx, area: INITIAL_AREA, dpr: 0, metrics: new Map(), fontEpoch };
-      surfaceRef.current = s;
-    }
-    if (s.fontEpoch !== fontEpoch) {
-      s.metrics.clear();
-      s.fontEpoch = fontEpoch;
-    }
-    const layout = paintSurface(s, new CanvasPainter(counterText, isSmallScreen, isDark), dpr);
-    // What the tests and the benchmark read of the painted display.
-    Object.assign(canvas.dataset, {
-      textTop: String(layout.textTop),
-      textHeight: String(layout.textHeight),
-      painted: counterText,
-    });
-  }, [counterText, isSmallScreen, isDark, fontEpoch, dpr]);
+    paintOnto(canvas, surfaceRef, { counterText, isSmallScreen, isDark, fontEpoch, dpr });
+    if (!paintRef) return;
+    paintRef.current = (text) =>
+      paintOnto(canvas, surfaceRef, { counterText: text, isSmallScreen, isDark, fontEpoch, dpr });
+    return () => {
+      paintRef.current = null;
+    };
+  }, [counterText, isSmallScreen, isDark, fontEpoch, dpr, paintRef]);
 
   return (
     <div

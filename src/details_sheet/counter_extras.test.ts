@@ -52,6 +52,8 @@ async function opened(name = 'Morning') {
 
 function tap(state: CounterState, times = 1) {
   for (let i = 0; i < times; i++) state.onRegionTapped(increment);
+  // What follows a tap's frame (the report, the hooks, the save) is done now, as the frame would.
+  state.flushPendingTaps();
 }
 
 let play: ReturnType<typeof vi.spyOn>;

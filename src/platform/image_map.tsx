@@ -1,9 +1,10 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { KeyboardEvent, PointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { assetUrl } from './assets';
+import './image_map.css';
 
 /** A circular tap region in the picture's own pixels (origin top-left, y downwards). */
 export interface ImageMapRegion {
@@ -45,6 +46,15 @@ interface Loaded {
   width: number;
   height: number;
 }
+
+const REGIONS_LAYER = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  overflow: 'visible',
+  pointerEvents: 'none',
+} as const;
 
 const noGestures = {
   touchAction: 'manipulation',
@@ -89,7 +99,7 @@ function swallowFollowingClick(pointerId: number): void {
   timer = window.setTimeout(stop, 5000);
 }
 
-export function ImageMap(props: {
+export const ImageMap = memo(function ImageMap(props: {
   image: string;
   height: number;
   regions: readonly ImageMapRegion[];
@@ -190,20 +200,11 @@ export function ImageMap(props: {
         }}
       />
       {size ? (
-        <Box
-          component="svg"
+        <svg
+          className="image-map-regions"
           viewBox={`0 0 ${size.width} ${size.height}`}
           preserveAspectRatio="none"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            overflow: 'visible',
-            pointerEvents: 'none',
-            '& circle': { outline: 'none' },
-            '& circle:focus-visible': { stroke: '#FFEB3B', strokeWidth: 4 },
-          }}
+          style={REGIONS_LAYER}
         >
           {regions.map((region) => (
             <circle
@@ -221,7 +222,7 @@ export function ImageMap(props: {
               onKeyUp={(e) => onKeyUp(e, region)}
             />
           ))}
-        </Box>
+        </svg>
       ) : (
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           {broken ? (
@@ -233,4 +234,4 @@ export function ImageMap(props: {
       )}
     </div>
   );
-}
+});

@@ -69,7 +69,8 @@ describe('the volume keys on the counter screen', () => {
       [{ title: INCREMENT_REGION }],
     ]);
     expect(state.widget.counter).toBe(2);
-    expect(reported).toEqual([1, 2]);
+    // Reported, like any tap, once the frame that shows the count is out.
+    await vi.waitFor(() => expect(reported).toEqual([1, 2]));
     await flushPreferences();
     expect(localStorage.getItem('CapacitorStorage.Zikr_counter')).toBe('2');
     await vi.waitFor(() => expect(vibrate).toHaveBeenCalledTimes(2));

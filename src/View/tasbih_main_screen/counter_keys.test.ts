@@ -14,6 +14,7 @@ import {
   DEFAULT_BACKGROUND,
   DEFAULT_TASBEEH,
   INCREMENT_REGION,
+  afterNextFrame,
 } from './counter_state';
 
 const SUFFIXES = PER_TASBIH_SUFFIXES;
@@ -30,6 +31,8 @@ const anyText = (maxLength?: number) =>
   });
 
 async function settle() {
+  // A tap's report and save follow the frame that shows its count.
+  await new Promise<void>((resolve) => afterNextFrame(resolve));
   for (let round = 0; round < 8; round++) {
     for (let i = 0; i < 10; i++) await Promise.resolve();
     await flushPreferences();

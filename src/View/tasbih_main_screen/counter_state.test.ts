@@ -8,7 +8,13 @@ import {
 } from '../../platform/preferences';
 import { STORAGE_PREFIX, encodePreferenceValue } from '../../platform/preferences_codec';
 import { Vibration } from '../../platform/vibration';
-import { CounterState, HIGHLIGHT_MS, INCREMENT_REGION, RESET_REGION } from './counter_state';
+import {
+  CounterState,
+  HIGHLIGHT_MS,
+  INCREMENT_REGION,
+  RESET_REGION,
+  afterNextFrame,
+} from './counter_state';
 
 const increment = { title: INCREMENT_REGION };
 const reset = { title: RESET_REGION };
@@ -26,8 +32,14 @@ function stored(key: string): unknown {
 
 const storedKeys = () => Object.keys(localStorage).filter((k) => k.startsWith(STORAGE_PREFIX));
 
+const frameDone = () => new Promise<void>((resolve) => afterNextFrame(resolve));
+// With a fake clock no frame is drawn: the stand-in timer of the tap's remaining work fires instead.
+const FRAME_STAND_IN_MS = 100;
+
 // Lets every started save run its six waited writes through to storage.
 async function settle() {
+  // A tap's report and save follow the frame that shows its count.
+  await frameDone();
   for (let round = 0; round < 8; round++) {
     for (let i = 0; i < 10; i++) await Promise.resolve();
     await flushPreferences();
@@ -127,6 +139,7 @@ describe('counting', () => {
     const { state, onCounterChanged } = await opened('Morning');
     state.onRegionTapped(increment);
     expect(state.widget.counter).toBe(58);
+    await frameDone();
     expect(onCounterChanged).toHaveBeenCalledExactlyOnceWith(58);
     await settle();
     expect(stored('Morning_counter')).toBe(58);
@@ -297,10 +310,12 @@ describe('sound, vibration and the highlight', () => {
     const { state } = await opened('T');
     vi.useFakeTimers();
     state.onRegionTapped(increment);
+    vi.advanceTimersByTime(FRAME_STAND_IN_MS);
     expect(state.regionColor(INCREMENT_REGION)).toBe('#9E9E9E80');
     expect(state.regionColor(RESET_REGION)).toBe('#00000000');
     vi.advanceTimersByTime(50);
     state.onRegionTapped(increment);
+    vi.advanceTimersByTime(FRAME_STAND_IN_MS);
     expect(state.isTapped).toBe(false);
     expect(state.widget.counter).toBe(2);
     vi.advanceTimersByTime(HIGHLIGHT_MS);
@@ -313,6 +328,7 @@ describe('sound, vibration and the highlight', () => {
     vi.useFakeTimers();
     const listener = vi.fn();
     state.onRegionTapped(increment);
+    vi.advanceTimersByTime(FRAME_STAND_IN_MS);
     state.subscribe(listener);
     state.dispose();
     vi.advanceTimersByTime(HIGHLIGHT_MS * 2);
@@ -328,5 +344,71 @@ describe('sound, vibration and the highlight', () => {
     expect(release).toHaveBeenCalledOnce();
     await settle();
     expect(stored('T_counter')).toBe(1);
+  });
+});
+
+describe('a tap is shown first, the rest of it follows the frame', () => {
+  it('paints every count at its tap, then reports, saves and rebuilds once, in tap order', async () => {
+    const { state, onCounterChanged } = await opened('Quick');
+    const prefs = await SharedPreferences.getInstance();
+    const setInt = vi.spyOn(prefs, 'setInt');
+    const painted: number[] = [];
+    state.paintCount = (k) => painted.push(k);
+    const rebuilds = vi.fn();
+    state.subscribe(rebuilds);
+    for (let i = 0; i < 3; i++) state.onRegionTapped(increment);
+    expect(painted).toEqual([1, 2, 3]);
+    expect(onCounterChanged).not.toHaveBeenCalled();
+    expect(rebuilds).not.toHaveBeenCalled();
+    expect(setInt).not.toHaveBeenCalled();
+    await frameDone();
+    expect(onCounterChanged.mock.calls).toEqual([[1], [2], [3]]);
+    expect(rebuilds).toHaveBeenCalledOnce();
+    // Toggled by each of the three taps.
+    expect(state.isTapped).toBe(true);
+    await settle();
+    // Each tap's save stores its own count, as saves made one tap at a time would.
+    expect(setInt.mock.calls.map(([, v]) => v)).toEqual([1, 2, 3]);
+    expect(stored('Quick_counter')).toBe(3);
+    expect(
+      debugLines().filter((l) => l.startsWith('Data is saved for ID Quick: saveCounterValue')),
+    ).toEqual([1, 2, 3].map((k) => 'Data is saved for ID Quick: saveCounterValue: ' + k));
+  });
+
+  const hidePage = () => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+
+  it.each([
+    ['the screen closes', (state: CounterState) => state.dispose()],
+    ['the page is hidden', hidePage],
+    ['the dark display is toggled', (state: CounterState) => state.toggleDarkTheme()],
+    ['the reset circle is tapped', (state: CounterState) => state.onRegionTapped(reset)],
+  ])('when %s before the frame, the taps shown are reported first', async (_, next) => {
+    const darkAtReport: boolean[] = [];
+    const reports: number[] = [];
+    const state = new CounterState({
+      tasbihName: 'Order',
+      counter: 0,
+      onCounterChanged: (k) => {
+        reports.push(k);
+        darkAtReport.push(state.isDarkThemeOn);
+      },
+    });
+    state.initState();
+    await vi.waitFor(() => expect(state.loaded).toBe(true));
+    try {
+      state.onRegionTapped(increment);
+      state.onRegionTapped(increment);
+      next(state);
+      expect(reports).toEqual([1, 2]);
+      expect(darkAtReport).toEqual([false, false]);
+      await settle();
+      expect(stored('Order_counter')).toBe(2);
+    } finally {
+      delete (document as { visibilityState?: unknown }).visibilityState;
+      state.dispose();
+    }
   });
 });

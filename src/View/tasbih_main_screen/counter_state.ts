@@ -63,6 +63,12 @@ export function prefetchDefaultPictures(): void {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** A tap whose count is already shown; the rest of its work waits for the frame that shows it. */
+interface PendingTap {
+  title: string;
+  count: number;
+}
+
 /**
  * The counting logic of one opened tasbih, apart from its layout: the count, the five settings
  * stored under keys that begin with the tasbih's name, the tap handling, the click and the
@@ -84,6 +90,8 @@ export class CounterState extends StateObject {
   loaded = false;
   /** Opens the reset confirmation; the view supplies it. */
   openResetConfirmation: () => void = () => {};
+  /** Shows a new count at once (the display and its text), ahead of the rebuild; the view supplies it. */
+  paintCount: (count: number) => void = () => {};
   private hooks: CounterHooks | null = null;
 
   private loading: Promise<void> | null = null;
@@ -93,6 +101,13 @@ export class CounterState extends StateObject {
   private playerReleased = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private lastSave: Promise<unknown> = Promise.resolve();
+  /** Nesting of changes made through this object, so the taps are finished only before an outer one. */
+  private changeDepth = 0;
+  private readonly pendingTaps: PendingTap[] = [];
+  private cancelTapWork: (() => void) | null = null;
+  private readonly finishOnHide = () => {
+    if (document.visibilityState === 'hidden') this.flushPendingTaps();
+  };
 
   constructor(widget: CounterWidget) {
     super();
@@ -111,8 +126,21 @@ export class CounterState extends StateObject {
     if (this.loaded && this._prefs) hooks.loaded(this._prefs);
   }
 
+  override setState(mutation: () => void = () => {}): void {
+    // Whatever changes next comes after the taps already shown: their work is done first, in order.
+    if (this.changeDepth === 0) this.flushPendingTaps();
+    this.changeDepth++;
+    try {
+      super.setState(mutation);
+    } finally {
+      this.changeDepth--;
+    }
+  }
+
   initState(): void {
     this.mounted = true;
+    if (typeof document !== 'undefined')
+      document.addEventListener('visibilitychange', this.finishOnHide);
     // A view that is mounted again after a dispose (React's strict mode does this) needs a live player.
     if (this.playerReleased) {
       this.player = new AudioPlayer();
@@ -123,6 +151,10 @@ export class CounterState extends StateObject {
   }
 
   dispose(): void {
+    // A tap just before the screen closes is still reported and saved.
+    this.flushPendingTaps();
+    if (typeof document !== 'undefined')
+      document.removeEventListener('visibilitychange', this.finishOnHide);
     this.mounted = false;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
@@ -204,25 +236,37 @@ export class CounterState extends StateObject {
     return this._prefs;
   }
 
-  private async _saveData(name: string): Promise<void> {
+  /** `counter` stands for the count at the tap whose save this is, when later taps already counted on. */
+  private async _saveData(name: string, counter?: number): Promise<void> {
     const prefs = this.prefs();
-    // Each write takes the value at the moment it starts.
-    for (const { field } of TASBIH_SETTINGS)
-      await writeSetting(prefs, name, field, this.setting(field));
+    // Each write takes the value at the moment it starts; the count is the tap's own when given.
+    const value = <F extends TasbihSettingField>(field: F): TasbihSettingValues[F] =>
+      (field === 'counter' && counter !== undefined
+        ? counter
+        : this.setting(field)) as TasbihSettingValues[F];
+    for (const { field } of TASBIH_SETTINGS) await writeSetting(prefs, name, field, value(field));
     for (const { field, label } of TASBIH_SETTINGS) {
-      debugPrint(
-        'Data is saved for ID ' + name + ': ' + label + ': ' + String(this.setting(field)),
-      );
+      debugPrint('Data is saved for ID ' + name + ': ' + label + ': ' + String(value(field)));
     }
   }
 
-  private save(): void {
+  /** Hands in the view's direct painter of the count; returns the function that takes it back. */
+  showCountsWith(paint: (count: number) => void): () => void {
+    this.paintCount = paint;
+    return () => {
+      if (this.paintCount === paint) this.paintCount = () => {};
+    };
+  }
+
+  private save(counter?: number): void {
     // Kept as it is: a failed save still reaches the handler of unhandled errors.
-    this.lastSave = this._saveData(this.widget.tasbihName);
+    this.lastSave = this._saveData(this.widget.tasbihName, counter);
   }
 
   /** Resolves once the latest save started so far is done, whether or not it worked. */
   settled(): Promise<void> {
+    // A tap still waiting for its frame has not started its save yet.
+    this.flushPendingTaps();
     // The day counts held back are written too, under the name they were counted for.
     return Promise.all([this.lastSave, history.flush()]).then(
       () => undefined,
@@ -271,7 +315,11 @@ export class CounterState extends StateObject {
     if (hasVibrator === true) void Vibration.vibrate(VIBRATION_MS);
   }
 
-  /** The image map's tap handler. */
+  /**
+   * The image map's tap handler. The count goes up and is shown at once; the rest of the tap (the
+   * highlight, the count report, the save) follows once the frame that shows it has been produced,
+   * in the order of the taps, so a finger is never kept waiting for the writes.
+   */
   onRegionTapped(region: { title: string }): void {
     if (!this.loaded) {
       // Counting now would count from 0: the tap is made once the settings are in.
@@ -281,14 +329,49 @@ export class CounterState extends StateObject {
     }
     if (this.isSoundButtonPressed) void this.playSound();
     if (this.isVibrationButtonPressed) void this.vibrate();
+    if (region.title === INCREMENT_REGION) {
+      // Beyond this a count could no longer be stored exactly; it stays there.
+      if (this.widget.counter < Number.MAX_SAFE_INTEGER) {
+        this.widget.counter++;
+        // Only noted in memory here; the day's count is written on its own timer, as before.
+        history.count(this.widget.tasbihName);
+      }
+      this.paintCount(this.widget.counter);
+    }
+    this.pendingTaps.push({ title: region.title, count: this.widget.counter });
+    if (region.title !== INCREMENT_REGION) {
+      // A dialog opens at the touch, as before; nothing is drawn ahead of it.
+      this.flushPendingTaps();
+      return;
+    }
+    this.cancelTapWork ??= afterNextFrame(() => {
+      this.cancelTapWork = null;
+      this.flushPendingTaps();
+    });
+  }
+
+  /** Does the rest of every tap already shown, in order: one rebuild for all of them. */
+  flushPendingTaps(): void {
+    this.cancelTapWork?.();
+    this.cancelTapWork = null;
+    if (this.pendingTaps.length === 0) return;
+    const taps = this.pendingTaps.splice(0);
+    this.setState(() => {
+      for (const tap of taps) this.finishTap(tap);
+    });
+  }
+
+  private finishTap(tap: PendingTap): void {
     this.setState(() => {
       this.isTapped = !this.isTapped;
-      this.tappedRegion = region.title;
+      this.tappedRegion = tap.title;
       this.scheduleHighlightClear();
-      if (region.title === INCREMENT_REGION) this.incrementCounter();
-      else if (region.title === RESET_REGION) this.openResetConfirmation();
+      if (tap.title === INCREMENT_REGION) {
+        this.widget.onCounterChanged(tap.count);
+        this.hooks?.counted(tap.count);
+      } else if (tap.title === RESET_REGION) this.openResetConfirmation();
       else return;
-      this.save();
+      this.save(tap.count);
     });
   }
 
@@ -346,4 +429,35 @@ export class CounterState extends StateObject {
   regionColor(title: string): string {
     return this.isTapped && this.tappedRegion === title ? '#9E9E9E80' : '#00000000';
   }
+}
+
+/**
+ * Runs `work` at the start of the frame after the next one: the next frame shows what was drawn
+ * before the call, unburdened, and what `work` changes is drawn in the one after. A hidden page
+ * draws no frames, so a timer stands in. Returns a cancel function.
+ */
+export function afterNextFrame(work: () => void): () => void {
+  let done = false;
+  let frame: number | null = null;
+  const cancel = () => {
+    done = true;
+    clearTimeout(fallback);
+    if (frame !== null) cancelAnimationFrame(frame);
+    frame = null;
+  };
+  const run = () => {
+    if (done) return;
+    cancel();
+    work();
+  };
+  const fallback = setTimeout(run, 100);
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        run();
+      });
+    });
+  }
+  return cancel;
 }

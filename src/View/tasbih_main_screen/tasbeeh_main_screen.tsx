@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -23,7 +23,7 @@ import { useNavigator, useRoute, type Navigator } from '../../platform/navigatio
 import { customSnackbar, showNoticeBar } from '../../widgets/snackbar';
 import { BackgroundThemeScreen } from '../background_theme_screen';
 import { INCREMENT_CIRCLE, RESET_CIRCLE, SHOWN_PICTURE_HEIGHT } from '../bead_picture_geometry';
-import { CustomCanvas } from '../canvas_model';
+import { CustomCanvas, type PaintCount } from '../canvas_model';
 import { useStateObject } from '../../utils/state_object';
 import { ResetConfirmScreen } from '../reset_confirm_screen';
 import { TasbeehTheme } from '../tasbeeh_theme_screen';
@@ -146,6 +146,19 @@ export function TasbeehScreen(props: {
     state.bind(navigator, localizedText, onCounterChanged);
   }, [state, navigator, localizedText, onCounterChanged]);
 
+  // A tap's new count goes straight to the display and its text; the rebuild comes after the frame.
+  const paintRef = useRef<PaintCount | null>(null);
+  const countTextRef = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(
+    () =>
+      state.showCountsWith((count) => {
+        paintRef.current?.(String(count));
+        const text = countTextRef.current;
+        if (text) text.textContent = localizedText('count') + ': ' + count;
+      }),
+    [state, localizedText],
+  );
+
   useEffect(() => {
     state.initState();
     return () => state.dispose();
@@ -160,6 +173,15 @@ export function TasbeehScreen(props: {
   const counter = state.widget.counter;
   const vibrationOn = state.isVibrationButtonPressed;
   const soundOn = state.isSoundButtonPressed;
+  const resetColor = state.regionColor(RESET_REGION);
+  const incrementColor = state.regionColor(INCREMENT_REGION);
+  const regions = useMemo(
+    () => state.regions(localizedText),
+    // The colours stand for the highlight the regions are built from.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state, localizedText, resetColor, incrementColor],
+  );
+  const onTap = useCallback((region: ImageMapRegion) => state.onRegionTapped(region), [state]);
   const tasbihName = state.widget.tasbihName;
 
   // Every tap rebuilds this screen; the top bar only changes with its own settings and the language.
@@ -324,8 +346,8 @@ export function TasbeehScreen(props: {
             <ImageMap
               image={state.byDefaultTasbeeh}
               height={SHOWN_PICTURE_HEIGHT[isSmallScreen ? 'small' : 'large']}
-              regions={state.regions(localizedText)}
-              onTap={(region) => state.onRegionTapped(region)}
+              regions={regions}
+              onTap={onTap}
               naturalSize={BEAD_PICTURE_SIZE}
             />
           </div>
@@ -334,6 +356,7 @@ export function TasbeehScreen(props: {
               counterText={String(counter)}
               isSmallScreen={isSmallScreen}
               isDark={dark}
+              paintRef={paintRef}
             />
           </div>
         </div>
@@ -341,6 +364,7 @@ export function TasbeehScreen(props: {
           aria-live="polite"
           aria-atomic="true"
           data-testid="counter-value"
+          ref={countTextRef}
           style={{
             position: 'absolute',
             width: '100%',
@@ -348,6 +372,8 @@ export function TasbeehScreen(props: {
             overflow: 'hidden',
             clip: 'rect(0 0 0 0)',
             whiteSpace: 'nowrap',
+            // Its text changes with every tap; nothing around it is laid out again.
+            contain: 'strict',
           }}
         >
           {localizedText('count') + ': ' + counter + roundAnnouncement(state.extras, localizedText)}

@@ -97,10 +97,8 @@ export function FlagStrip(props: {
             justifyContent: 'flex-end',
             pt: '16px',
             cursor: 'pointer',
+            // Turned for right to left by the style plugin, like the box's side.
             background: 'linear-gradient(to right, rgba(96,125,139,0), #607D8B 70%)',
-            '[dir="rtl"] &': {
-              background: 'linear-gradient(to left, rgba(96,125,139,0), #607D8B 70%)',
-            },
           }}
         >
           <ChevronRight sx={{ color: '#FFFFFF', '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
