@@ -196,6 +196,23 @@ test.describe('axe finds nothing', () => {
     await expectNoViolations(app.page, 'about sheet');
   });
 
+  test('statistics page and its clear dialog', async ({ app }) => {
+    await app.open({
+      prefs: {
+        ...SEED,
+        korvani_history: '{"Evening":{"2026-12-01":33,"2026-12-02":99},"Gone":{"2026-11-30":5}}',
+      },
+    });
+    await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await app.page.getByRole('navigation').getByRole('button', { name: 'Statistics' }).click();
+    const statistics = app.page.getByTestId('statistics');
+    await expect(statistics.getByTestId('day-bars')).toBeVisible();
+    await expectNoViolations(app.page, 'statistics');
+    await statistics.getByRole('button', { name: 'Clear all history' }).click();
+    await expect(app.page.getByRole('dialog')).toBeVisible();
+    await expectNoViolations(app.page, 'clear history dialog');
+  });
+
   test.describe('in Arabic on an Arabic device', () => {
     test.use({ deviceLanguage: 'ar' });
     test('counter and drawer, texts switched to Arabic', async ({ app }) => {

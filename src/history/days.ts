@@ -7,7 +7,6 @@
 export type DayKey = string;
 
 const DAY_MS = 86_400_000;
-const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 const two = (n: number) => (n < 10 ? '0' + n : String(n));
 
@@ -22,14 +21,26 @@ export function dayOf(ms: number): DayKey {
   return keyOfParts(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
+const MONTH_DAYS = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+const digit = (text: string, at: number) => text.charCodeAt(at) - 48;
+
 /** A real calendar date in years 1000 to 9999: no 31 April, no 29 February in 2100. */
 export function isDayKey(text: string): boolean {
-  const match = DAY_PATTERN.exec(text);
-  if (!match) return false;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  if (year < 1000) return false;
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  // Read digit by digit: a long history holds hundreds of thousands of days.
+  if (text.length !== 10 || text[4] !== '-' || text[7] !== '-') return false;
+  for (const at of [0, 1, 2, 3, 5, 6, 8, 9]) {
+    const d = digit(text, at);
+    if (d < 0 || d > 9) return false;
+  }
+  const year = digit(text, 0) * 1000 + digit(text, 1) * 100 + digit(text, 2) * 10 + digit(text, 3);
+  const month = digit(text, 5) * 10 + digit(text, 6);
+  const day = digit(text, 8) * 10 + digit(text, 9);
+  if (year < 1000 || month < 1 || month > 12 || day < 1 || day > MONTH_DAYS[month - 1]!) {
+    return false;
+  }
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month !== 2 || day < 29 || leap;
 }
 
 function utcOf(key: DayKey): number {

@@ -22,8 +22,49 @@ export function decodeDays(value: unknown): DayCounts | undefined {
   return days;
 }
 
+const INDEX_LIKE = /^(0|[1-9]\d{0,9})$/;
+
 export function decodeHistory(text: string | null): History {
-  return decodeNamedMap(text, decodeDays);
+  if (text === null) return new Map();
+  // JSON.parse keeps the members' order unless a name looks like an array index; only then is
+  // the slower scan of the text needed, and a long history seldom has such a name.
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return new Map();
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return new Map();
+  const names = Object.keys(parsed);
+  if (names.some((name) => INDEX_LIKE.test(name)) || hasRepeatedMember(text, names.length)) {
+    return decodeNamedMap(text, decodeDays);
+  }
+  const history: History = new Map();
+  for (const name of names) {
+    const days = decodeDays((parsed as Record<string, unknown>)[name]);
+    if (days) history.set(name, days);
+  }
+  return history;
+}
+
+/** Whether the top level names a member twice (JSON.parse would keep it in its first place). */
+function hasRepeatedMember(text: string, distinct: number): boolean {
+  let members = 0;
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 92) i++;
+      else if (c === 34) inString = false;
+    } else if (c === 34) {
+      inString = true;
+      // A string that starts right inside the outer braces (after "{" or ",") names a member.
+      if (depth === 1 && /[{,]\s*$/.test(text.slice(Math.max(0, i - 8), i))) members++;
+    } else if (c === 123 || c === 91) depth++;
+    else if (c === 125 || c === 93) depth--;
+  }
+  return members !== distinct;
 }
 
 export function encodeDays(days: DayCounts): string {
