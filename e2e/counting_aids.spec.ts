@@ -158,6 +158,7 @@ test.describe('volume keys', () => {
     await pressVolumeKey(app.page);
     await expect(display(app.page)).toHaveAttribute('data-painted', '1');
     await app.back();
+    await transitionsOver(app.page);
     await pressVolumeKey(app.page);
     await app.page.getByText(NAME, { exact: true }).click();
     await expect(display(app.page)).toHaveAttribute('data-painted', '1');
