@@ -178,6 +178,9 @@ async function main() {
           b.latency = await timed('baseline tap latency', () =>
             tapLatency(browser, baseline.url, rate, { taps: q ? 60 : 300 }),
           );
+        r.latencyNoJournal = await timed('tap latency, journal off', () =>
+          tapLatency(browser, baseURL, rate, { taps: q ? 60 : 300, journal: false }),
+        );
         r.floor = await timed('tap floor', () =>
           tapFloor(browser, baseURL, rate, { taps: q ? 30 : 100 }),
         );
@@ -219,8 +222,12 @@ async function main() {
         );
       if (want('scroll'))
         r.scroll = await timed('scrolling', () => scrolling(browser, baseURL, rate));
-      if (want('persistence'))
+      if (want('persistence')) {
         r.persistence = await timed('persistence', () => persistence(browser, pageURL, rate));
+        r.persistenceNoJournal = await timed('persistence, journal off', () =>
+          persistence(browser, pageURL, rate, { journal: false }),
+        );
+      }
       if (b) r.baseline = b;
       results.rates[String(rate)] = r;
     }

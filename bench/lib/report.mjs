@@ -35,6 +35,13 @@ export function tableRows(results) {
       ),
     );
   }
+  if (has('latencyNoJournal')) {
+    const off = (r) => r.latencyNoJournal.latencyMs;
+    add(
+      '  same with the write journal off',
+      both((r) => `${ms(off(r).p50)} / ${ms(off(r).p95)}`),
+    );
+  }
   if (has('trace')) {
     const tr = (r) => r.trace;
     add(
@@ -138,6 +145,24 @@ export function tableRows(results) {
       '_saveData, 10 / 1k / 10k tasbihs (ms)',
       both((r) => pers(r, 'saveSettingsMs')),
     );
+    if (has('persistenceNoJournal')) {
+      const off = (r, key) => r.persistenceNoJournal.points.map((p) => ms(p[key].p50)).join(' / ');
+      add(
+        '  count report with the write journal off',
+        both((r) => off(r, 'saveDataMs')),
+      );
+    }
+    const commit = (r) => r.persistence.journalCommit;
+    if ([1, 4].every((rate) => commit(at(rate)))) {
+      add(
+        '  one journal write to complete, p50 by durability (ms)',
+        both((r) =>
+          Object.entries(commit(r))
+            .map(([durability, t]) => `${durability} ${ms(t.p50)}`)
+            .join(', '),
+        ),
+      );
+    }
   }
   if (has('memory')) {
     const mem = (r) => r.memory;
