@@ -5,6 +5,7 @@ import { useLocalizedText } from '../platform/localization';
 import { useRoute } from '../platform/navigation';
 import { BarBackButton } from '../widgets/bar_back_button';
 import { useInputProvider } from './store_scope';
+import { nameRefusal } from '../widgets/name_rules';
 
 // The row of adhkar (and its tooltips) follows the field a moment later rather than delay the page.
 const PresetRow = lazy(() =>
@@ -32,12 +33,9 @@ export function UserText() {
     // Blanks at either end cannot be seen on a card: a new name is taken without them. Case
     // matters, and names stored before are compared as they are.
     const name = enteredName.trim();
-    if (name.length === 0) {
-      setErrorText(localizedText('erroricompletetasbih'));
-      return;
-    }
-    if (store.tasbihList.includes(name)) {
-      setErrorText(localizedText('tasbihalreadyexists'));
+    const refusal = nameRefusal(store.tasbihList, name);
+    if (refusal !== null) {
+      setErrorText(localizedText(refusal));
       return;
     }
     saved.current = true;

@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { debugPrint } from '../platform/log';
 import { useLocalizedText } from '../platform/localization';
-import { renameRefusal } from './name_check';
+import { nameRefusal } from '../widgets/name_rules';
 
 /** A new name for the tasbih, checked by the rules of adding one, with their messages. */
 export function RenameForm(props: {
@@ -23,7 +23,7 @@ export function RenameForm(props: {
 
   const save = () => {
     if (busy) return;
-    const refusal = renameRefusal(props.list, props.current, enteredName);
+    const refusal = nameRefusal(props.list, enteredName, props.current);
     if (refusal !== null) {
       setErrorText(localizedText(refusal));
       return;
