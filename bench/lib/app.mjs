@@ -203,7 +203,8 @@ export async function installTrainProbe(page, { base, capacity }) {
       const waiting = [];
       channel.port1.onmessage = () => {
         const now = performance.now();
-        for (const i of waiting.splice(0)) if (probe.paints[i] === 0) probe.paints[i] = now;
+        // -1 marks a count committed but not yet presented.
+        for (const i of waiting.splice(0)) if (probe.paints[i] < 0) probe.paints[i] = now;
       };
       new MutationObserver(() => {
         const i = Number(canvas.dataset.painted) - probe.base;
