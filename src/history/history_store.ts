@@ -1,7 +1,14 @@
 import { decodeNamedMap } from '../named_values/named_map';
 import { TARGETS_KEY } from '../named_values/named_keys';
 import { SharedPreferences } from '../platform/preferences';
-import { decodeHistory, encodeHistory, HISTORY_KEY, type History } from './history_codec';
+import {
+  decodeHistory,
+  decodeHistoryOf,
+  encodeHistory,
+  HISTORY_KEY,
+  type DayCounts,
+  type History,
+} from './history_codec';
 import { history } from './recorder';
 
 /** Everything counted so far, including the taps not yet written. */
@@ -9,6 +16,13 @@ export async function readHistory(): Promise<History> {
   await history.flush();
   const prefs = await SharedPreferences.getInstance();
   return decodeHistory(prefs.getString(HISTORY_KEY));
+}
+
+/** One tasbih's days, including the taps not yet written; the others are not decoded. */
+export async function readDaysOf(name: string): Promise<DayCounts> {
+  await history.flush();
+  const prefs = await SharedPreferences.getInstance();
+  return decodeHistoryOf(prefs.getString(HISTORY_KEY), name) ?? new Map();
 }
 
 /** Removes the days of one tasbih, or of all when `name` is null; resolves false when refused. */
