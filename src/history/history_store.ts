@@ -4,11 +4,11 @@ import { SharedPreferences } from '../platform/preferences';
 import {
   decodeHistory,
   decodeHistoryOf,
-  encodeHistory,
   HISTORY_KEY,
   type DayCounts,
   type History,
 } from './history_codec';
+import { HistoryWriter } from './history_writer';
 import { history } from './recorder';
 
 /** Everything counted so far, including the taps not yet written. */
@@ -30,9 +30,8 @@ export async function clearHistory(name: string | null): Promise<boolean> {
   await history.flush();
   const prefs = await SharedPreferences.getInstance();
   if (name === null) return prefs.remove(HISTORY_KEY);
-  const stored = decodeHistory(prefs.getString(HISTORY_KEY));
-  if (!stored.delete(name)) return true;
-  return prefs.setString(HISTORY_KEY, encodeHistory(stored));
+  const rest = new HistoryWriter().without(prefs.getString(HISTORY_KEY), name);
+  return rest === null || prefs.setString(HISTORY_KEY, rest);
 }
 
 const isTarget = (value: unknown) =>

@@ -147,6 +147,23 @@ describe('writing counts into the stored text', () => {
   });
 });
 
+describe('clearing one tasbih', () => {
+  it.each([
+    [`{"a":${D},"b":${D},"c":{"2026-12-21":1,"2026-12-20":1}}`, 'b'],
+    [`{"b":${D},"x":[1],"a":${D},"b":{"2026-12-01":1}}`, 'b'],
+    [`{ "a":${D}, "b":${D} }`, 'a'],
+  ])('%s without %s: as decoding it all, deleting and encoding it all', (text, name) => {
+    const history = decodeNamedMap(text, decodeDays);
+    history.delete(name);
+    expect(new HistoryWriter().without(text, name)).toBe(encodeHistory(history));
+  });
+
+  it('changes nothing for a tasbih that has no days stored', () => {
+    expect(new HistoryWriter().without(`{"a":${D}}`, 'b')).toBeNull();
+    expect(new HistoryWriter().without(null, 'b')).toBeNull();
+  });
+});
+
 describe('reading one tasbih', () => {
   it.each([
     [`{"a":${D},"b":{"2026-12-01":1}}`, 'b', { '2026-12-01': 1 }],

@@ -6,6 +6,7 @@ import { scanDays, scanHistory } from './history_text';
 export type HistoryChanges = ReadonlyMap<string, ReadonlyMap<DayKey, number>>;
 
 interface Member {
+  name: string;
   /** The name as written, with its colon. */
   head: string;
   /** The days as written. */
@@ -30,6 +31,21 @@ export class HistoryWriter {
   /** The text with `changes` added to `text`. */
   write(text: string | null, changes: HistoryChanges): string {
     if (text !== this.text) this.read(text);
+    return this.written(changes);
+  }
+
+  /** The text without the member `name`, or null when it has none. */
+  without(text: string | null, name: string): string | null {
+    if (text !== this.text) this.read(text);
+    const at = this.index.get(name);
+    if (at === undefined) return null;
+    this.members.splice(at, 1);
+    this.index.clear();
+    this.members.forEach((member, i) => this.index.set(member.name, i));
+    return this.written(new Map());
+  }
+
+  private written(changes: HistoryChanges): string {
     for (const [name, deltas] of changes) {
       const at = this.index.get(name);
       const member = at === undefined ? undefined : this.members[at]!;
@@ -39,7 +55,7 @@ export class HistoryWriter {
         member.body = encodeDays(days);
       } else if (days.size > 0) {
         this.index.set(name, this.members.length);
-        this.members.push({ head: JSON.stringify(name) + ':', body: encodeDays(days), days });
+        this.members.push({ name, head: JSON.stringify(name) + ':', body: encodeDays(days), days });
       }
     }
     const written = '{' + this.members.map((m) => m.head + m.body).join(',') + '}';
@@ -63,7 +79,7 @@ export class HistoryWriter {
     const byName = new Map<string, Member>();
     if (scanned === null) {
       for (const [name, days] of decodeHistory(text)) {
-        byName.set(name, { head: JSON.stringify(name) + ':', body: encodeDays(days), days });
+        byName.set(name, { name, head: JSON.stringify(name) + ':', body: encodeDays(days), days });
       }
     } else {
       for (const { name, start, valueStart, end, nameAsWritten, daysAsWritten, days } of scanned) {
@@ -72,6 +88,7 @@ export class HistoryWriter {
           continue;
         }
         byName.set(name, {
+          name,
           head: nameAsWritten ? text.slice(start, valueStart) : JSON.stringify(name) + ':',
           body: daysAsWritten ? text.slice(valueStart, end) : encodeDays(days!),
           days: daysAsWritten ? null : days,
