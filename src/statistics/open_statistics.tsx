@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
+import { readStatistics } from './read_statistics';
 
 // The page and its chart library are fetched when the page is first opened.
 const Page = lazy(() =>
@@ -6,9 +7,11 @@ const Page = lazy(() =>
 );
 
 export function StatisticsPageLoader() {
+  // Read while the page's code is still on its way.
+  const [first] = useState(readStatistics);
   return (
     <Suspense fallback={null}>
-      <Page />
+      <Page first={first} />
     </Suspense>
   );
 }
