@@ -1,9 +1,8 @@
-import { AppBar, Box, Button, TextField, Toolbar, Typography } from '@mui/material';
+import { Box, Button, TextField, Typography } from '@mui/material';
 import { lazy, Suspense, useCallback, useId, useRef, useState } from 'react';
-import { assetUrl } from '../platform/assets';
 import { useLocalizedText } from '../platform/localization';
 import { useRoute } from '../platform/navigation';
-import { BarBackButton } from '../widgets/bar_back_button';
+import { BackdropPage } from '../widgets/backdrop_page';
 import { useInputProvider } from './store_scope';
 import { nameRefusal } from '../widgets/name_rules';
 
@@ -44,67 +43,50 @@ export function UserText() {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <AppBar position="static">
-        <Toolbar>
-          <BarBackButton onClick={() => route.close()} />
-        </Toolbar>
-      </AppBar>
+    <BackdropPage>
       <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: 1,
-          backgroundImage: `url("${assetUrl('assets/images/bydefaultbg.jpg')}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          save();
         }}
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            save();
+        <Box sx={{ height: 40, flex: 'none' }} />
+        <TextField
+          fullWidth
+          // The page is opened to type a name: the cursor is there at once.
+          autoFocus
+          label={localizedText('entertasbihname')}
+          value={enteredName}
+          onChange={(event) => {
+            setEnteredName(event.target.value);
+            setErrorText(null);
           }}
-          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-        >
-          <Box sx={{ height: 40, flex: 'none' }} />
-          <TextField
-            fullWidth
-            // The page is opened to type a name: the cursor is there at once.
-            autoFocus
-            label={localizedText('entertasbihname')}
-            value={enteredName}
-            onChange={(event) => {
-              setEnteredName(event.target.value);
-              setErrorText(null);
-            }}
-            slotProps={{ htmlInput: { 'aria-describedby': errorText ? errorId : undefined } }}
-          />
-          {errorText !== null && (
-            <Typography id={errorId} role="alert" variant="bodyMedium" sx={{ color: '#F44336' }}>
-              {errorText}
-            </Typography>
-          )}
-          <Suspense fallback={null}>
-            <PresetRow onPick={pick} />
-          </Suspense>
-          <Box sx={{ height: 30, flex: 'none' }} />
-          <Button type="submit" variant="contained" fullWidth>
-            <Typography variant="bodyMedium" component="span" sx={{ color: '#FFFFFF' }}>
-              {localizedText('savetasbihbutton')}
-            </Typography>
-          </Button>
-          <Box sx={{ height: 20, flex: 'none' }} />
-          <Button variant="contained" fullWidth onClick={() => route.close()}>
-            <Typography variant="bodyMedium" component="span">
-              {localizedText('cancel')}
-            </Typography>
-          </Button>
-        </Box>
+          slotProps={{ htmlInput: { 'aria-describedby': errorText ? errorId : undefined } }}
+        />
+        {errorText !== null && (
+          <Typography id={errorId} role="alert" variant="bodyMedium" sx={{ color: '#F44336' }}>
+            {errorText}
+          </Typography>
+        )}
+        <Suspense fallback={null}>
+          <PresetRow onPick={pick} />
+        </Suspense>
+        <Box sx={{ height: 30, flex: 'none' }} />
+        <Button type="submit" variant="contained" fullWidth>
+          <Typography variant="bodyMedium" component="span" sx={{ color: '#FFFFFF' }}>
+            {localizedText('savetasbihbutton')}
+          </Typography>
+        </Button>
+        <Box sx={{ height: 20, flex: 'none' }} />
+        <Button variant="contained" fullWidth onClick={() => route.close()}>
+          <Typography variant="bodyMedium" component="span">
+            {localizedText('cancel')}
+          </Typography>
+        </Button>
       </Box>
-    </Box>
+    </BackdropPage>
   );
 }
