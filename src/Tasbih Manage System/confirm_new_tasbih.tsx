@@ -1,8 +1,9 @@
-import { Box, Button, TextField, Typography } from '@mui/material';
-import { lazy, Suspense, useCallback, useId, useRef, useState } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import { useLocalizedText } from '../platform/localization';
 import { useRoute } from '../platform/navigation';
 import { BackdropPage } from '../widgets/backdrop_page';
+import { NameField } from '../widgets/name_field';
 import { useInputProvider } from './store_scope';
 import { nameRefusal } from '../widgets/name_rules';
 
@@ -19,7 +20,6 @@ export function UserText() {
   const [enteredName, setEnteredName] = useState('');
   const [errorText, setErrorText] = useState<string | null>(null);
   const saved = useRef(false);
-  const errorId = useId();
 
   // A chosen dhikr is typed in for the person; the usual checks apply when they save.
   const pick = useCallback((name: string) => {
@@ -54,23 +54,14 @@ export function UserText() {
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
         <Box sx={{ height: 40, flex: 'none' }} />
-        <TextField
-          fullWidth
-          // The page is opened to type a name: the cursor is there at once.
-          autoFocus
-          label={localizedText('entertasbihname')}
+        <NameField
           value={enteredName}
-          onChange={(event) => {
-            setEnteredName(event.target.value);
+          error={errorText}
+          onChange={(name) => {
+            setEnteredName(name);
             setErrorText(null);
           }}
-          slotProps={{ htmlInput: { 'aria-describedby': errorText ? errorId : undefined } }}
         />
-        {errorText !== null && (
-          <Typography id={errorId} role="alert" variant="bodyMedium" sx={{ color: '#F44336' }}>
-            {errorText}
-          </Typography>
-        )}
         <Suspense fallback={null}>
           <PresetRow onPick={pick} />
         </Suspense>
