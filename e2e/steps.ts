@@ -13,6 +13,18 @@ export async function expectCount(page: Page, count: number | string): Promise<v
   await expect(page.getByTestId('counter-value')).toHaveText(new RegExp(`:\\s*${count}(?!\\d)`));
 }
 
+/** The counter screen shows the default bead picture over the default background. */
+export async function expectDefaultPictures(page: Page): Promise<void> {
+  await expect(page.locator('[data-testid="image-map"] img')).toHaveAttribute(
+    'src',
+    /assets\/images\/bydefaulttasbih\.png$/,
+  );
+  await expect(page.getByTestId('counter-body').locator('img').first()).toHaveAttribute(
+    'src',
+    /assets\/images\/bydefaultbg\.jpg$/,
+  );
+}
+
 /** Every stored key and text as they are. */
 export const storedTexts = (page: Page): Promise<Map<string, string>> => driver.storedTexts(page);
 
