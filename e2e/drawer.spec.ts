@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './harness';
+import { test, expect, type App } from './harness';
 import { locales } from '../src/localization/locales';
 
 const STORE = 'https://play.google.com/store/apps/details?id=app.korvani.tasbih';
@@ -55,14 +55,19 @@ async function openDrawer(page: Page, menu = 'Open navigation menu'): Promise<Lo
   return drawer;
 }
 
+/** The seeded home screen, its outward requests watched, with the drawer opened over it. */
+async function openSeededDrawer(app: App, page: Page): Promise<Locator> {
+  await watchOutward(page, { opens: true });
+  await app.open({ prefs: SEED });
+  return openDrawer(page);
+}
+
 test.describe('side drawer', () => {
   test('choosing Urdu re-labels everything at once, keeps the drawer open and survives a restart', async ({
     app,
     page,
   }) => {
-    await watchOutward(page, { opens: true });
-    await app.open({ prefs: SEED });
-    const drawer = await openDrawer(page);
+    const drawer = await openSeededDrawer(app, page);
     await expect(drawer.getByRole('button', { name: text('en', 'aboutapp') })).toBeVisible();
 
     await drawer.getByRole('button', { name: 'Urdu' }).click();
@@ -90,9 +95,7 @@ test.describe('side drawer', () => {
     app,
     page,
   }) => {
-    await watchOutward(page, { opens: true });
-    await app.open({ prefs: SEED });
-    const drawer = await openDrawer(page);
+    const drawer = await openSeededDrawer(app, page);
     const before = (await outward(page)).mapWrites.length;
 
     await drawer.getByRole('button', { name: 'English' }).click();
