@@ -5,7 +5,7 @@ const text = (value: string) => JSON.stringify(value);
 const EN_TITLE = 'Create New Tasbih';
 
 interface Case {
-  /** Stored texts as they are, keyed without the storage prefix. */
+  /** Stored before the start, in the form of App.rawPrefs. */
   stored: Record<string, string>;
   /** Rows shown after the start: name and the count text. */
   shows: [string, string][];
