@@ -3,6 +3,11 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { viteStaticCopy } from 'vite-plugin-static-copy';
 import { VitePWA } from 'vite-plugin-pwa';
+import { fileURLToPath } from 'node:url';
+
+const muiStyles = fileURLToPath(
+  new URL('./node_modules/@mui/material/esm/styles/', import.meta.url),
+);
 
 // Shipped pictures, flags and the click sound are addressed by fixed paths
 // ("assets/images/bg1.jpg"), so they are copied as they are instead of being
@@ -65,6 +70,15 @@ export default defineConfig({
       },
     }),
   ],
+  resolve: {
+    // MUI's plain theme parts, which its package exports do not name (src/utils/themes/plain_theme.ts).
+    alias: [
+      {
+        find: /^@mui\/material\/styles\/(createThemeNoVars|ThemeProviderNoVars)$/,
+        replacement: muiStyles + '$1.js',
+      },
+    ],
+  },
   build: {
     assetsDir: 'static',
     target: 'es2022',

@@ -3,7 +3,6 @@ import { CacheProvider } from '@emotion/react';
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { prefixer } from 'stylis';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { locales } from './localization/locales';
 import {
   LocalizedTexts,
@@ -21,6 +20,7 @@ import { FirstView } from './Tasbih Manage System/tasbih_collection_screen';
 import { NoticeBarHost } from './widgets/snackbar';
 import { StateObject, useStateObject } from './utils/state_object';
 import { TAppTheme } from './utils/themes/theme';
+import { createTheme, ThemeProvider } from './utils/themes/plain_theme';
 
 const ltrCache = createCache({ key: 'mui', prepend: true });
 let rtlCache: EmotionCache | null = null;

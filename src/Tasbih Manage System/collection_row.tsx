@@ -1,9 +1,9 @@
 import DeleteIcon from '@mui/icons-material/Delete';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { useDrag } from '@use-gesture/react';
-import { memo, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { assetUrl } from '../platform/assets';
 import { oneLineName } from '../widgets/one_line_name';
+import { attachRowSwipe, loadRowSwipe } from './row_swipe';
 
 export const ROW_HEIGHT = 70;
 export const ROW_GAP = 15;
@@ -44,8 +44,10 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
   // Towards the start: leftwards in a left-to-right layout, rightwards when mirrored.
   const towardsStart = props.rtl ? 1 : -1;
 
-  const bind = useDrag(
-    ({ first, last, movement: [mx], velocity: [vx], direction: [dx], tap }) => {
+  const onDrag = useRef<Parameters<typeof attachRowSwipe>[1]>(() => {});
+  // The handler sees this build's props; the gesture itself is made once, when its code is there.
+  useEffect(() => {
+    onDrag.current = ({ first, last, movement: [mx], velocity: [vx], direction: [dx], tap }) => {
       if (tap) return;
       if (first) moved.current = false;
       if (picked()) {
@@ -66,9 +68,16 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
       const far = Math.abs(shift) >= width * DISMISS_THRESHOLD;
       const flung = shift !== 0 && vx >= FLING_VELOCITY && dx === towardsStart;
       if (far || flung) props.onDeleteRequest(props.name, props.index);
-    },
-    { axis: 'x', filterTaps: true },
-  );
+    };
+  });
+  useEffect(() => {
+    const button = buttonRef.current;
+    if (!button) return;
+    return attachRowSwipe(button, (state) => onDrag.current(state), {
+      axis: 'x',
+      filterTaps: true,
+    });
+  }, []);
 
   return (
     // Plain elements where they can be: rows are built again and again while the list is flung.
@@ -102,11 +111,11 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
         </Box>
       )}
       <ButtonBase
-        {...bind()}
         ref={buttonRef}
-        onPointerDownCapture={(event) =>
-          props.moves?.press(event.nativeEvent, props.index, event.currentTarget)
-        }
+        onPointerDownCapture={(event) => {
+          loadRowSwipe();
+          props.moves?.press(event.nativeEvent, props.index, event.currentTarget);
+        }}
         onContextMenu={(event) => {
           event.preventDefault();
           if ((event.nativeEvent as PointerEvent).pointerType === 'mouse')

@@ -3,6 +3,8 @@ import type { SideDrawer as Drawer } from '../drawer/drawer';
 import type { TasbeehScreen as CounterPage } from '../View/tasbih_main_screen/tasbeeh_main_screen';
 import type { ConfirmDeleteDialog as DeleteDialog } from './confirm_tasbih_delete';
 import { loadReorder } from '../reorder/load';
+import { preloadNoticeBar } from '../widgets/snackbar';
+import { loadRowSwipe } from './row_swipe';
 
 /*
  * The pages the home screen opens are not needed to show it, so their code is fetched apart from
@@ -71,6 +73,8 @@ export function preloadDeferredViews(done: () => void = () => {}): () => void {
     deleteDialog.preload();
     sideDrawer.preload();
     loadReorder().catch(() => undefined);
+    preloadNoticeBar();
+    loadRowSwipe();
     done();
   };
   if (typeof requestIdleCallback === 'function') {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { TAppTheme } from '../utils/themes/theme';
+import { NoticeBarView } from './notice_bar_view';
 import { customSnackbar, NoticeBarHost, showNoticeBar } from './snackbar';
 
 describe('notice bar', () => {
@@ -11,7 +12,7 @@ describe('notice bar', () => {
     // With the app's theme: its page background is transparent, which some MUI parts cannot derive colours from.
     render(
       <ThemeProvider theme={TAppTheme.lightTheme}>
-        <NoticeBarHost />
+        <NoticeBarView />
       </ThemeProvider>,
     );
     act(() => {
@@ -31,5 +32,17 @@ describe('notice bar', () => {
     act(() => vi.advanceTimersByTime(810));
     act(() => vi.advanceTimersByTime(500));
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('fetches its parts with the first bar and shows it', async () => {
+    vi.useRealTimers();
+    render(
+      <ThemeProvider theme={TAppTheme.lightTheme}>
+        <NoticeBarHost />
+      </ThemeProvider>,
+    );
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    act(() => showNoticeBar(customSnackbar('Counter Reset Successfully')));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Counter Reset Successfully');
   });
 });

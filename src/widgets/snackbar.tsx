@@ -1,5 +1,4 @@
-import { Paper, Snackbar } from '@mui/material';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
 export interface NoticeBar {
   readonly text: string;
@@ -13,7 +12,7 @@ export function customSnackbar(text: string): NoticeBar {
   return { text, durationMs: NOTICE_DURATION_MS };
 }
 
-interface QueuedBar {
+export interface QueuedBar {
   bar: NoticeBar;
   id: number;
 }
@@ -28,81 +27,40 @@ export function showNoticeBar(bar: NoticeBar): void {
   for (const host of hosts) host();
 }
 
+/** The bars waiting to be shown, first first; the bar's view takes them off. */
+export const pendingNoticeBars: QueuedBar[] = queue;
+
+/** Calls `host` whenever a bar is queued; returns the function that stops it. */
+export function watchNoticeBars(host: () => void): () => void {
+  hosts.add(host);
+  return () => {
+    hosts.delete(host);
+  };
+}
+
+// The bar's toolkit parts are fetched when the first bar is due (or ahead of time), not at start-up.
+const loadView = () => import('./notice_bar_view');
+const NoticeBarView = lazy(() => loadView().then((m) => ({ default: m.NoticeBarView })));
+
+/** Fetches the bar's code ahead of the first notice. */
+export function preloadNoticeBar(): void {
+  void loadView().catch(() => undefined);
+}
+
 /** Shows the notice bars, one at a time, over every screen. */
 export function NoticeBarHost() {
-  const [current, setCurrent] = useState<QueuedBar | null>(null);
-  const [open, setOpen] = useState(false);
-  const [queued, noteQueued] = useReducer((n: number) => n + 1, 0);
-  const showing = useRef(false);
-  const surface = useRef<HTMLDivElement>(null);
-
-  // Screens lift their floating buttons above the bar through this variable while it shows.
-  useLayoutEffect(() => {
-    const root = document.documentElement.style;
-    const visible = open && current !== null && surface.current !== null;
-    if (visible) root.setProperty('--notice-bar-height', `${surface.current!.offsetHeight + 8}px`);
-    else root.removeProperty('--notice-bar-height');
-  }, [open, current]);
-  useEffect(
-    () => () => {
-      document.documentElement.style.removeProperty('--notice-bar-height');
-    },
-    [],
-  );
-
+  const [wanted, setWanted] = useState(() => queue.length > 0);
   useEffect(() => {
-    hosts.add(noteQueued);
-    return () => {
-      hosts.delete(noteQueued);
-    };
-  }, []);
-
-  useEffect(() => {
-    if (showing.current || queue.length === 0) return;
-    showing.current = true;
-    setCurrent(queue.shift()!);
-    setOpen(true);
-  }, [queued, current]);
-
-  const handleExited = () => {
-    showing.current = false;
-    setCurrent(null);
-  };
-
+    if (wanted) return;
+    const want = () => setWanted(true);
+    // A bar queued between the first build and now had no host to tell.
+    if (queue.length > 0) queueMicrotask(want);
+    return watchNoticeBars(want);
+  }, [wanted]);
+  if (!wanted) return null;
   return (
-    <Snackbar
-      key={current?.id}
-      open={open && current !== null}
-      autoHideDuration={current?.bar.durationMs ?? null}
-      disableWindowBlurListener
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') setOpen(false);
-      }}
-      slotProps={{ transition: { onExited: handleExited } }}
-    >
-      {/* Not SnackbarContent: it derives its colour from the page background, which is transparent here. */}
-      <Paper
-        ref={surface}
-        role="alert"
-        elevation={1}
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          flexGrow: 1,
-          minWidth: { sm: 288 },
-          px: 2,
-          py: '14px',
-          bgcolor: '#607D8B',
-          borderRadius: '5px',
-          fontFamily: 'Montserrat, sans-serif',
-          fontSize: '1.0625rem',
-          fontWeight: 600,
-          lineHeight: 1.3,
-          color: '#FFFFFF',
-        }}
-      >
-        {current?.bar.text}
-      </Paper>
-    </Snackbar>
+    <Suspense fallback={null}>
+      <NoticeBarView />
+    </Suspense>
   );
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { createTheme, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import { createTheme } from './plain_theme';
 import { TAppBarTheme } from './custom_themes/appbar_theme';
 import { TElevatedButtonTheme } from './custom_themes/elevated_button';
 import { TFloatingActionButtonTheme } from './custom_themes/floating_action_button';
