@@ -36,13 +36,16 @@ async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
 }
 
 /**
- * The number of history entries once the frame after a gesture has run. A delete request opens its
- * dialog with a history entry in the release's own handler, before the dialog's code has arrived,
- * so an unchanged number shows the swipe asked nothing.
+ * The history entry the page is at, once the frame after a gesture has run. A delete request opens
+ * its dialog on a new entry in the release's own handler (its code may still be on its way), so
+ * the same entry shows that the swipe asked nothing.
  */
-const historyAfterFrame = (page: Page) =>
+const entryAfterFrame = (page: Page) =>
   page.evaluate(
-    () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(history.length))),
+    () =>
+      new Promise<string>((resolve) =>
+        requestAnimationFrame(() => resolve(JSON.stringify([history.length, history.state]))),
+      ),
   );
 
 const SEEDED = { storedlist: ['One', 'Two', 'Three'], myMap: '{"One":5,"Two":2,"Three":9}' };
@@ -116,11 +119,6 @@ test.describe('deleting', () => {
     const dialog = page.getByRole('dialog', { name: 'Delete Confirmation' });
     const before = await rowTexts(page);
 
-    const entries = await historyAfterFrame(page);
-    await swipe(page, row(page, 'Two'), 220);
-    expect(await historyAfterFrame(page)).toBe(entries);
-    await expect(dialog).toHaveCount(0);
-
     const closers: Array<() => Promise<unknown>> = [
       () => dialog.getByRole('button', { name: 'Cancel' }).click(),
       () => page.mouse.click(20, 700),
@@ -143,6 +141,11 @@ test.describe('deleting', () => {
       await expect(dialog).toHaveCount(0);
       expect(await rowTexts(page)).toEqual(before);
     }
+    // The row has followed swipes since the first dialog: one towards the end asks nothing.
+    const entry = await entryAfterFrame(page);
+    await swipe(page, row(page, 'Two'), 220);
+    expect(await entryAfterFrame(page)).toBe(entry);
+    await expect(dialog).toHaveCount(0);
     expect(await app.pref('storedlist')).toEqual(['One', 'Two', 'Three']);
     expect(app.errors).toEqual([]);
   });
@@ -176,12 +179,14 @@ test.describe('deleting on an Arabic phone', () => {
     await app.open({ prefs: SEEDED });
     const page = app.page;
     const dialog = page.getByRole('dialog');
-    const entries = await historyAfterFrame(page);
-    await swipe(page, row(page, 'Two'), -220);
-    expect(await historyAfterFrame(page)).toBe(entries);
-    await expect(dialog).toHaveCount(0);
     await swipe(page, row(page, 'Two'), 220);
     await expect(dialog).toBeVisible();
+    await app.back();
+    await expect(dialog).toHaveCount(0);
+    const entry = await entryAfterFrame(page);
+    await swipe(page, row(page, 'Two'), -220);
+    expect(await entryAfterFrame(page)).toBe(entry);
+    await expect(dialog).toHaveCount(0);
   });
 });
 
