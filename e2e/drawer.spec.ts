@@ -249,15 +249,27 @@ async function isInside(item: Locator, container: Locator): Promise<boolean> {
   return a.x >= b.x - 0.5 && a.x + a.width <= b.x + b.width + 0.5;
 }
 
-/** A finger dragged in from one screen edge (real touch events). */
+/**
+ * A finger dragged in from one screen edge (real touch events), once it would land on the drawer's
+ * own edge area. Until the drawer's code is there a stand-in takes the finger instead, and the
+ * drawer arriving during the swipe removes the stand-in from under it.
+ */
 async function edgeSwipe(page: Page, edge: 'left' | 'right') {
-  const session = await page.context().newCDPSession(page);
   const width = page.viewportSize()!.width;
   const y = 400;
   const xs =
     edge === 'left'
       ? [4, 40, 90, 150, 220, 280]
       : [width - 4, width - 40, width - 90, width - 150, width - 220, width - 280];
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-testid') ?? null,
+        [xs[0]!, y],
+      ),
+    )
+    .toBe('drawer-edge');
+  const session = await page.context().newCDPSession(page);
   const point = (x: number) => [{ x, y, id: 7, radiusX: 1, radiusY: 1, force: 1 }];
   await session.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
