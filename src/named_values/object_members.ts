@@ -1,3 +1,5 @@
+import { parseJsonObject } from '../platform/json_object';
+
 /*
  * JSON.parse moves integer-like member names ("42") in front of the others, so stored maps whose
  * order matters are decoded by walking the source text.
@@ -33,13 +35,7 @@ export function decodeObjectMap<T>(
 
 /** The members of a JSON object text in source order, or null if it is not one. */
 export function decodeObjectMembers(text: string): Array<[string, unknown]> | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  if (parseJsonObject(text) === null) return null;
 
   // The text is valid JSON from here on, so the scan needs no error handling.
   const members: Array<[string, unknown]> = [];
