@@ -297,19 +297,27 @@ function scheduleJournal(): void {
   const start = () => {
     if (started) return;
     started = true;
+    clearTimeout(fallback);
     recordJournal();
   };
   if (typeof requestAnimationFrame === 'function' && document.visibilityState === 'visible') {
     requestAnimationFrame(() => setTimeout(start, 0));
   }
-  setTimeout(start, 100);
+  const fallback = setTimeout(start, 100);
 }
 
 function recordJournal(): void {
   journalScheduled = false;
   const queued = journalQueue;
   journalQueue = [];
-  for (const { journal, key, text } of queued) journal.record(key, text);
+  // Normally one journal; a test may have replaced the store meanwhile.
+  const byJournal = new Map<Journal, { key: string; text: string | null }[]>();
+  for (const { journal, key, text } of queued) {
+    let writes = byJournal.get(journal);
+    if (!writes) byJournal.set(journal, (writes = []));
+    writes.push({ key, text });
+  }
+  for (const [journal, writes] of byJournal) journal.recordAll(writes);
 }
 
 /**

@@ -123,6 +123,39 @@ describe('the journal behind the preference store', () => {
     expect(again.containsKey('n_isDarkThemeOn')).toBe(false);
   });
 
+  it('writes of one frame share one transaction; when it fails, no key keeps an older record', async () => {
+    const prefs = await SharedPreferences.getInstance();
+    await prefs.setInt('a_counter', 1);
+    await prefs.setString('myMap', '{"a":1}');
+    await flushPreferences();
+    const transaction = IDBDatabase.prototype.transaction;
+    const put = IDBObjectStore.prototype.put;
+    let opened = 0;
+    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args) {
+      opened++;
+      return transaction.apply(this, args);
+    } as typeof transaction;
+    try {
+      void prefs.setInt('a_counter', 2);
+      void prefs.setString('myMap', '{"a":2}');
+      await flushPreferences();
+      expect(opened).toBe(1);
+      IDBObjectStore.prototype.put = function () {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+      void prefs.setInt('a_counter', 3);
+      void prefs.setString('myMap', '{"a":3}');
+      await flushPreferences();
+    } finally {
+      IDBDatabase.prototype.transaction = transaction;
+      IDBObjectStore.prototype.put = put;
+    }
+    // Records of 2 would be older than the stored 3: they are gone.
+    expect(await records()).toEqual([]);
+    const again = await restart();
+    expect([again.getInt('a_counter'), again.getString('myMap')]).toEqual([3, '{"a":3}']);
+  });
+
   it('ignores a damaged record, keeps the stored value and drops the damage', async () => {
     localStorage.setItem(STORAGE_PREFIX + 'a_counter', '5');
     localStorage.setItem(STORAGE_PREFIX + 'b_counter', '1');

@@ -7,9 +7,9 @@ import { decodePreferenceValue } from './preferences_codec';
  * in Chromium) or write them on a background thread (SharedPreferences.apply on Android). At
  * start-up the journal's latest write of a key is the newest value the app ever made for it.
  *
- * One record per write: { seq, key, text }, keyed by seq, text null for a removal. Each write is
- * its own transaction, which also deletes the key's previous record, so the journal holds the
- * latest write of each key and no more.
+ * One record per write: { seq, key, text }, keyed by seq, text null for a removal. The writes of
+ * one frame share a transaction, which also deletes each key's previous record, so the journal
+ * holds the latest write of each key and no more.
  */
 export interface JournalEntry {
   readonly seq: number;
@@ -196,28 +196,48 @@ export class Journal {
     }
   }
 
-  /**
-   * Records one write in a transaction of its own; transactions on the journal commit in the order
-   * they were made. A write of the text the key's record already holds changes nothing and is not
-   * written again.
-   */
+  /** Records one write; see `recordAll`. */
   record(key: string, text: string | null): void {
+    this.recordAll([{ key, text }]);
+  }
+
+  /**
+   * Records writes, in their order, in one transaction: transactions on the journal commit in the
+   * order they were made, and one per frame costs the page far less than one per write. It is
+   * committed strictly when any of its writes asks for that. A write of the text the key's record
+   * already holds changes nothing and is not written again.
+   */
+  recordAll(writes: readonly { key: string; text: string | null }[]): void {
     if (this.broken) return;
-    const previous = this.records.get(key);
-    if (previous && previous.text === text) return;
-    const seq = this.nextSeq++;
-    this.records.set(key, { seq, text });
+    const batch: { key: string; seq: number; text: string | null; previous?: number }[] = [];
+    for (const { key, text } of writes) {
+      const previous = this.records.get(key);
+      if (previous && previous.text === text) continue;
+      const seq = this.nextSeq++;
+      this.records.set(key, { seq, text });
+      batch.push({ key, seq, text, previous: previous?.seq });
+    }
+    if (batch.length === 0) return;
+    const durabilities = new Set(batch.map((w) => durabilityOf(w.key)));
+    const durability = (['strict', 'relaxed', 'default'] as const).find((d) =>
+      durabilities.has(d),
+    )!;
+    const failed = (error: unknown) => {
+      for (const w of batch) this.failed(w.key, w.seq, error);
+    };
     let tx: IDBTransaction;
     try {
-      tx = this.db.transaction(STORE, 'readwrite', { durability: durabilityOf(key) });
+      tx = this.db.transaction(STORE, 'readwrite', { durability });
       const store = tx.objectStore(STORE);
-      store.put({ seq, key, text } satisfies JournalEntry);
-      if (previous) store.delete(previous.seq);
+      for (const w of batch) {
+        store.put({ seq: w.seq, key: w.key, text: w.text } satisfies JournalEntry);
+        if (w.previous !== undefined) store.delete(w.previous);
+      }
     } catch (error) {
-      this.failed(key, seq, error);
+      failed(error);
       return;
     }
-    this.track(done(tx).catch((error: unknown) => this.failed(key, seq, error)));
+    this.track(done(tx).catch(failed));
   }
 
   close(): void {
