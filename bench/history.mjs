@@ -117,8 +117,8 @@ async function main() {
     for (const c of r.code) {
       lines.push(
         `  history of ${c.tasbihs} tasbihs x ${c.years} years (${c.days} days): stored ${mb(c.storedChars)} M chars ` +
-          `(${mb(c.utf8Bytes)} MB UTF-8); decode ${ms(c.decodeMs)} ms, screen sums ${ms(c.aggregateMs)} ms, ` +
-          `one write while counting ${ms(c.writeMs)} ms`,
+          `(${mb(c.utf8Bytes)} MB UTF-8); decode ${ms(c.decodeMs)} ms (of which the store's JSON ${ms(c.unwrapMs)} ms), screen sums ${ms(c.aggregateMs)} ms, ` +
+          `first write of a session ${ms(c.firstWriteMs)} ms, later writes ${ms(c.writeMs)} ms`,
       );
     }
     const row = (label, t) =>

@@ -13,7 +13,9 @@ const repo = path.resolve(here, '..');
 const args = process.argv.slice(2);
 const topAt = args.indexOf('--top');
 const top = topAt >= 0 ? Number(args.splice(topAt, 2)[1]) : 40;
-const dist = path.resolve(args[0] ?? path.join(repo, 'node_modules', '.cache', 'korvani-bench-profile'));
+const dist = path.resolve(
+  args[0] ?? path.join(repo, 'node_modules', '.cache', 'korvani-bench-profile'),
+);
 
 const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
 const scripts = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.js)"/g)].map((m) => m[1]);

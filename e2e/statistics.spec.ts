@@ -214,6 +214,30 @@ test.describe('history and statistics', () => {
     });
   });
 
+  test("a tasbih renamed onto a deleted one's name adds its days to the ones kept", async ({
+    app,
+  }) => {
+    const { page } = app;
+    const sheet = page.getByRole('dialog');
+    await page.clock.install({ time: at('2026-12-21T10:00:00') });
+    await app.open({
+      prefs: {
+        storedlist: ['Two'],
+        myMap: '{"Two":0}',
+        [HISTORY]: '{"One":{"2026-12-20":4,"2026-12-21":1},"Two":{"2026-12-21":2}}',
+      },
+    });
+    await openRow(app, 0, 0);
+    await page.getByRole('button', { name: 'Tasbih details' }).click();
+    await sheet.getByRole('button', { name: 'Rename' }).click();
+    await sheet.getByRole('textbox', { name: 'Enter Tasbih Name' }).fill('One');
+    await sheet.getByRole('button', { name: 'Save name' }).click();
+    await expect(sheet.getByTestId('rename-form')).toHaveCount(0);
+    await expect
+      .poll(() => storedHistory(page))
+      .toEqual({ One: { '2026-12-20': 4, '2026-12-21': 3 } });
+  });
+
   test('Clear history asks first, then clears the chosen tasbih or all', async ({ app }) => {
     const { page } = app;
     await page.clock.install({ time: at('2026-12-21T10:00:00') });

@@ -1,12 +1,8 @@
 /// <reference types="vite/client" />
 // Times the history's own code on a history made up in the page (it need not fit in storage).
 import { addDays, dayOf } from '../../src/history/days';
-import {
-  addToDay,
-  decodeHistory,
-  encodeHistory,
-  type History,
-} from '../../src/history/history_codec';
+import { decodeHistory, encodeHistory, type History } from '../../src/history/history_codec';
+import { HistoryWriter } from '../../src/history/history_writer';
 import {
   combinedDays,
   lastDays,
@@ -44,6 +40,8 @@ async function run(tasbihs: number, years: number, runs = 5) {
   // What the preference store keeps: the JSON of that text.
   const stored = JSON.stringify(text);
   let decoded: History = new Map();
+  // The preference store's own JSON, undone when storage is read at start-up.
+  const unwrapMs = median(() => JSON.parse(stored), runs);
   const decodeMs = median(() => {
     decoded = decodeHistory(JSON.parse(stored) as string);
   }, runs);
@@ -54,13 +52,20 @@ async function run(tasbihs: number, years: number, runs = 5) {
     todayPerTasbih(decoded, today);
     streaks(all, today);
   }, runs);
-  // One write while counting: one day of one tasbih changed, the others from their last text.
-  const encoded = new Map<string, string>();
-  encodeHistory(decoded, encoded);
+  // A write while counting: one day of one tasbih changed. The first of a session reads the text
+  // it finds (checks every member, decodes the changed one); later ones go on from their own.
   const name = [...decoded.keys()][0]!;
+  const change = new Map([[name, new Map([[today, 1]])]]);
+  let current = text;
+  const firstWriteMs = median(() => {
+    current = new HistoryWriter().write(current, change);
+    JSON.stringify(current);
+  }, runs);
+  const writer = new HistoryWriter();
+  current = writer.write(current, change);
   const writeMs = median(() => {
-    addToDay(decoded.get(name)!, today, 1);
-    JSON.stringify(encodeHistory(decoded, encoded, new Set([name])));
+    current = writer.write(current, change);
+    JSON.stringify(current);
   }, runs);
   return {
     tasbihs,
@@ -69,8 +74,10 @@ async function run(tasbihs: number, years: number, runs = 5) {
     textChars: text.length,
     storedChars: stored.length,
     utf8Bytes: new TextEncoder().encode(stored).length,
+    unwrapMs,
     decodeMs,
     aggregateMs,
+    firstWriteMs,
     writeMs,
   };
 }

@@ -10,6 +10,7 @@ import { collectBackup } from './stored_form';
 
 vi.mock('../named_values/named_keys', () => ({
   NAMED_MAP_KEYS: ['korvani_history', 'korvani_targets'],
+  KEPT_WHEN_DELETED: ['korvani_history'],
 }));
 
 const NOW = new Date('2026-12-21T03:00:00Z');
@@ -214,6 +215,50 @@ describe('merge', () => {
       // The phone had set nothing, so the file's settings come along.
       appSettings: j(j({ keepScreenOn: false })),
     });
+  });
+});
+
+describe('merge of what removed tasbihs counted', () => {
+  const phone: Texts = {
+    storedlist: j(['A']),
+    myMap: j('{"A":2}'),
+    Gone_counter: '5',
+    korvani_history: j(
+      '{"A":{"2026-12-01":2},"Gone":{"2026-12-01":5,"2026-12-02":1},"Left":{"2026-12-01":1}}',
+    ),
+  };
+  const other: Texts = {
+    storedlist: j(['Gone']),
+    myMap: j('{"Gone":9}'),
+    Gone_counter: '9',
+    A_counter: '3',
+    korvani_history: j(
+      '{"Gone":{"2026-12-02":1,"2026-12-03":4},"A":{"2026-11-30":3,"2026-12-01":2},' +
+        '"Left":{"2026-12-01":1,"2026-12-04":2},"New":{"2026-12-01":9}}',
+    ),
+  };
+
+  it('keeps every day of both sides, a day that is the same on both once', async () => {
+    const after = await importInto(phone, await exported(other), 'merge');
+    const { [AUTOMATIC_BACKUP_KEY]: _backup, ...rest } = after;
+    expect(rest).toEqual({
+      storedlist: j(['A', 'Gone']),
+      myMap: j('{"A":2,"Gone":9}'),
+      Gone_counter: '9',
+      // A tasbih on the phone keeps its own settings; only the days of the file's removed one join.
+      korvani_history: j(
+        '{"A":{"2026-11-30":3,"2026-12-01":2},"Gone":{"2026-12-01":5,"2026-12-02":1,"2026-12-03":4},' +
+          '"Left":{"2026-12-01":1,"2026-12-04":2},"New":{"2026-12-01":9}}',
+      ),
+    });
+  });
+
+  it('merged twice, gives the same', async () => {
+    const once = await importInto(phone, await exported(other), 'merge');
+    const { [AUTOMATIC_BACKUP_KEY]: _b, ...first } = once;
+    const twice = await importInto(first, await exported(other), 'merge');
+    const { [AUTOMATIC_BACKUP_KEY]: _c, ...second } = twice;
+    expect(second).toEqual(first);
   });
 });
 

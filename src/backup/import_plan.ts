@@ -8,6 +8,7 @@ import {
   type BackupData,
   type TasbihEntry,
 } from './backup_data';
+import { KEPT_WHEN_DELETED } from '../named_values/named_keys';
 import { collectBackup, isCarriedKey, readValue, storedForm } from './stored_form';
 
 /** The data before the latest import, kept so that the import can be undone. */
@@ -52,12 +53,43 @@ function isDayCounts(value: unknown): value is Record<string, number> {
   );
 }
 
-/** Two values of one key: counts by day join, taking the larger per day; otherwise the phone's stays. */
+/**
+ * Two values of one key: counts by day join, taking the larger per day (a day both sides hold
+ * from before they parted is counted once), in day order; otherwise the phone's stays.
+ */
 function mergeValue(mine: unknown, theirs: unknown): unknown {
   if (!isDayCounts(mine) || !isDayCounts(theirs)) return mine;
-  const joined: Record<string, number> = { ...mine };
-  for (const [day, n] of Object.entries(theirs)) joined[day] = Math.max(joined[day] ?? 0, n);
-  return joined;
+  const joined = new Map(Object.entries(mine));
+  for (const [day, n] of Object.entries(theirs)) joined.set(day, Math.max(joined.get(day) ?? 0, n));
+  return Object.fromEntries([...joined].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+}
+
+/** A removed tasbih's values, taken again by a tasbih of its name: days join, the rest is theirs. */
+function joinedValues(
+  left: ReadonlyMap<string, unknown> | undefined,
+  theirs: ReadonlyMap<string, unknown>,
+): Map<string, unknown> {
+  const values = new Map([...(left ?? []), ...theirs]);
+  for (const [key, value] of theirs) {
+    if (left?.has(key) && isDayCounts(left.get(key)) && isDayCounts(value)) {
+      values.set(key, mergeValue(left.get(key), value));
+    }
+  }
+  return values;
+}
+
+/** What outlives a removed tasbih in the file, added to the phone's entry of that name. */
+function joinKept(mine: TasbihEntry, theirs: TasbihEntry, order: Map<string, string[]>): void {
+  for (const key of KEPT_WHEN_DELETED) {
+    if (!theirs.values.has(key)) continue;
+    const value = theirs.values.get(key);
+    if (mine.values.has(key)) {
+      mine.values.set(key, mergeValue(mine.values.get(key), value));
+    } else {
+      mine.values.set(key, value);
+      appendMember(order, key, mine.name);
+    }
+  }
 }
 
 function copyEntry(e: TasbihEntry): TasbihEntry {
@@ -87,7 +119,7 @@ export function mergeBackups(current: BackupData, file: BackupData): BackupData 
         name: theirs.name,
         count: theirs.count ?? left?.count ?? null,
         settings: { ...left?.settings, ...theirs.settings },
-        values: new Map([...(left?.values ?? []), ...theirs.values]),
+        values: joinedValues(left?.values, theirs.values),
       };
       tasbihs.push(added);
       byName.set(added.name, added);
@@ -106,11 +138,12 @@ export function mergeBackups(current: BackupData, file: BackupData): BackupData 
       mine.values.set(key, mine.values.has(key) ? mergeValue(mine.values.get(key), value) : value);
     }
   }
-  // What is kept for a removed tasbih comes along where the phone keeps nothing under that name.
+  // What is kept for a removed tasbih comes along where the phone keeps nothing under that name;
+  // where it does, only its days join the phone's.
   for (const theirs of file.kept) {
-    if (!byName.has(theirs.name) && !kept.some((e) => e.name === theirs.name)) {
-      kept.push(copyEntry(theirs));
-    }
+    const mine = byName.get(theirs.name) ?? kept.find((e) => e.name === theirs.name);
+    if (mine) joinKept(mine, theirs, memberOrder);
+    else kept.push(copyEntry(theirs));
   }
   for (const [key, members] of file.memberOrder) {
     const order = memberOrder.get(key) ?? [];

@@ -17,7 +17,7 @@ import { useInputProvider } from '../Tasbih Manage System/store_scope';
 import { oneLineName } from '../widgets/one_line_name';
 import type { CounterExtras, CountingHost } from './counter_extras';
 import { dayOf } from '../history/days';
-import { readHistory } from '../history/history_store';
+import { readDaysOf } from '../history/history_store';
 import { renameTasbih } from './rename';
 import { RenameForm } from './rename_form';
 import { parseTarget, roundProgress, TARGET_PRESETS } from './targets';
@@ -47,9 +47,9 @@ export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras
   const [today, setToday] = useState<number | null>(null);
   useEffect(() => {
     let live = true;
-    void readHistory().then(
+    void readDaysOf(state.widget.tasbihName).then(
       (days) => {
-        if (live) setToday(days.get(state.widget.tasbihName)?.get(dayOf(Date.now())) ?? 0);
+        if (live) setToday(days.get(dayOf(Date.now())) ?? 0);
       },
       () => undefined,
     );

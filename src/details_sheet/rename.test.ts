@@ -30,6 +30,7 @@ import { encodePreferenceValue, type PreferenceValue } from '../platform/prefere
 import { renameTasbih, settlePendingRename } from './rename';
 import { RENAME_KEY } from './rename_marker';
 import { TARGETS_KEY } from './targets';
+import { HISTORY_KEY } from '../named_values/named_keys';
 
 const FROM = 'Morning';
 const TO = 'Evening';
@@ -140,6 +141,51 @@ describe('renaming a tasbih', () => {
     await flushPreferences();
     expect(stored(TARGETS_KEY)).toBe('{"Z":99}');
   });
+
+  // "Evening" was deleted with its history kept; "Morning" is renamed onto its name.
+  const LEFT =
+    '{"A":{"2026-12-21":1},"Evening":{"2026-12-19":2,"2026-12-21":3},"Morning":{"2026-12-21":4,"2026-12-22":1}}';
+  const MERGED = '{"A":{"2026-12-21":1},"Evening":{"2026-12-19":2,"2026-12-21":7,"2026-12-22":1}}';
+
+  it.each([
+    ['adds the days a deleted tasbih of the new name counted to the renamed one', LEFT, MERGED],
+    [
+      'gives a renamed tasbih without days the days a deleted one of its new name counted',
+      '{"Evening":{"2026-12-19":2},"A":{"2026-12-21":1}}',
+      '{"Evening":{"2026-12-19":2},"A":{"2026-12-21":1}}',
+    ],
+    [
+      'keeps the days of a deleted tasbih of the new name over a damaged member of the old',
+      '{"Morning":[1],"Evening":{"2026-12-19":2}}',
+      '{"Evening":{"2026-12-19":2}}',
+    ],
+  ])('%s', async (_case, before, after) => {
+    seed({ [HISTORY_KEY]: before });
+    const prefs = await SharedPreferences.getInstance();
+    await renameTasbih(prefs, await loadedStore(prefs), FROM, TO);
+    await flushPreferences();
+    expect(stored(HISTORY_KEY)).toBe(after);
+  });
+
+  it.each(Array.from({ length: 19 }, (_, n) => n))(
+    'killed after %i writes, the next start adds the left days once or not at all',
+    async (allowed) => {
+      seed({ [HISTORY_KEY]: LEFT });
+      const prefs = await SharedPreferences.getInstance();
+      storage.ctl.allowed = allowed;
+      storage.ctl.writes = 0;
+      await renameTasbih(prefs, await loadedStore(prefs), FROM, TO);
+      await flushPreferences();
+      const next = await restart();
+      await settlePendingRename(next);
+      await flushPreferences();
+      // A second start after the rename is settled changes nothing more.
+      await settlePendingRename(await restart());
+      await flushPreferences();
+      const renamed = (stored('storedlist') as string[]).includes(TO);
+      expect(stored(HISTORY_KEY)).toBe(renamed ? MERGED : LEFT);
+    },
+  );
 
   it.each([
     ['a name of the list', 'Z'],

@@ -2,7 +2,8 @@ import type { inputprovider } from '../Tasbih Manage System/change_notify';
 import { MY_MAP_KEY, STORED_LIST_KEY } from '../Tasbih Manage System/change_notify';
 import { encodeMyMap } from '../Tasbih Manage System/my_map_codec';
 import { decodeObjectMembers } from '../named_values/object_members';
-import { NAMED_MAP_KEYS } from '../named_values/named_keys';
+import { renameHistoryMember } from '../history/history_rename';
+import { HISTORY_KEY, KEPT_WHEN_DELETED, NAMED_MAP_KEYS } from '../named_values/named_keys';
 import { encodeNamedMap, renameNamedMember } from '../named_values/named_map';
 import { debugPrint } from '../platform/log';
 import type { SharedPreferences } from '../platform/preferences';
@@ -81,7 +82,10 @@ export async function renameTasbih(
   const before: Record<string, Setting | null> = {};
   for (const setting of SETTINGS)
     before[setting.suffix] = readSetting(prefs, setting, to + setting.suffix);
+  // What outlives a deleted tasbih is continued by a tasbih that takes its name, as when one is
+  // added under that name again.
   const drop = [MY_MAP_KEY, ...NAMED_MAP_KEYS].filter((key) => {
+    if (KEPT_WHEN_DELETED.includes(key)) return false;
     const names = memberNames(prefs.getString(key));
     return names.includes(to) && !names.includes(from);
   });
@@ -133,9 +137,13 @@ async function finish(
 ): Promise<void> {
   for (const key of withMyMap ? [MY_MAP_KEY, ...NAMED_MAP_KEYS] : NAMED_MAP_KEYS) {
     const text = prefs.getString(key);
-    // What a deleted tasbih of the new name left is not the renamed tasbih's.
+    // What a deleted tasbih of the new name left is not the renamed tasbih's; but what it counted
+    // stays counted, added to the renamed tasbih's days.
     const renamed =
-      renameNamedMember(text, from, to) ?? (drop.includes(key) ? withoutMember(text, to) : null);
+      key === HISTORY_KEY
+        ? renameHistoryMember(text, from, to)
+        : (renameNamedMember(text, from, to) ??
+          (drop.includes(key) ? withoutMember(text, to) : null));
     if (renamed !== null) await prefs.setString(key, renamed);
   }
   for (const setting of SETTINGS) await prefs.remove(from + setting.suffix);

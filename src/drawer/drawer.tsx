@@ -35,7 +35,7 @@ import backupTexts from '../localization/sections/backup';
 import statisticsRowTexts from '../localization/sections/statistics_row';
 import { BackupRoute } from '../backup/backup_route';
 import { SettingsRoute } from '../settings/settings_route';
-import { StatisticsPageLoader } from '../statistics/open_statistics';
+import { preloadStatistics, StatisticsPageLoader } from '../statistics/open_statistics';
 
 addTextSection(backupTexts);
 addTextSection(settingsTexts);
@@ -129,6 +129,12 @@ function DrawerContent(props: { open: boolean; onClose(): void; titleId: string 
   useEffect(() => {
     if (open) state.initState();
   }, [open, state]);
+  // Once the drawer has slid in and nothing else is going on.
+  useEffect(() => {
+    if (!open || typeof requestIdleCallback !== 'function') return;
+    const id = requestIdleCallback(preloadStatistics, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }, [open]);
 
   return (
     <List component="nav" aria-labelledby={props.titleId} disablePadding>

@@ -28,10 +28,10 @@ const digit = (text: string, at: number) => text.charCodeAt(at) - 48;
 /** A real calendar date in years 1000 to 9999: no 31 April, no 29 February in 2100. */
 export function isDayKey(text: string): boolean {
   // Read digit by digit: a long history holds hundreds of thousands of days.
-  if (text.length !== 10 || text[4] !== '-' || text[7] !== '-') return false;
-  for (const at of [0, 1, 2, 3, 5, 6, 8, 9]) {
+  if (text.length !== 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return false;
+  for (let at = 0; at < 10; at++) {
     const d = digit(text, at);
-    if (d < 0 || d > 9) return false;
+    if (at !== 4 && at !== 7 && !(d >= 0 && d <= 9)) return false;
   }
   const year = digit(text, 0) * 1000 + digit(text, 1) * 100 + digit(text, 2) * 10 + digit(text, 3);
   const month = digit(text, 5) * 10 + digit(text, 6);

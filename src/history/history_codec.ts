@@ -1,5 +1,6 @@
 import { decodeNamedMap } from '../named_values/named_map';
 import { isDayKey, type DayKey } from './days';
+import { scanHistory, type ScannedMember } from './history_text';
 
 import { HISTORY_KEY } from '../named_values/named_keys';
 
@@ -16,7 +17,9 @@ const isCount = (value: unknown): value is number =>
 export function decodeDays(value: unknown): DayCounts | undefined {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
   const days: DayCounts = new Map();
-  for (const [day, count] of Object.entries(value)) {
+  const record = value as Record<string, unknown>;
+  for (const day of Object.keys(record)) {
+    const count = record[day];
     if (isCount(count) && isDayKey(day)) days.set(day, count);
   }
   return days;
@@ -24,8 +27,36 @@ export function decodeDays(value: unknown): DayCounts | undefined {
 
 const INDEX_LIKE = /^(0|[1-9]\d{0,9})$/;
 
+const everyName = () => true;
+
+/**
+ * The stored history; what is not well-formed is left out. A member named twice takes the
+ * place of its first and the days of its last.
+ */
 export function decodeHistory(text: string | null): History {
   if (text === null) return new Map();
+  const members = scanHistory(text, everyName, decodeDays);
+  return members ? historyOf(members) : decodeParsed(text);
+}
+
+/** The days of one tasbih, reading only its own member. */
+export function decodeHistoryOf(text: string | null, name: string): DayCounts | undefined {
+  if (text === null) return undefined;
+  const members = scanHistory(text, (member) => member === name, decodeDays);
+  return (members ? historyOf(members) : decodeParsed(text)).get(name);
+}
+
+/** The members as decodeNamedMap would keep them: a damaged later repeat removes the earlier. */
+function historyOf(members: readonly ScannedMember[]): History {
+  const history: History = new Map();
+  for (const { name, days } of members) {
+    if (days === undefined) history.delete(name);
+    else if (days !== null) history.set(name, days);
+  }
+  return history;
+}
+
+function decodeParsed(text: string): History {
   // JSON.parse keeps the members' order unless a name looks like an array index; only then is
   // the slower scan of the text needed, and a long history seldom has such a name.
   let parsed: unknown;

@@ -13,6 +13,7 @@ vi.mock('@capacitor/preferences', () => ({ Preferences: storage.Preferences }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
 
 import { flushPreferences, resetPreferencesForTests } from '../platform/preferences';
+import { addDays } from './days';
 import { HISTORY_KEY } from './history_codec';
 
 // The time zone of the Date functions follows TZ as soon as it is set (Node resets its zone).
@@ -33,6 +34,13 @@ async function stored(): Promise<unknown> {
   await flush();
   const text = storage.data.get(HISTORY_KEY);
   return text === undefined ? undefined : JSON.parse(JSON.parse(text) as string);
+}
+
+/** History writes that reached the plugin so far. */
+async function written(): Promise<number> {
+  const { flushPreferences: flush } = await import('../platform/preferences');
+  await flush();
+  return historyWrites();
 }
 
 const historyWrites = () =>
@@ -109,6 +117,68 @@ describe('the history recorder', () => {
     history.count('z', local('2026-12-21T09:00:00'));
     await history.flush();
     expect(await stored()).toEqual({ b: { '2026-12-01': 4 }, z: { '2026-12-21': 4 } });
+  });
+
+  it('waits longer between writes as the stored value grows, and still writes at once when hidden', async () => {
+    vi.useFakeTimers();
+    const day = '"2026-12-20":12345,';
+    const members = 2_500_000 / (day.length * 10);
+    const big = Array.from({ length: 10 }, (_, t) => {
+      const days: string[] = [];
+      for (let d = 0; d < members; d++) days.push(`"${addDays('2026-12-20', -d - 1)}":12345`);
+      return `"t${t}":{${days.reverse().join(',')}}`;
+    });
+    storage.data.set(HISTORY_KEY, JSON.stringify('{' + big.join(',') + '}'));
+    const history = await freshRecorder();
+    const { flushPreferencesWhenHidden } = await import('../platform/flush_on_hide');
+    flushPreferencesWhenHidden(false);
+    history.count('t3', local('2026-12-21T10:00:00'));
+    await history.flush();
+    const first = await written();
+    history.count('t3', local('2026-12-21T10:00:01'));
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(await written()).toBe(first);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(await written()).toBe(first + 1);
+    history.count('t3', local('2026-12-21T10:00:04'));
+    window.dispatchEvent(new Event('pagehide'));
+    expect(await written()).toBe(first + 2);
+    const t3 = (await stored()) as Record<string, Record<string, number>>;
+    expect(t3.t3!['2026-12-21']).toBe(3);
+  });
+
+  it('writes when the page is idle, and at once when it is hidden before then', async () => {
+    vi.useFakeTimers();
+    const idle: Array<() => void> = [];
+    const cancel = vi.fn();
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', cancel);
+    try {
+      const days = Array.from({ length: 8000 }, (_, d) => `"${addDays('2000-01-01', d)}":7`);
+      const long = `{"b":{${days.join(',')}}}`;
+      storage.data.set(HISTORY_KEY, JSON.stringify(long));
+      const history = await freshRecorder();
+      // The counter page has the store loaded before the first tap.
+      await (await import('../platform/preferences')).SharedPreferences.getInstance();
+      const { flushPreferencesWhenHidden } = await import('../platform/flush_on_hide');
+      flushPreferencesWhenHidden(false);
+      history.count('a', local('2026-12-21T10:00:00'));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(idle).toHaveLength(1);
+      expect(await written()).toBe(0);
+      idle[0]!();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await written()).toBe(1);
+      history.count('a', local('2026-12-21T10:00:02'));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(idle).toHaveLength(2);
+      window.dispatchEvent(new Event('pagehide'));
+      expect(cancel).toHaveBeenCalledWith(2);
+      expect(await written()).toBe(2);
+      expect(await stored()).toEqual({ ...(JSON.parse(long) as object), a: { '2026-12-21': 2 } });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('writes what is held back when the page is hidden', async () => {

@@ -1,25 +1,41 @@
 import { beforeFlush } from '../platform/flush_on_hide';
 import { debugPrint } from '../platform/log';
-import { SharedPreferences } from '../platform/preferences';
+import { loadedPreferences, SharedPreferences } from '../platform/preferences';
 import { dayOf, type DayKey } from './days';
-import { addToDay, decodeHistory, encodeHistory, HISTORY_KEY, type History } from './history_codec';
+import { HISTORY_KEY } from './history_codec';
+import { HistoryWriter } from './history_writer';
 
 const WRITE_EVERY_MS = 1000;
+const LONGEST_WAIT_MS = 10_000;
+// A shorter value is stored well within a frame's spare time; a longer one waits for idle time.
+const IDLE_FROM_CHARS = 100_000;
+
+/**
+ * Storing the value costs time in proportion to its length (some 10 ms per million characters on a
+ * phone, four times that on a slow one), so a long history is written less often: one millisecond
+ * of waiting per thousand characters keeps the writes near one per cent of the time.
+ */
+export function writeInterval(chars: number): number {
+  return Math.min(LONGEST_WAIT_MS, Math.max(WRITE_EVERY_MS, Math.round(chars / 1000)));
+}
+
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+const idle = globalThis as IdleWindow;
 
 /**
  * Keeps what was counted per day. A tap only adds to a small table in memory; the stored value is
- * rewritten at most once a second while counting, and at once when the page is hidden, the
- * counter page closes or the history is read.
+ * rewritten at most once a second while counting (less often as it grows, and once long, when the
+ * page is idle), and at once when the page is hidden, the counter page closes or the history is read.
  */
 class HistoryRecorder {
   private readonly pending = new Map<string, Map<DayKey, number>>();
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private idleCall: number | null = null;
   private prefs: SharedPreferences | null = null;
-  // The stored text that `history` and `encoded` were read from or written as: when another
-  // writer (a rename, a clear) has changed it since, it is read again.
-  private knownText: string | null | undefined = undefined;
-  private history: History = new Map();
-  private readonly encoded = new Map<string, string>();
+  private readonly writer = new HistoryWriter();
 
   count(name: string, at: number = Date.now()): void {
     this.add(name, dayOf(at), 1);
@@ -34,11 +50,23 @@ class HistoryRecorder {
     let days = this.pending.get(name);
     if (!days) this.pending.set(name, (days = new Map()));
     days.set(day, (days.get(day) ?? 0) + delta);
-    if (this.timer !== null) return;
+    if (this.timer !== null || this.idleCall !== null) return;
+    this.prefs ??= loadedPreferences();
+    const chars = this.prefs?.getString(HISTORY_KEY)?.length ?? 0;
     this.timer = setTimeout(() => {
       this.timer = null;
-      void this.flush();
-    }, WRITE_EVERY_MS);
+      if (chars < IDLE_FROM_CHARS || typeof idle.requestIdleCallback !== 'function') {
+        void this.flush();
+        return;
+      }
+      this.idleCall = idle.requestIdleCallback(
+        () => {
+          this.idleCall = null;
+          void this.flush();
+        },
+        { timeout: WRITE_EVERY_MS },
+      );
+    }, writeInterval(chars));
     if (!this.prefs) {
       SharedPreferences.getInstance().then(
         (prefs) => (this.prefs = prefs),
@@ -65,19 +93,12 @@ class HistoryRecorder {
     if (!prefs || this.pending.size === 0) return;
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    if (this.idleCall !== null) idle.cancelIdleCallback?.(this.idleCall);
+    this.idleCall = null;
+    // When another writer (a rename, a clear) has changed the text since, it is read again.
     const text = prefs.getString(HISTORY_KEY);
-    if (text !== this.knownText) {
-      this.history = decodeHistory(text);
-      this.encoded.clear();
-    }
-    for (const [name, changes] of this.pending) {
-      const days = this.history.get(name) ?? new Map<DayKey, number>();
-      for (const [day, delta] of changes) addToDay(days, day, delta);
-      if (days.size > 0 || this.history.has(name)) this.history.set(name, days);
-    }
-    const written = encodeHistory(this.history, this.encoded, new Set(this.pending.keys()));
+    const written = this.writer.write(text, this.pending);
     this.pending.clear();
-    this.knownText = written;
     if (written === text) return;
     prefs.setString(HISTORY_KEY, written).then(
       (ok) => ok || debugPrint('History: the write was refused; it is tried again later'),

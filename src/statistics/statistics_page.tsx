@@ -13,7 +13,7 @@ import statisticsTexts from '../localization/sections/statistics';
 import statisticsRowTexts from '../localization/sections/statistics_row';
 import { dayOf } from '../history/days';
 import type { History } from '../history/history_codec';
-import { clearHistory, readHistory, readTargets } from '../history/history_store';
+import { clearHistory } from '../history/history_store';
 import {
   addTextSection,
   canonicalLanguageCode,
@@ -30,6 +30,7 @@ import { customSnackbar, showNoticeBar } from '../widgets/snackbar';
 import { DayBars } from './day_bars';
 import { dayFormat, fill, formatLocale } from './format';
 import { combinedDays, lastDays, summarize, targetStreaks, todayPerTasbih } from './stats';
+import { readStatistics, type StatisticsData } from './read_statistics';
 import { YearMap } from './year_map';
 
 addTextSection(statisticsTexts);
@@ -39,7 +40,7 @@ const ALL = '';
 const INK = '#1C2430';
 
 /** The history as pictures: totals, streaks, the last days as bars, the year as a calendar. */
-export function StatisticsPage() {
+export function StatisticsPage(props: { first?: Promise<StatisticsData> }) {
   const route = useRoute();
   const navigator = useNavigator();
   const text = useLocalizedText();
@@ -52,8 +53,8 @@ export function StatisticsPage() {
   const [range, setRange] = useState<7 | 30>(7);
   const [today, setToday] = useState(() => dayOf(Date.now()));
 
-  const load = () => {
-    Promise.all([readHistory(), readTargets()]).then(
+  const load = (read: Promise<StatisticsData> = readStatistics()) => {
+    read.then(
       ([loaded, targetsOf]) => {
         setToday(dayOf(Date.now()));
         setTargets(targetsOf);
@@ -65,7 +66,8 @@ export function StatisticsPage() {
       },
     );
   };
-  useEffect(load, []);
+  const { first } = props;
+  useEffect(() => load(first), [first]);
 
   // The texts function changes with the language.
   const format = useMemo(
