@@ -66,6 +66,17 @@ export function StatisticsPage(props: { first?: Promise<StatisticsData> }) {
       },
     );
   };
+  // The year's calendar lies below the first screen: it is drawn once the rest has been painted.
+  const [yearShown, setYearShown] = useState(false);
+  useEffect(() => {
+    if (history === null || yearShown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setYearShown(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [history, yearShown]);
   const { first } = props;
   useEffect(() => load(first), [first]);
 
@@ -247,7 +258,7 @@ export function StatisticsPage(props: { first?: Promise<StatisticsData> }) {
               />
             </Section>
             <Section title={text('statsYear')}>
-              <YearMap days={days} today={today} format={format} text={text} />
+              {yearShown && <YearMap days={days} today={today} format={format} text={text} />}
             </Section>
             {history.size > 0 && (
               <Button
@@ -313,27 +324,34 @@ function PerTasbihToday(props: {
   if (rows.length === 0) {
     return <Typography variant="bodyMedium">{props.text('statsNothingToday')}</Typography>;
   }
+  // Plain elements styled from the list: with many tasbihs there are many rows.
   return (
-    <Box component="ul" data-testid="today-per-tasbih" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+    <Box
+      component="ul"
+      data-testid="today-per-tasbih"
+      sx={{
+        listStyle: 'none',
+        m: 0,
+        p: 0,
+        '& > li': { display: 'flex', gap: 1, py: 0.5, borderBottom: '1px solid #E3E7EC' },
+        // The type's own colour is for the dark screens.
+        '& > li > span': { typography: 'bodyMedium', color: 'inherit' },
+        '& > li > span:first-of-type': {
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'start',
+          whiteSpace: 'pre',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        },
+        '& > li > span:last-of-type': { fontWeight: 600 },
+      }}
+    >
       {rows.map(([name, count]) => (
-        <Box
-          component="li"
-          key={name}
-          sx={{ display: 'flex', gap: 1, py: 0.5, borderBottom: '1px solid #E3E7EC' }}
-        >
-          <Typography
-            variant="bodyMedium"
-            component="span"
-            dir="auto"
-            noWrap
-            sx={{ flex: 1, minWidth: 0, textAlign: 'start', whiteSpace: 'pre' }}
-          >
-            {oneLineName(name)}
-          </Typography>
-          <Typography variant="bodyMedium" component="span" sx={{ fontWeight: 600 }}>
-            {props.format.number(count)}
-          </Typography>
-        </Box>
+        <li key={name}>
+          <span dir="auto">{oneLineName(name)}</span>
+          <span>{props.format.number(count)}</span>
+        </li>
       ))}
     </Box>
   );
