@@ -5,16 +5,14 @@
 // Usage: npm run bench:history [-- --no-build] [--dist DIR] [--before DIR] [--port 4650] [--quick]
 import fs from 'node:fs';
 import path from 'node:path';
-import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { createServer } from '../scripts/serve.mjs';
 import { ensureChromium } from '../scripts/find_chromium.mjs';
 import { launchBrowser } from './lib/browser.mjs';
+import { buildApp, buildTimingPage, listen, repo } from './lib/setup.mjs';
 import { historyCode, historyEntry, statisticsOpen, tapsWith } from './scenarios/history.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const repo = path.resolve(here, '..');
 const log = (line) => process.stderr.write(line + '\n');
 
 function parseArgs(argv) {
@@ -31,40 +29,14 @@ function parseArgs(argv) {
   return o;
 }
 
-function listen(server, port) {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(`http://127.0.0.1:${server.address().port}/`));
-  });
-}
-
 const ms = (v) => (v === null || v === undefined ? '-' : v.toFixed(1));
 const p = (s) => `${ms(s.p50)} / ${ms(s.p95)}`;
 const mb = (chars) => (chars / 1e6).toFixed(2);
 
 async function main() {
   const o = parseArgs(process.argv.slice(2));
-  if (o.build) {
-    log('Building the app (npm run build)...');
-    const r = spawnSync('npm', ['run', 'build'], {
-      cwd: repo,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    if (r.status !== 0) throw new Error('npm run build failed');
-  }
-  const pageOut = path.join(repo, 'node_modules', '.cache', 'korvani-bench-history');
-  await build({
-    configFile: false,
-    root: path.join(here, 'page'),
-    base: './',
-    logLevel: 'warn',
-    build: {
-      outDir: pageOut,
-      emptyOutDir: true,
-      target: 'es2022',
-      rollupOptions: { input: path.join(here, 'page', 'history.html') },
-    },
-  });
+  if (o.build) buildApp();
+  const pageOut = await buildTimingPage('history');
   const chromiumPath = await ensureChromium({ install: false });
   if (!chromiumPath) throw new Error('no Chromium');
   const servers = [];

@@ -5,13 +5,14 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { spawnSync, execFileSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { parseArgs as parseOptions } from 'node:util';
 import { build } from 'vite';
 import { createServer } from '../scripts/serve.mjs';
 import { ensureChromium } from '../scripts/find_chromium.mjs';
 import { launchBrowser } from './lib/browser.mjs';
+import { buildApp, buildTimingPage, listen, repo } from './lib/setup.mjs';
 import { baselineRows, formatTable, markdownTable, stepRows, tableRows } from './lib/report.mjs';
 import { startup } from './scenarios/startup.mjs';
 import { tapFloor, tapLatency, tapsLost } from './scenarios/taps.mjs';
@@ -22,7 +23,6 @@ import { scrolling } from './scenarios/scroll.mjs';
 import { persistence } from './scenarios/persistence.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const repo = path.resolve(here, '..');
 
 function parseArgs(argv) {
   const { values } = parseOptions({
@@ -46,13 +46,6 @@ function parseArgs(argv) {
     only: values.only ? new Set(values.only.split(',')) : null,
     baseline: values.baseline ? path.resolve(values.baseline) : null,
   };
-}
-
-function listen(server, port) {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(`http://127.0.0.1:${server.address().port}/`));
-  });
 }
 
 function machine(chromiumPath) {
@@ -94,30 +87,11 @@ async function main() {
   const o = parseArgs(process.argv.slice(2));
   const started = performance.now();
   const loadAtStart = os.loadavg()[0].toFixed(1);
-  if (o.build) {
-    log('Building the app (npm run build)...');
-    const r = spawnSync('npm', ['run', 'build'], {
-      cwd: repo,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    if (r.status !== 0) throw new Error('npm run build failed');
-  }
+  if (o.build) buildApp();
   if (!fs.existsSync(path.join(o.dist, 'index.html'))) throw new Error('no build at ' + o.dist);
 
   // The persistence timings run the app's own modules in a page of their own, never shipped.
-  const pageOut = path.join(repo, 'node_modules', '.cache', 'korvani-bench-page');
-  await build({
-    configFile: false,
-    root: path.join(here, 'page'),
-    base: './',
-    logLevel: 'warn',
-    build: {
-      outDir: pageOut,
-      emptyOutDir: true,
-      target: 'es2022',
-      rollupOptions: { input: path.join(here, 'page', 'persist.html') },
-    },
-  });
+  const pageOut = await buildTimingPage('persist');
 
   // Where each share of a tap's work goes is read from a build of the same code with source maps.
   const profileOut = path.join(repo, 'node_modules', '.cache', 'korvani-bench-profile');

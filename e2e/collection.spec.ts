@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type App } from './harness';
-import { INCREMENT } from './steps';
+import { test, expect } from './harness';
+import { addByTyping, INCREMENT } from './steps';
 
 const rows = (page: Page) => page.getByRole('listitem');
 // The list is hidden from the accessibility tree while a dialog is over it.
@@ -35,13 +35,18 @@ async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
   await session.detach();
 }
 
-async function addTasbih(app: App, name: string) {
-  await app.page.getByRole('button', { name: 'Tasbih +' }).click();
-  const field = app.page.getByRole('textbox', { name: 'Enter Tasbih Name' });
-  await field.fill(name);
-  await app.page.getByRole('button', { name: 'Save Tasbih' }).click();
-  await expect(field).toHaveCount(0);
-}
+/**
+ * The history entry the page is at, once the frame after a gesture has run. A delete request opens
+ * its dialog on a new entry in the release's own handler (its code may still be on its way), so
+ * the same entry shows that the swipe asked nothing.
+ */
+const entryAfterFrame = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string>((resolve) =>
+        requestAnimationFrame(() => resolve(JSON.stringify([history.length, history.state]))),
+      ),
+  );
 
 const SEEDED = { storedlist: ['One', 'Two', 'Three'], myMap: '{"One":5,"Two":2,"Three":9}' };
 
@@ -53,7 +58,7 @@ test('first launch: empty list, an empty map stored and no list until a tasbih i
   await expect.poll(() => app.rawPrefs()).toEqual({ myMap: JSON.stringify('{}') });
   expect(await app.pref('storedlist')).toBeUndefined();
 
-  await addTasbih(app, 'First');
+  await addByTyping(app, 'First');
   await expect.poll(() => app.pref('storedlist')).toEqual(['First']);
   expect(app.errors).toEqual([]);
 });
@@ -82,7 +87,7 @@ test('adding: both messages, case-sensitive names without end blanks, the new ro
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(field).toHaveCount(0);
 
-  for (const name of ['zikr', ' Zikr 2 ']) await addTasbih(app, name);
+  for (const name of ['zikr', ' Zikr 2 ']) await addByTyping(app, name);
   await expect.poll(() => app.pref('storedlist')).toEqual(['Zikr', 'zikr', 'Zikr 2']);
   await expect(rows(page)).toHaveCount(3);
   await expect(rows(page).last()).toContainText('Count: 0');
@@ -114,10 +119,6 @@ test.describe('deleting', () => {
     const dialog = page.getByRole('dialog', { name: 'Delete Confirmation' });
     const before = await rowTexts(page);
 
-    await swipe(page, row(page, 'Two'), 220);
-    await page.waitForTimeout(400);
-    await expect(dialog).toHaveCount(0);
-
     const closers: Array<() => Promise<unknown>> = [
       () => dialog.getByRole('button', { name: 'Cancel' }).click(),
       () => page.mouse.click(20, 700),
@@ -140,6 +141,11 @@ test.describe('deleting', () => {
       await expect(dialog).toHaveCount(0);
       expect(await rowTexts(page)).toEqual(before);
     }
+    // The row has followed swipes since the first dialog: one towards the end asks nothing.
+    const entry = await entryAfterFrame(page);
+    await swipe(page, row(page, 'Two'), 220);
+    expect(await entryAfterFrame(page)).toBe(entry);
+    await expect(dialog).toHaveCount(0);
     expect(await app.pref('storedlist')).toEqual(['One', 'Two', 'Three']);
     expect(app.errors).toEqual([]);
   });
@@ -164,33 +170,23 @@ test.describe('deleting', () => {
     expect(await app.pref('storedlist')).toEqual(['One', 'Three']);
     expect(await app.pref('myMap')).toBe('{"One":5,"Three":9}');
   });
+});
 
-  test('in a right-to-left layout the swipe is mirrored', async ({ browser, baseURL }) => {
-    const context = await browser.newContext({
-      baseURL,
-      locale: 'ar',
-      viewport: { width: 360, height: 740 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
-    const page = await context.newPage();
-    await page.addInitScript((seed) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.storedlist', JSON.stringify(seed.storedlist));
-      localStorage.setItem('CapacitorStorage.myMap', JSON.stringify(seed.myMap));
-    }, SEEDED);
-    await page.goto('/');
-    await expect(page.locator('html')).toHaveAttribute('data-settled', 'true');
+test.describe('deleting on an Arabic phone', () => {
+  test.use({ deviceLanguage: 'ar' });
+
+  test('in a right-to-left layout the swipe is mirrored', async ({ app }) => {
+    await app.open({ prefs: SEEDED });
+    const page = app.page;
     const dialog = page.getByRole('dialog');
-    await swipe(page, row(page, 'Two'), -220);
-    await page.waitForTimeout(400);
-    await expect(dialog).toHaveCount(0);
     await swipe(page, row(page, 'Two'), 220);
     await expect(dialog).toBeVisible();
-    await context.close();
+    await app.back();
+    await expect(dialog).toHaveCount(0);
+    const entry = await entryAfterFrame(page);
+    await swipe(page, row(page, 'Two'), -220);
+    expect(await entryAfterFrame(page)).toBe(entry);
+    await expect(dialog).toHaveCount(0);
   });
 });
 
@@ -237,7 +233,7 @@ test('damaged stored values do not stop the start', async ({ app }) => {
   });
   expect(await rowTexts(app.page)).toEqual(['a | Count: 2', 'b | Count: 0']);
   await expect.poll(() => app.pref('myMap')).toBe('{"a":2}');
-  await addTasbih(app, 'c');
+  await addByTyping(app, 'c');
   await expect(rows(app.page)).toHaveCount(3);
   expect(app.errors).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './harness';
-import { expectCount, INCREMENT } from './steps';
+import { expectCount, expectDefaultPictures, INCREMENT } from './steps';
 
 const NAME = 'Morning zikr';
 const OTHER = 'Evening zikr';
@@ -76,14 +76,7 @@ test('a first opening shows the defaults and stores nothing until the first tap'
   await expect(
     page.getByRole('button', { name: 'DarK Mode' }).locator('[data-icon="light_mode"]'),
   ).toBeVisible();
-  await expect(page.locator('[data-testid="image-map"] img')).toHaveAttribute(
-    'src',
-    /assets\/images\/bydefaulttasbih\.png$/,
-  );
-  await expect(page.getByTestId('counter-body').locator('img').first()).toHaveAttribute(
-    'src',
-    /assets\/images\/bydefaultbg\.jpg$/,
-  );
+  await expectDefaultPictures(page);
   await page.waitForTimeout(300);
   expect(keysOf(await app.prefs(), NAME)).toEqual([]);
 

@@ -1,11 +1,11 @@
 import { test, expect } from './harness';
-import { expectCount, INCREMENT, rows, storedTexts } from './steps';
+import { expectCount, expectDefaultPictures, INCREMENT, rows, storedTexts } from './steps';
 
 const text = (value: string) => JSON.stringify(value);
 const EN_TITLE = 'Create New Tasbih';
 
 interface Case {
-  /** Stored texts as they are, keyed without the storage prefix. */
+  /** Stored before the start, in the form of App.rawPrefs. */
   stored: Record<string, string>;
   /** Rows shown after the start: name and the count text. */
   shows: [string, string][];
@@ -155,14 +155,7 @@ test.describe('damaged settings of a tasbih', () => {
       'data-dark',
       'false',
     );
-    await expect(page.locator('[data-testid="image-map"] img')).toHaveAttribute(
-      'src',
-      /assets\/images\/bydefaulttasbih\.png$/,
-    );
-    await expect(page.getByTestId('counter-body').locator('img').first()).toHaveAttribute(
-      'src',
-      /assets\/images\/bydefaultbg\.jpg$/,
-    );
+    await expectDefaultPictures(page);
     await page.waitForTimeout(300);
     expect(Object.fromEntries(await storedTexts(page))).toEqual(before);
     expect(app.foreignRequests).toEqual([]);

@@ -12,19 +12,12 @@ import {
   storedValues,
   tapIncrement,
 } from './steps';
+import { PER_TASBIH_SUFFIXES as SUFFIXES } from '../src/named_values/tasbih_settings';
 
 const NAME = 'Morning';
 const OTHER = 'Evening';
 const TARGETS = 'tasbih_targets';
 const MARKER = 'tasbih_rename_pending';
-const SUFFIXES = [
-  '_isSoundButtonPressed',
-  '_isVibrationButtonPressed',
-  '_isDarkThemeOn',
-  '_byDefaultTasbeeh',
-  '_byDefaultBackgroundImage',
-  '_counter',
-];
 
 const sheet = (page: Page) => page.getByRole('dialog');
 const progress = (page: Page) => page.getByTestId('round-progress');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './harness';
+import { test, expect, type App } from './harness';
 import { locales } from '../src/localization/locales';
 
 const STORE = 'https://play.google.com/store/apps/details?id=app.korvani.tasbih';
@@ -55,14 +55,19 @@ async function openDrawer(page: Page, menu = 'Open navigation menu'): Promise<Lo
   return drawer;
 }
 
+/** The seeded home screen, its outward requests watched, with the drawer opened over it. */
+async function openSeededDrawer(app: App, page: Page): Promise<Locator> {
+  await watchOutward(page, { opens: true });
+  await app.open({ prefs: SEED });
+  return openDrawer(page);
+}
+
 test.describe('side drawer', () => {
   test('choosing Urdu re-labels everything at once, keeps the drawer open and survives a restart', async ({
     app,
     page,
   }) => {
-    await watchOutward(page, { opens: true });
-    await app.open({ prefs: SEED });
-    const drawer = await openDrawer(page);
+    const drawer = await openSeededDrawer(app, page);
     await expect(drawer.getByRole('button', { name: text('en', 'aboutapp') })).toBeVisible();
 
     await drawer.getByRole('button', { name: 'Urdu' }).click();
@@ -90,9 +95,7 @@ test.describe('side drawer', () => {
     app,
     page,
   }) => {
-    await watchOutward(page, { opens: true });
-    await app.open({ prefs: SEED });
-    const drawer = await openDrawer(page);
+    const drawer = await openSeededDrawer(app, page);
     const before = (await outward(page)).mapWrites.length;
 
     await drawer.getByRole('button', { name: 'English' }).click();
@@ -246,15 +249,27 @@ async function isInside(item: Locator, container: Locator): Promise<boolean> {
   return a.x >= b.x - 0.5 && a.x + a.width <= b.x + b.width + 0.5;
 }
 
-/** A finger dragged in from one screen edge (real touch events). */
+/**
+ * A finger dragged in from one screen edge (real touch events), once it would land on the drawer's
+ * own edge area. Until the drawer's code is there a stand-in takes the finger instead, and the
+ * drawer arriving during the swipe removes the stand-in from under it.
+ */
 async function edgeSwipe(page: Page, edge: 'left' | 'right') {
-  const session = await page.context().newCDPSession(page);
   const width = page.viewportSize()!.width;
   const y = 400;
   const xs =
     edge === 'left'
       ? [4, 40, 90, 150, 220, 280]
       : [width - 4, width - 40, width - 90, width - 150, width - 220, width - 280];
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-testid') ?? null,
+        [xs[0]!, y],
+      ),
+    )
+    .toBe('drawer-edge');
+  const session = await page.context().newCDPSession(page);
   const point = (x: number) => [{ x, y, id: 7, radiusX: 1, radiusY: 1, force: 1 }];
   await session.send('Input.dispatchTouchEvent', {
     type: 'touchStart',

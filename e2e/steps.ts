@@ -13,6 +13,18 @@ export async function expectCount(page: Page, count: number | string): Promise<v
   await expect(page.getByTestId('counter-value')).toHaveText(new RegExp(`:\\s*${count}(?!\\d)`));
 }
 
+/** The counter screen shows the default bead picture over the default background. */
+export async function expectDefaultPictures(page: Page): Promise<void> {
+  await expect(page.locator('[data-testid="image-map"] img')).toHaveAttribute(
+    'src',
+    /assets\/images\/bydefaulttasbih\.png$/,
+  );
+  await expect(page.getByTestId('counter-body').locator('img').first()).toHaveAttribute(
+    'src',
+    /assets\/images\/bydefaultbg\.jpg$/,
+  );
+}
+
 /** Every stored key and text as they are. */
 export const storedTexts = (page: Page): Promise<Map<string, string>> => driver.storedTexts(page);
 
@@ -35,13 +47,21 @@ export async function storedCounts(page: Page): Promise<Record<string, unknown>>
   return typeof text === 'string' ? (JSON.parse(text) as Record<string, unknown>) : {};
 }
 
-/** The names the rows show, read from the page as JSON (see storedTexts). */
+/**
+ * The names the rows show, exactly (blanks included): a row's button reads its name, then its count
+ * on a line of its own. Carried across as JSON made in the page (see storedTexts).
+ */
 export async function rowNames(page: Page): Promise<string[]> {
-  const json = await rows(page).evaluateAll((items) =>
-    JSON.stringify(
-      items.map((item) => item.querySelector('button > div > div')?.textContent ?? null),
-    ),
-  );
+  const json = await rows(page)
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      JSON.stringify(
+        buttons.map((button) => {
+          const text = (button as HTMLElement).innerText;
+          return text.slice(0, text.lastIndexOf('\n'));
+        }),
+      ),
+    );
   return JSON.parse(json) as string[];
 }
 

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
+import { isMain } from './cli.mjs';
 
 const NAMES = ['chromium', 'chromium-browser'];
 
@@ -118,5 +118,4 @@ async function main() {
   console.log(`Chromium: ${found}`);
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url))
-  await main();
+if (isMain(import.meta.url)) await main();

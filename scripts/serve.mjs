@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { parseArgs as parseOptions, promisify } from 'node:util';
-import { fileURLToPath } from 'node:url';
+import { commandLine, isMain } from './cli.mjs';
 
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -305,17 +305,7 @@ const USAGE = `Usage: node scripts/serve.mjs [--dir dist] [--port 4173] [--host 
           use 0.0.0.0 to open the app from a phone on the same network`;
 
 function main() {
-  let options;
-  try {
-    options = parseArgs(process.argv.slice(2));
-  } catch (error) {
-    console.error(`${error.message}\n${USAGE}`);
-    process.exit(2);
-  }
-  if (options.help) {
-    console.log(USAGE);
-    return;
-  }
+  const options = commandLine(parseArgs, USAGE);
   const index = path.join(path.resolve(options.root), 'index.html');
   if (!fs.existsSync(index)) {
     console.error(`No build found at ${index}: run "npm run build" first.`);
@@ -338,4 +328,4 @@ function main() {
   process.on('SIGTERM', stop);
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
+if (isMain(import.meta.url)) main();

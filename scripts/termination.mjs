@@ -7,8 +7,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { parseArgs as parseOptions } from 'node:util';
+import { commandLine, isMain } from './cli.mjs';
 import { chromium } from '@playwright/test';
 import {
   CHROMIUM_ARGS,
@@ -284,17 +284,7 @@ function printRow(row) {
 }
 
 async function main() {
-  let options;
-  try {
-    options = parseArgs(process.argv.slice(2));
-  } catch (error) {
-    console.error(`${error.message}\n${USAGE}`);
-    process.exit(2);
-  }
-  if (options.help) {
-    console.log(USAGE);
-    return;
-  }
+  const options = commandLine(parseArgs, USAGE);
   const { server, executablePath, baseURL } = await serveBuild(path.resolve(options.dir));
 
   const setup = {
@@ -339,7 +329,7 @@ async function main() {
   return rows;
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+if (isMain(import.meta.url)) {
   main().catch((error) => {
     console.error(error);
     process.exit(1);

@@ -1,4 +1,5 @@
 /* global window, document, history, requestAnimationFrame, MutationObserver */
+import { cdp, throttle, waitHome } from './browser.mjs';
 import { sleep } from './stats.mjs';
 import {
   INCREMENT,
@@ -9,6 +10,20 @@ import {
 } from '../../scripts/driver.mjs';
 
 export { touchTap };
+
+/**
+ * A new page of `context` and its DevTools session: the home screen, or the counter of `counterOf`
+ * when given, reached at full speed and only then slowed down to `rate`.
+ */
+export async function openApp(context, baseURL, rate, { counterOf } = {}) {
+  const page = await context.newPage();
+  const session = await cdp(page);
+  await page.goto(baseURL);
+  await waitHome(page);
+  if (counterOf !== undefined) await openCounter(page, counterOf);
+  await throttle(session, rate);
+  return { page, session };
+}
 
 /** Opens a tasbih's counter from its home-screen row and waits until a tap would count. */
 export async function openCounter(page, name, { settleMs = 350 } = {}) {

@@ -29,7 +29,7 @@ export async function launchBrowser(executablePath) {
 }
 
 /**
- * A phone-like context: 360 x 740 CSS pixels at 3x, touch, mobile. `journal: false` runs the app
+ * A context on the driver's PHONE. `journal: false` runs the app
  * without its write journal (a page flag the app reads at start-up).
  */
 export async function phoneContext(browser, { serviceWorkers = 'block', journal = true } = {}) {

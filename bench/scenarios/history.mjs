@@ -13,10 +13,10 @@ import {
 import {
   incrementPoint,
   installTapProbe,
-  openCounter,
   readTapProbe,
   shownCount,
   tapTrain,
+  openApp,
 } from '../lib/app.mjs';
 import { sleep, summarize } from '../lib/stats.mjs';
 
@@ -89,12 +89,7 @@ export async function tapsWith(
         writes.push({ key, at: t0, ms: performance.now() - t0, chars: value.length });
       };
     });
-    const page = await context.newPage();
-    const session = await cdp(page);
-    await page.goto(baseURL);
-    await waitHome(page);
-    await openCounter(page, tasbihName(0));
-    await throttle(session, rate);
+    const { page, session } = await openApp(context, baseURL, rate, { counterOf: tasbihName(0) });
     const calibrationMs = await calibrate(page);
     const point = await incrementPoint(page);
     const before = await shownCount(page);
@@ -138,11 +133,7 @@ export async function statisticsOpen(browser, baseURL, rate, history, { open = t
     const entries = collectionEntries(TASBIHS);
     if (history) entries.push(history);
     await seedStorage(context, baseURL, entries);
-    const page = await context.newPage();
-    const session = await cdp(page);
-    await page.goto(baseURL);
-    await waitHome(page);
-    await throttle(session, rate);
+    const { page } = await openApp(context, baseURL, rate);
     const t0 = Date.now();
     await page.reload();
     await waitHome(page);

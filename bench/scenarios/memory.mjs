@@ -1,14 +1,11 @@
 import {
-  cdp,
   collectionEntries,
   heapObjects,
   phoneContext,
   seedStorage,
   tasbihName,
-  throttle,
-  waitHome,
 } from '../lib/browser.mjs';
-import { closeCounter, openCounter } from '../lib/app.mjs';
+import { closeCounter, openCounter, openApp } from '../lib/app.mjs';
 import { slope } from '../lib/stats.mjs';
 
 /** Heap and DOM counters after opening and closing the counter screen many times. */
@@ -16,11 +13,7 @@ export async function openCloseMemory(browser, baseURL, rate, { cycles = 100, wa
   const context = await phoneContext(browser);
   try {
     await seedStorage(context, baseURL, collectionEntries(10));
-    const page = await context.newPage();
-    const session = await cdp(page);
-    await page.goto(baseURL);
-    await waitHome(page);
-    await throttle(session, rate);
+    const { page, session } = await openApp(context, baseURL, rate);
     const name = tasbihName(1);
     for (let i = 0; i < warmup; i++) {
       await openCounter(page, name, { settleMs: 0 });

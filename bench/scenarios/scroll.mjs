@@ -1,13 +1,6 @@
 /* global window, document, requestAnimationFrame */
-import {
-  FRAME_MS,
-  cdp,
-  collectionEntries,
-  phoneContext,
-  seedStorage,
-  throttle,
-  waitHome,
-} from '../lib/browser.mjs';
+import { FRAME_MS, collectionEntries, phoneContext, seedStorage } from '../lib/browser.mjs';
+import { openApp } from '../lib/app.mjs';
 import { sleep, summarize } from '../lib/stats.mjs';
 
 /** A quick upward finger drag released while moving, so the list keeps going on its own. */
@@ -30,12 +23,8 @@ export async function scrolling(browser, baseURL, rate, { rows = 1000, maxSecond
   const context = await phoneContext(browser);
   try {
     await seedStorage(context, baseURL, collectionEntries(rows, { settings: false }));
-    const page = await context.newPage();
-    const session = await cdp(page);
-    await page.goto(baseURL);
-    await waitHome(page);
+    const { page, session } = await openApp(context, baseURL, rate);
     await page.waitForSelector('[data-testid="tasbih-list"] [role="listitem"]');
-    await throttle(session, rate);
     const box = await page.locator('[data-testid="tasbih-list"]').boundingBox();
     await page.evaluate(() => {
       const frames = [];

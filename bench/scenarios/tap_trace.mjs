@@ -1,16 +1,8 @@
-import {
-  cdp,
-  collectionEntries,
-  phoneContext,
-  seedStorage,
-  throttle,
-  waitHome,
-} from '../lib/browser.mjs';
-import { incrementPoint, openCounter, tapTrain } from '../lib/app.mjs';
+import { collectionEntries, phoneContext, seedStorage, tasbihName } from '../lib/browser.mjs';
+import { incrementPoint, tapTrain, openApp } from '../lib/app.mjs';
 import { sourceResolver } from '../lib/sources.mjs';
 import { sleep } from '../lib/stats.mjs';
 import { FLOOR_POINT, openFloorPage } from './taps.mjs';
-import { tasbihName } from '../lib/browser.mjs';
 
 const CATEGORIES = [
   'toplevel',
@@ -183,12 +175,7 @@ function profileSteps(profile, resolve) {
 async function counterPage(browser, baseURL, rate) {
   const context = await phoneContext(browser);
   await seedStorage(context, baseURL, collectionEntries(10));
-  const page = await context.newPage();
-  const session = await cdp(page);
-  await page.goto(baseURL);
-  await waitHome(page);
-  await openCounter(page, tasbihName(0));
-  await throttle(session, rate);
+  const { page, session } = await openApp(context, baseURL, rate, { counterOf: tasbihName(0) });
   const point = await incrementPoint(page);
   // Warm: the first taps compile the code paths.
   await tapTrain(session, point, 20, 8);
@@ -279,10 +266,7 @@ export async function floorTrace(
 ) {
   const context = await phoneContext(browser);
   try {
-    const page = await context.newPage();
-    const session = await cdp(page);
-    await openFloorPage(page, baseURL);
-    await throttle(session, rate);
+    const { session } = await openFloorPage(context, baseURL, rate);
     await tapTrain(session, FLOOR_POINT, 20, 8);
     await sleep(600);
     return {

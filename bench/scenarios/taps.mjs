@@ -9,7 +9,6 @@ import {
   seedStorage,
   tasbihName,
   throttle,
-  waitHome,
 } from '../lib/browser.mjs';
 import {
   closeCounter,
@@ -17,13 +16,13 @@ import {
   incrementPoint,
   installTapProbe,
   installTrainProbe,
-  openCounter,
   readTapProbe,
   readTrainProbe,
   rowCount,
   shownCount,
   storedCount,
   tapTrain,
+  openApp,
 } from '../lib/app.mjs';
 import { sleep, summarize } from '../lib/stats.mjs';
 
@@ -32,13 +31,8 @@ const TASBIHS = 10;
 async function counterSession(browser, baseURL, rate, journal = true) {
   const context = await phoneContext(browser, { journal });
   await seedStorage(context, baseURL, collectionEntries(TASBIHS));
-  const page = await context.newPage();
-  const session = await cdp(page);
-  await page.goto(baseURL);
-  await waitHome(page);
   const name = tasbihName(0);
-  await openCounter(page, name);
-  await throttle(session, rate);
+  const { page, session } = await openApp(context, baseURL, rate, { counterOf: name });
   const calibrationMs = await calibrate(page);
   const point = await incrementPoint(page);
   const before = await shownCount(page);
@@ -150,10 +144,7 @@ export async function tapsLost(browser, baseURL, rate, { taps = 2000, perSecond 
 export async function tapFloor(browser, baseURL, rate, { taps = 100, perSecond = 8 } = {}) {
   const context = await phoneContext(browser);
   try {
-    const page = await context.newPage();
-    const session = await cdp(page);
-    await openFloorPage(page, baseURL);
-    await throttle(session, rate);
+    const { page, session } = await openFloorPage(context, baseURL, rate);
     await tapTrain(session, FLOOR_POINT, taps, perSecond);
     await sleep(300);
     const probe = await page.evaluate(() => window.__floor);
@@ -171,9 +162,14 @@ export async function tapFloor(browser, baseURL, rate, { taps = 100, perSecond =
 
 export const FLOOR_POINT = { x: 180, y: 300 };
 
-/** A page whose touch handler only changes a number (and records when that was shown). */
-export async function openFloorPage(page, baseURL) {
-  await page.goto(new URL('bench-floor.txt', baseURL ?? page.url()).href);
+/**
+ * A new page of `context`, slowed down to `rate`, whose touch handler only changes a number (and
+ * records when that was shown); and its DevTools session.
+ */
+export async function openFloorPage(context, baseURL, rate) {
+  const page = await context.newPage();
+  const session = await cdp(page);
+  await page.goto(new URL('bench-floor.txt', baseURL).href);
   await page.evaluate(() => {
     document.body.innerHTML =
       '<div id="n" style="font: 40px sans-serif; height: 600px; touch-action: manipulation">0</div>';
@@ -191,4 +187,6 @@ export async function openFloorPage(page, baseURL) {
       });
     });
   });
+  await throttle(session, rate);
+  return { page, session };
 }

@@ -15,6 +15,7 @@ import {
   mix,
   roundRectPath,
   seededRandom,
+  shadedDisc,
   sphere,
   starLattice,
 } from './paint.mjs';
@@ -571,20 +572,13 @@ function drawButtonSocket(ctx, x, y, outer, ring, trim) {
 }
 
 function drawDomeButton(ctx, x, y, radius, colour) {
-  const g = ctx.createRadialGradient(
-    x - radius * 0.3,
-    y - radius * 0.35,
-    radius * 0.05,
-    x,
-    y,
-    radius,
-  );
-  g.addColorStop(0, lighten(colour, 0.55));
-  g.addColorStop(0.6, colour);
-  g.addColorStop(1, darken(colour, 0.38));
-  ctx.fillStyle = g;
-  circlePath(ctx, x, y, radius);
-  ctx.fill();
+  shadedDisc(ctx, x, y, radius, colour, {
+    lightX: 0.3,
+    lightY: 0.35,
+    lightR: 0.05,
+    mid: 0.6,
+    dark: 0.38,
+  });
   const h = ctx.createLinearGradient(0, y - radius, 0, y);
   h.addColorStop(0, 'rgba(255,255,255,0.55)');
   h.addColorStop(1, 'rgba(255,255,255,0)');

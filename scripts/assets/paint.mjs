@@ -57,15 +57,30 @@ export function mix(a, b, t) {
 export const lighten = (c, t) => mix(c, '#ffffff', t);
 export const darken = (c, t) => mix(c, '#000000', t);
 
-/** A glossy sphere, lit from the upper left. */
-export function sphere(ctx, x, y, r, color, { gloss = 0.8 } = {}) {
-  const g = ctx.createRadialGradient(x - r * 0.35, y - r * 0.4, r * 0.1, x, y, r);
+/**
+ * A disc shaded as a ball lit from the upper left: its light at (`lightX`, `lightY`) radii up and
+ * left of the centre, `lightR` radii wide; the plain colour `mid` of the way out; the rim darkened by
+ * `dark`.
+ */
+export function shadedDisc(ctx, x, y, r, color, { lightX, lightY, lightR, mid, dark }) {
+  const g = ctx.createRadialGradient(x - r * lightX, y - r * lightY, r * lightR, x, y, r);
   g.addColorStop(0, lighten(color, 0.55));
-  g.addColorStop(0.45, color);
-  g.addColorStop(1, darken(color, 0.55));
+  g.addColorStop(mid, color);
+  g.addColorStop(1, darken(color, dark));
   ctx.fillStyle = g;
   circlePath(ctx, x, y, r);
   ctx.fill();
+}
+
+/** A glossy sphere, lit from the upper left. */
+export function sphere(ctx, x, y, r, color, { gloss = 0.8 } = {}) {
+  shadedDisc(ctx, x, y, r, color, {
+    lightX: 0.35,
+    lightY: 0.4,
+    lightR: 0.1,
+    mid: 0.45,
+    dark: 0.55,
+  });
   if (gloss > 0) {
     const h = ctx.createRadialGradient(
       x - r * 0.38,

@@ -1,9 +1,9 @@
-import { AppBar, Box, Button, TextField, Toolbar, Typography } from '@mui/material';
-import { lazy, Suspense, useCallback, useId, useRef, useState } from 'react';
-import { assetUrl } from '../platform/assets';
+import { Box, Button, Typography } from '@mui/material';
+import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import { useLocalizedText } from '../platform/localization';
 import { useRoute } from '../platform/navigation';
-import { BarBackButton } from '../widgets/bar_back_button';
+import { BackdropPage } from '../widgets/backdrop_page';
+import { NameField } from '../widgets/name_field';
 import { useInputProvider } from './store_scope';
 import { nameRefusal } from '../widgets/name_rules';
 
@@ -20,7 +20,6 @@ export function UserText() {
   const [enteredName, setEnteredName] = useState('');
   const [errorText, setErrorText] = useState<string | null>(null);
   const saved = useRef(false);
-  const errorId = useId();
 
   // A chosen dhikr is typed in for the person; the usual checks apply when they save.
   const pick = useCallback((name: string) => {
@@ -44,67 +43,41 @@ export function UserText() {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <AppBar position="static">
-        <Toolbar>
-          <BarBackButton onClick={() => route.close()} />
-        </Toolbar>
-      </AppBar>
+    <BackdropPage>
       <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: 1,
-          backgroundImage: `url("${assetUrl('assets/images/bydefaultbg.jpg')}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          save();
         }}
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            save();
+        <Box sx={{ height: 40, flex: 'none' }} />
+        <NameField
+          value={enteredName}
+          error={errorText}
+          onChange={(name) => {
+            setEnteredName(name);
+            setErrorText(null);
           }}
-          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-        >
-          <Box sx={{ height: 40, flex: 'none' }} />
-          <TextField
-            fullWidth
-            // The page is opened to type a name: the cursor is there at once.
-            autoFocus
-            label={localizedText('entertasbihname')}
-            value={enteredName}
-            onChange={(event) => {
-              setEnteredName(event.target.value);
-              setErrorText(null);
-            }}
-            slotProps={{ htmlInput: { 'aria-describedby': errorText ? errorId : undefined } }}
-          />
-          {errorText !== null && (
-            <Typography id={errorId} role="alert" variant="bodyMedium" sx={{ color: '#F44336' }}>
-              {errorText}
-            </Typography>
-          )}
-          <Suspense fallback={null}>
-            <PresetRow onPick={pick} />
-          </Suspense>
-          <Box sx={{ height: 30, flex: 'none' }} />
-          <Button type="submit" variant="contained" fullWidth>
-            <Typography variant="bodyMedium" component="span" sx={{ color: '#FFFFFF' }}>
-              {localizedText('savetasbihbutton')}
-            </Typography>
-          </Button>
-          <Box sx={{ height: 20, flex: 'none' }} />
-          <Button variant="contained" fullWidth onClick={() => route.close()}>
-            <Typography variant="bodyMedium" component="span">
-              {localizedText('cancel')}
-            </Typography>
-          </Button>
-        </Box>
+        />
+        <Suspense fallback={null}>
+          <PresetRow onPick={pick} />
+        </Suspense>
+        <Box sx={{ height: 30, flex: 'none' }} />
+        <Button type="submit" variant="contained" fullWidth>
+          <Typography variant="bodyMedium" component="span" sx={{ color: '#FFFFFF' }}>
+            {localizedText('savetasbihbutton')}
+          </Typography>
+        </Button>
+        <Box sx={{ height: 20, flex: 'none' }} />
+        <Button variant="contained" fullWidth onClick={() => route.close()}>
+          <Typography variant="bodyMedium" component="span">
+            {localizedText('cancel')}
+          </Typography>
+        </Button>
       </Box>
-    </Box>
+    </BackdropPage>
   );
 }

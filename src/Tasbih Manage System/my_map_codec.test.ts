@@ -1,13 +1,8 @@
 import fc from 'fast-check';
+import { anyText as anyTextOf } from '../test/any_text';
 import { decodeMyMap, encodeMyMap } from './my_map_codec';
 
-/** Any text, lone surrogate halves included. */
-const anyText = fc.string({
-  unit: fc.oneof(
-    fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }),
-    fc.integer({ min: 0xd800, max: 0xdfff }).map((c) => String.fromCharCode(c)),
-  ),
-});
+const anyText = anyTextOf();
 
 describe('encodeMyMap / decodeMyMap', () => {
   it('writes compact JSON in insertion order, integer-like and prototype names included', () => {

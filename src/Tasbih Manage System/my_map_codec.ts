@@ -1,15 +1,9 @@
-import { decodeObjectMembers } from '../named_values/object_members';
+import { decodeObjectMap, encodeObjectMembers } from '../named_values/object_members';
 
-/**
- * Stored form of the name -> count map: compact JSON whose members keep the
- * map's insertion order. JSON.parse moves integer-like member names ("42") in
- * front of the others, so decoding walks the source text to recover the order.
- */
+/** Stored form of the name -> count map: compact JSON whose members keep the map's insertion order. */
 
 export function encodeMyMap(map: ReadonlyMap<string, number>): string {
-  const members: string[] = [];
-  for (const [name, count] of map) members.push(JSON.stringify(name) + ':' + JSON.stringify(count));
-  return '{' + members.join(',') + '}';
+  return encodeObjectMembers(map);
 }
 
 export function isCount(value: unknown): value is number {
@@ -21,13 +15,5 @@ export function isCount(value: unknown): value is number {
  * members whose value is not a whole count of 0 or more are left out.
  */
 export function decodeMyMap(text: string): Map<string, number> | null {
-  const members = decodeObjectMembers(text);
-  if (!members) return null;
-  const map = new Map<string, number>();
-  for (const [name, value] of members) {
-    if (isCount(value)) map.set(name, value);
-    // A repeated member overrides the earlier one, as JSON.parse does.
-    else map.delete(name);
-  }
-  return map;
+  return decodeObjectMap(text, (value) => (isCount(value) ? value : undefined));
 }

@@ -1,7 +1,10 @@
 import { useState } from 'react';
-import { useRoute } from '../platform/navigation';
-import { useLocalizedText } from '../platform/localization';
-import { PicturePickerPage, PickerTapState } from './picture_picker_page';
+import {
+  PickerScreen,
+  PickerTapState,
+  type PickerLook,
+  type PickerProps,
+} from './picture_picker_page';
 import { backgroundListImages } from './picture_lists';
 
 export { backgroundListImages };
@@ -12,24 +15,15 @@ class _ThemState extends PickerTapState {
   }
 }
 
-export function BackgroundThemeScreen(props: {
-  /** The picture in use, marked in the grid. */
-  current?: string;
-  onImageSelected(path: string): void;
-}) {
-  const route = useRoute();
-  const localizedText = useLocalizedText();
+const LOOK: PickerLook = {
+  titleKey: 'selectbackgroundimg',
+  centerTitle: false,
+  screenColor: '#000000',
+  images: backgroundListImages,
+  failedCell: 'end-of-grid',
+};
+
+export function BackgroundThemeScreen(props: PickerProps) {
   const [state] = useState(() => new _ThemState());
-  return (
-    <PicturePickerPage
-      title={localizedText('selectbackgroundimg')}
-      centerTitle={false}
-      screenColor="#000000"
-      images={backgroundListImages}
-      failedCell="end-of-grid"
-      current={props.current}
-      onBack={() => route.close()}
-      onCellTap={(index) => state.onTap(index, props.onImageSelected, route)}
-    />
-  );
+  return <PickerScreen state={state} look={LOOK} {...props} />;
 }

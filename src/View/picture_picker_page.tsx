@@ -10,7 +10,8 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import { useTheme } from '@mui/material/styles';
 import { assetUrl } from '../platform/assets';
 import { debugPrint } from '../platform/log';
-import type { RouteHandle } from '../platform/navigation';
+import { useLocalizedText } from '../platform/localization';
+import { useRoute, type RouteHandle } from '../platform/navigation';
 import { toolkitLabel } from '../widgets/toolkit_labels';
 
 /** What a picker remembers: the picture chosen, and that it is already closing. */
@@ -102,6 +103,43 @@ function PictureCell(props: { path: string; label: string; current: boolean; onT
         />
       </Box>
     </ButtonBase>
+  );
+}
+
+/** What the counter screen hands a picker. */
+export interface PickerProps {
+  /** The picture in use, marked in the grid. */
+  current?: string;
+  onImageSelected(path: string): void;
+}
+
+/** How the bead picker and the background picker differ. */
+export interface PickerLook {
+  titleKey: string;
+  centerTitle: boolean;
+  screenColor: string;
+  images: readonly string[];
+  failedCell: FailedCell;
+}
+
+/** A picker as the counter screen opens it, over the state object of its own screen. */
+export function PickerScreen({
+  state,
+  look,
+  current,
+  onImageSelected,
+}: PickerProps & { state: PickerTapState; look: PickerLook }) {
+  const route = useRoute();
+  const localizedText = useLocalizedText();
+  const { titleKey, ...shown } = look;
+  return (
+    <PicturePickerPage
+      {...shown}
+      title={localizedText(titleKey)}
+      current={current}
+      onBack={() => route.close()}
+      onCellTap={(index) => state.onTap(index, onImageSelected, route)}
+    />
   );
 }
 

@@ -5,11 +5,14 @@ import { clearDebugLines, debugLines } from '../platform/log';
 import { BackgroundThemeScreen, backgroundListImages } from './background_theme_screen';
 import { TasbeehTheme, tasbeehListImages } from './tasbeeh_theme_screen';
 
-const events: string[] = [];
-const route = vi.hoisted(() => ({ open: true, close: vi.fn() }));
 const failing = vi.hoisted(() => ({ path: '' }));
 
-vi.mock('../platform/navigation', () => ({ useRoute: () => route }));
+vi.mock('../platform/navigation', async (real) => ({
+  ...(await real<object>()),
+  useRoute: (await import('../platform/fake_route')).useFakeRoute,
+}));
+
+import { events, reopenRoute, route } from '../platform/fake_route';
 vi.mock('../platform/assets', () => ({
   assetUrl: (path: string) => {
     if (path === failing.path) throw new Error('no such picture');
@@ -45,12 +48,7 @@ function cells() {
 }
 
 beforeEach(() => {
-  events.length = 0;
-  route.open = true;
-  route.close.mockReset().mockImplementation(() => {
-    events.push('close');
-    route.open = false;
-  });
+  reopenRoute();
   failing.path = '';
   clearDebugLines();
 });

@@ -5,13 +5,12 @@ import { locales } from '../localization/locales';
 import { LocalizedTexts } from '../platform/localization';
 import { ResetConfirmScreen } from './reset_confirm_screen';
 
-const events: string[] = [];
-const route = vi.hoisted(() => ({ open: true, close: vi.fn() }));
-
-vi.mock('../platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  useRoute: () => route,
+vi.mock('../platform/navigation', async (real) => ({
+  ...(await real<object>()),
+  useRoute: (await import('../platform/fake_route')).useFakeRoute,
 }));
+
+import { events, reopenRoute, route } from '../platform/fake_route';
 
 function shown(onConfirm: () => void, languageCode = 'en') {
   const entry = locales.find((l) => l.languageCode === languageCode)!;
@@ -24,12 +23,7 @@ function shown(onConfirm: () => void, languageCode = 'en') {
 }
 
 beforeEach(() => {
-  events.length = 0;
-  route.open = true;
-  route.close.mockReset().mockImplementation(() => {
-    events.push('close');
-    route.open = false;
-  });
+  reopenRoute();
 });
 
 describe('ResetConfirmScreen', () => {

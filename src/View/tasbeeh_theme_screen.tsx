@@ -1,7 +1,10 @@
 import { useState } from 'react';
-import { useRoute } from '../platform/navigation';
-import { useLocalizedText } from '../platform/localization';
-import { PicturePickerPage, PickerTapState } from './picture_picker_page';
+import {
+  PickerScreen,
+  PickerTapState,
+  type PickerLook,
+  type PickerProps,
+} from './picture_picker_page';
 import { tasbeehListImages } from './picture_lists';
 
 export { tasbeehListImages };
@@ -12,24 +15,15 @@ class _ThemState extends PickerTapState {
   }
 }
 
-export function TasbeehTheme(props: {
-  /** The picture in use, marked in the grid. */
-  current?: string;
-  onImageSelected(path: string): void;
-}) {
-  const route = useRoute();
-  const localizedText = useLocalizedText();
+const LOOK: PickerLook = {
+  titleKey: 'selecttasbihimg',
+  centerTitle: true,
+  screenColor: 'transparent',
+  images: tasbeehListImages,
+  failedCell: 'empty-box',
+};
+
+export function TasbeehTheme(props: PickerProps) {
   const [state] = useState(() => new _ThemState());
-  return (
-    <PicturePickerPage
-      title={localizedText('selecttasbihimg')}
-      centerTitle
-      screenColor="transparent"
-      images={tasbeehListImages}
-      failedCell="empty-box"
-      current={props.current}
-      onBack={() => route.close()}
-      onCellTap={(index) => state.onTap(index, props.onImageSelected, route)}
-    />
-  );
+  return <PickerScreen state={state} look={LOOK} {...props} />;
 }

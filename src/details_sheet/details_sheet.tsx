@@ -2,7 +2,6 @@ import { useEffect, useId, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Undo from '@mui/icons-material/Undo';
@@ -11,9 +10,9 @@ import Edit from '@mui/icons-material/Edit';
 import StarOutline from '@mui/icons-material/StarOutline';
 import { useLocalizedText } from '../platform/localization';
 import { MONTSERRAT } from '../utils/themes/custom_themes/text_theme';
-import { useRoute } from '../platform/navigation';
 import { SharedPreferences } from '../platform/preferences';
 import { useInputProvider } from '../Tasbih Manage System/store_scope';
+import { BottomSheet } from '../widgets/bottom_sheet';
 import { oneLineName } from '../widgets/one_line_name';
 import type { CounterExtras, CountingHost } from './counter_extras';
 import { dayOf } from '../history/days';
@@ -26,22 +25,15 @@ import { filled, grouped } from './texts';
 
 const SHEET_BLUE = '#2C3E5C';
 const SHEET_COLOR = SHEET_BLUE + 'F2';
-const SCRIM_COLOR = 'rgba(0, 0, 0, 0.54)';
 const ERROR_RED = '#F44336';
 
 /** The tasbih's details: its target and rounds, undo, restore after a reset, and rename. */
 export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras }) {
   const { state, extras } = props;
   useSyncExternalStore(state.subscribe, state.getVersion);
-  const route = useRoute();
   const localizedText = useLocalizedText();
   const store = useInputProvider();
   const titleId = useId();
-  const [risen, setRisen] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setRisen(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
   const [renaming, setRenaming] = useState(false);
   const version = state.getVersion();
   const [today, setToday] = useState<number | null>(null);
@@ -63,34 +55,7 @@ export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras
   const target = extras.target;
 
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={route.open && risen}
-      onOpen={() => {}}
-      onClose={() => route.close()}
-      disableSwipeToOpen
-      slotProps={{
-        backdrop: { sx: { backgroundColor: SCRIM_COLOR } },
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          sx: {
-            backgroundColor: SHEET_COLOR,
-            backgroundImage: 'none',
-            boxShadow: 'none',
-            maxWidth: 640,
-            mx: 'auto',
-            maxHeight: '90vh',
-            '@supports (height: 100dvh)': { maxHeight: '90dvh' },
-            borderTopLeftRadius: 28,
-            borderTopRightRadius: 28,
-            overflowY: 'auto',
-            paddingBottom: 'env(safe-area-inset-bottom)',
-          },
-        },
-      }}
-    >
+    <BottomSheet titleId={titleId} color={SHEET_COLOR} heightShare={0.9}>
       <Box
         data-testid="details-sheet"
         sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
@@ -172,7 +137,7 @@ export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras
           </>
         )}
       </Box>
-    </SwipeableDrawer>
+    </BottomSheet>
   );
 }
 

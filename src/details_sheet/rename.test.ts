@@ -30,18 +30,11 @@ import { encodePreferenceValue, type PreferenceValue } from '../platform/prefere
 import { renameTasbih, settlePendingRename } from './rename';
 import { RENAME_KEY } from './rename_marker';
 import { TARGETS_KEY } from './targets';
+import { PER_TASBIH_SUFFIXES as SUFFIXES } from '../named_values/tasbih_settings';
 import { HISTORY_KEY } from '../named_values/named_keys';
 
 const FROM = 'Morning';
 const TO = 'Evening';
-const SUFFIXES = [
-  '_isSoundButtonPressed',
-  '_isVibrationButtonPressed',
-  '_isDarkThemeOn',
-  '_byDefaultTasbeeh',
-  '_byDefaultBackgroundImage',
-  '_counter',
-];
 const SETTINGS: Record<string, PreferenceValue> = {
   _isSoundButtonPressed: true,
   _isVibrationButtonPressed: false,

@@ -1,10 +1,9 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { debugPrint } from '../platform/log';
 import { useLocalizedText } from '../platform/localization';
+import { NameField } from '../widgets/name_field';
 import { nameRefusal } from '../widgets/name_rules';
 
 /** A new name for the tasbih, checked by the rules of adding one, with their messages. */
@@ -19,7 +18,6 @@ export function RenameForm(props: {
   const [enteredName, setEnteredName] = useState(props.current);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  const errorId = useId();
 
   const save = () => {
     if (busy) return;
@@ -53,24 +51,15 @@ export function RenameForm(props: {
       }}
       sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
     >
-      <TextField
-        fullWidth
-        autoFocus
-        label={localizedText('entertasbihname')}
+      <NameField
+        ownDirection
         value={enteredName}
-        onChange={(event) => {
-          setEnteredName(event.target.value);
+        error={errorText}
+        onChange={(name) => {
+          setEnteredName(name);
           setErrorText(null);
         }}
-        slotProps={{
-          htmlInput: { dir: 'auto', 'aria-describedby': errorText ? errorId : undefined },
-        }}
       />
-      {errorText !== null && (
-        <Typography id={errorId} role="alert" variant="bodyMedium" sx={{ color: '#F44336' }}>
-          {errorText}
-        </Typography>
-      )}
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Button
           type="submit"

@@ -1,15 +1,14 @@
-import { useEffect, useId, useState } from 'react';
+import { useId } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { useLocalizedText } from '../platform/localization';
-import { useRoute, type Navigator } from '../platform/navigation';
+import type { Navigator } from '../platform/navigation';
+import { BottomSheet } from '../widgets/bottom_sheet';
 import { buildSettings } from '../config';
 import { openEmail } from './drawer_functions';
 
 const SHEET_COLOR = '#607D8B80';
-const SCRIM_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 /** Opens the about sheet above the current screen and returns at once. */
 export function showAboutAppBottomSheet(navigator: Navigator): void {
@@ -17,45 +16,11 @@ export function showAboutAppBottomSheet(navigator: Navigator): void {
 }
 
 function AboutAppBottomSheet() {
-  const route = useRoute();
   const localizedText = useLocalizedText();
   const titleId = useId();
-  // Mounted closed and opened on the next frame, so the sheet rises instead of appearing.
-  const [risen, setRisen] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setRisen(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
 
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={route.open && risen}
-      onOpen={() => {}}
-      onClose={() => route.close()}
-      disableSwipeToOpen
-      slotProps={{
-        backdrop: { sx: { backgroundColor: SCRIM_COLOR } },
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          sx: {
-            backgroundColor: SHEET_COLOR,
-            backgroundImage: 'none',
-            boxShadow: 'none',
-            maxWidth: 640,
-            mx: 'auto',
-            maxHeight: 'calc(100vh * 9 / 16)',
-            '@supports (height: 100dvh)': { maxHeight: 'calc(100dvh * 9 / 16)' },
-            borderTopLeftRadius: 28,
-            borderTopRightRadius: 28,
-            overflowY: 'auto',
-            paddingBottom: 'env(safe-area-inset-bottom)',
-          },
-        },
-      }}
-    >
+    <BottomSheet titleId={titleId} color={SHEET_COLOR} heightShare={9 / 16}>
       <Box
         data-testid="about-sheet-content"
         sx={{
@@ -87,6 +52,6 @@ function AboutAppBottomSheet() {
           <bdi dir="ltr">{buildSettings.supportEmail}</bdi>
         </Button>
       </Box>
-    </SwipeableDrawer>
+    </BottomSheet>
   );
 }

@@ -43,6 +43,11 @@ addTextSection(statisticsRowTexts);
 
 const DRAWER_COLOR = '#607D8B';
 const DRAWER_WIDTH = 320;
+const EDGE_AREA = {
+  // Without it the browser claims the drag as a pan and the swipe is cancelled mid-way.
+  style: { touchAction: 'none' },
+  'data-testid': 'drawer-edge',
+};
 
 export const languageFlags = [
   { code: 'en', flagAsset: 'assets/flags/rr.svg', label: 'English' },
@@ -74,8 +79,7 @@ export function SideDrawer({ open, onOpen, onClose }: SideDrawerProps) {
       onOpen={onOpen}
       onClose={onClose}
       slotProps={{
-        // Without it the browser claims the drag as a pan and the swipe is cancelled mid-way.
-        swipeArea: { style: { touchAction: 'none' } },
+        swipeArea: EDGE_AREA,
         paper: {
           'aria-labelledby': titleId,
           sx: {

@@ -1,4 +1,4 @@
-import { decodeObjectMembers } from './object_members';
+import { decodeObjectMap, decodeObjectMembers, encodeObjectMembers } from './object_members';
 import { PER_TASBIH_SUFFIXES } from './tasbih_settings';
 
 export { PER_TASBIH_SUFFIXES };
@@ -21,25 +21,14 @@ export function decodeNamedMap<T>(
   text: string | null,
   decodeValue: (value: unknown) => T | undefined,
 ): Map<string, T> {
-  const map = new Map<string, T>();
-  const members = text === null ? null : decodeObjectMembers(text);
-  for (const [name, raw] of members ?? []) {
-    const value = decodeValue(raw);
-    if (value === undefined) map.delete(name);
-    else map.set(name, value);
-  }
-  return map;
+  return (text === null ? null : decodeObjectMap(text, decodeValue)) ?? new Map<string, T>();
 }
 
 export function encodeNamedMap<T>(
   map: ReadonlyMap<string, T>,
   encodeValue: (value: T) => unknown = (value) => value,
 ): string {
-  const members: string[] = [];
-  for (const [name, value] of map) {
-    members.push(JSON.stringify(name) + ':' + JSON.stringify(encodeValue(value)));
-  }
-  return '{' + members.join(',') + '}';
+  return encodeObjectMembers(Array.from(map, ([name, value]) => [name, encodeValue(value)]));
 }
 
 /**

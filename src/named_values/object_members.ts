@@ -1,17 +1,41 @@
+import { parseJsonObject } from '../platform/json_object';
+
 /*
  * JSON.parse moves integer-like member names ("42") in front of the others, so stored maps whose
  * order matters are decoded by walking the source text.
  */
 
+/** The JSON object text of the members, in their order. */
+export function encodeObjectMembers(members: Iterable<readonly [string, unknown]>): string {
+  const parts: string[] = [];
+  for (const [name, value] of members)
+    parts.push(JSON.stringify(name) + ':' + JSON.stringify(value));
+  return '{' + parts.join(',') + '}';
+}
+
+/**
+ * The map a JSON object text holds, null if it is not one. A member whose value `decodeValue`
+ * refuses (undefined) is left out, also when an earlier member of that name was taken: the last
+ * member of a name wins, as with JSON.parse.
+ */
+export function decodeObjectMap<T>(
+  text: string,
+  decodeValue: (value: unknown) => T | undefined,
+): Map<string, T> | null {
+  const members = decodeObjectMembers(text);
+  if (!members) return null;
+  const map = new Map<string, T>();
+  for (const [name, raw] of members) {
+    const value = decodeValue(raw);
+    if (value === undefined) map.delete(name);
+    else map.set(name, value);
+  }
+  return map;
+}
+
 /** The members of a JSON object text in source order, or null if it is not one. */
 export function decodeObjectMembers(text: string): Array<[string, unknown]> | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  if (parseJsonObject(text) === null) return null;
 
   // The text is valid JSON from here on, so the scan needs no error handling.
   const members: Array<[string, unknown]> = [];

@@ -46,7 +46,7 @@ async function shareFromCache(fileName: string, text: string): Promise<ExportOut
     await Share.share({ title: fileName, files: [uri] });
     return 'shared';
   } catch {
-    // Dismissing the sheet rejects; that is an answer, not a failure.
+    // A dismissed sheet, as in share.ts.
     return 'dismissed';
   }
 }

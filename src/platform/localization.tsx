@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import type { Localization as MuiLocalization } from '@mui/material/locale';
+import { parseJsonObject } from './json_object';
 import { debugPrint } from './log';
 import { SharedPreferences } from './preferences';
 import { materialLocalizationFor } from './material_localizations';
@@ -136,15 +137,8 @@ const basicTexts: LocalizationsDelegate<Direction> = {
 };
 
 function decodeRememberedLocale(raw: string | null): Locale | null {
-  if (raw === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
+  const record = parseJsonObject(raw);
+  if (record === null) return null;
   const language = record[LANGUAGE_KEY.language];
   if (language === undefined || language === null) return null;
   const text = (v: unknown) => (typeof v === 'string' ? v : null);

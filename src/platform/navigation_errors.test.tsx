@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
-import { beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 const flush = vi.hoisted(() => vi.fn(async () => {}));
 
@@ -26,10 +26,15 @@ beforeEach(() => {
   flush.mockClear();
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 it.each(['page', 'dialog'] as const)(
   'a %s that fails to build is closed, stored values are flushed and the screen below works',
   async (kind) => {
+    // The closed screen's exit timer runs within the test, not after the test file has ended.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     render(
       <NavigationProvider flush={flush}>
         <Home />
@@ -47,6 +52,7 @@ it.each(['page', 'dialog'] as const)(
     ).toBe(true);
     await waitFor(() => expect(document.querySelector('[data-route-page]')).toBeNull());
     await userEvent.click(screen.getByRole('button', { name: 'home action' }));
+    act(() => vi.runOnlyPendingTimers());
   },
 );
 

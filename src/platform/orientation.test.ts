@@ -1,17 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const platform = vi.hoisted(() => ({ native: false, plugins: new Set<string>() }));
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>();
-  return {
-    ...real,
-    Capacitor: {
-      ...real.Capacitor,
-      isNativePlatform: () => platform.native,
-      isPluginAvailable: (name: string) => platform.plugins.has(name),
-    },
-  };
-});
+vi.mock('@capacitor/core', async (real) =>
+  (await import('./fake_platform')).fakeCore(await real()),
+);
+
+import { platform } from './fake_platform';
 
 import { lockPortrait } from './orientation';
 

@@ -1,3 +1,4 @@
+import { parseJsonObject } from '../platform/json_object';
 import { debugPrint } from '../platform/log';
 import { SharedPreferences } from '../platform/preferences';
 
@@ -23,15 +24,8 @@ export const DEFAULT_SETTINGS: AppSettings = {
 
 /** Each member that is missing or of the wrong kind takes its default; the others are kept. */
 export function decodeSettings(text: string | null): AppSettings {
-  if (text === null) return DEFAULT_SETTINGS;
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    return DEFAULT_SETTINGS;
-  }
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return DEFAULT_SETTINGS;
-  const value = raw as Record<string, unknown>;
+  const value = parseJsonObject(text);
+  if (value === null) return DEFAULT_SETTINGS;
   const flag = (key: 'keepScreenOn' | 'volumeKeysCount') =>
     typeof value[key] === 'boolean' ? (value[key] as boolean) : DEFAULT_SETTINGS[key];
   return {

@@ -1,19 +1,15 @@
 import { useEffect, useId, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Switch from '@mui/material/Switch';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import settingsTexts from '../localization/sections/settings';
-import { assetUrl } from '../platform/assets';
 import { addTextSection, useLocalizedText } from '../platform/localization';
-import { useRoute } from '../platform/navigation';
 import { isScreenLockAvailable } from '../platform/wake_lock';
 import { volumeKeys } from '../platform/volume_keys';
-import { BarBackButton } from '../widgets/bar_back_button';
+import { BackdropPage } from '../widgets/backdrop_page';
 import { DEFAULT_SETTINGS, loadSettings, saveSettings, type AppSettings } from './app_settings';
 
 addTextSection(settingsTexts);
@@ -61,7 +57,6 @@ function SwitchRow(props: {
 /** The app's global switches. Nothing is written until one of them is changed. */
 export function SettingsPage() {
   const localizedText = useLocalizedText();
-  const route = useRoute();
   const [settings, setSettings] = useState<AppSettings | null>(null);
   const [lockAvailable, setLockAvailable] = useState(true);
   const keysAvailable = volumeKeys().available;
@@ -88,84 +83,61 @@ export function SettingsPage() {
   const unavailable = localizedText('settingsunavailable');
 
   return (
-    <Box
-      data-testid="settings-page"
-      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
-    >
-      <AppBar position="static">
-        <Toolbar>
-          <BarBackButton onClick={() => route.close()} />
-          <Typography variant="bodyLarge" component="h1" noWrap sx={{ m: 0 }}>
-            {localizedText('settingstitle')}
+    <BackdropPage testId="settings-page" title={localizedText('settingstitle')}>
+      <Box sx={{ bgcolor: PANEL, color: '#FFFFFF', borderRadius: '20px', px: 2, py: 1, mt: 2 }}>
+        <SwitchRow
+          testId="setting-keep-screen-on"
+          label={localizedText('settingskeepscreenon')}
+          hint={
+            lockAvailable
+              ? localizedText('settingskeepscreenonhint')
+              : `${localizedText('settingskeepscreenonhint')} ${unavailable}`
+          }
+          checked={lockAvailable && shown.keepScreenOn}
+          disabled={settings === null || !lockAvailable}
+          onChange={(keepScreenOn) => change({ keepScreenOn })}
+        />
+        <SwitchRow
+          testId="setting-volume-keys"
+          label={localizedText('settingsvolumekeys')}
+          hint={
+            keysAvailable
+              ? localizedText('settingsvolumekeyshint')
+              : `${localizedText('settingsvolumekeyshint')} ${localizedText('settingsandroidonly')}`
+          }
+          checked={shown.volumeKeysCount}
+          disabled={settings === null || !keysAvailable}
+          onChange={(volumeKeysCount) => change({ volumeKeysCount })}
+        />
+        <Box sx={{ py: 1.5 }}>
+          <Typography id={formLabelId} variant="bodyLarge" component="div">
+            {localizedText('settingspresetform')}
           </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: 1,
-          backgroundImage: `url("${assetUrl('assets/images/bydefaultbg.jpg')}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-        }}
-      >
-        <Box sx={{ bgcolor: PANEL, color: '#FFFFFF', borderRadius: '20px', px: 2, py: 1, mt: 2 }}>
-          <SwitchRow
-            testId="setting-keep-screen-on"
-            label={localizedText('settingskeepscreenon')}
-            hint={
-              lockAvailable
-                ? localizedText('settingskeepscreenonhint')
-                : `${localizedText('settingskeepscreenonhint')} ${unavailable}`
+          <Typography variant="bodyMedium" component="div" sx={{ opacity: 0.9 }}>
+            {localizedText('settingspresetformhint')}
+          </Typography>
+          <RadioGroup
+            aria-labelledby={formLabelId}
+            value={shown.presetForm}
+            onChange={(_event, value) =>
+              change({ presetForm: value === 'transliteration' ? 'transliteration' : 'arabic' })
             }
-            checked={lockAvailable && shown.keepScreenOn}
-            disabled={settings === null || !lockAvailable}
-            onChange={(keepScreenOn) => change({ keepScreenOn })}
-          />
-          <SwitchRow
-            testId="setting-volume-keys"
-            label={localizedText('settingsvolumekeys')}
-            hint={
-              keysAvailable
-                ? localizedText('settingsvolumekeyshint')
-                : `${localizedText('settingsvolumekeyshint')} ${localizedText('settingsandroidonly')}`
-            }
-            checked={shown.volumeKeysCount}
-            disabled={settings === null || !keysAvailable}
-            onChange={(volumeKeysCount) => change({ volumeKeysCount })}
-          />
-          <Box sx={{ py: 1.5 }}>
-            <Typography id={formLabelId} variant="bodyLarge" component="div">
-              {localizedText('settingspresetform')}
-            </Typography>
-            <Typography variant="bodyMedium" component="div" sx={{ opacity: 0.9 }}>
-              {localizedText('settingspresetformhint')}
-            </Typography>
-            <RadioGroup
-              aria-labelledby={formLabelId}
-              value={shown.presetForm}
-              onChange={(_event, value) =>
-                change({ presetForm: value === 'transliteration' ? 'transliteration' : 'arabic' })
-              }
-            >
-              <FormControlLabel
-                value="arabic"
-                disabled={settings === null}
-                control={<Radio sx={{ color: 'inherit' }} />}
-                label={localizedText('settingspresetarabic')}
-              />
-              <FormControlLabel
-                value="transliteration"
-                disabled={settings === null}
-                control={<Radio sx={{ color: 'inherit' }} />}
-                label={localizedText('settingspresettransliteration')}
-              />
-            </RadioGroup>
-          </Box>
+          >
+            <FormControlLabel
+              value="arabic"
+              disabled={settings === null}
+              control={<Radio sx={{ color: 'inherit' }} />}
+              label={localizedText('settingspresetarabic')}
+            />
+            <FormControlLabel
+              value="transliteration"
+              disabled={settings === null}
+              control={<Radio sx={{ color: 'inherit' }} />}
+              label={localizedText('settingspresettransliteration')}
+            />
+          </RadioGroup>
         </Box>
       </Box>
-    </Box>
+    </BackdropPage>
   );
 }

@@ -1,43 +1,21 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayer } from '../../platform/audio_player';
-import {
-  SharedPreferences,
-  flushPreferences,
-  resetPreferencesForTests,
-} from '../../platform/preferences';
+import { SharedPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { STORAGE_PREFIX } from '../../platform/preferences_codec';
 import { Vibration } from '../../platform/vibration';
 import { PER_TASBIH_SUFFIXES } from '../../named_values/tasbih_settings';
+import { anyText } from '../../test/any_text';
 import {
   CounterState,
   DEFAULT_BACKGROUND,
   DEFAULT_TASBEEH,
   INCREMENT_REGION,
-  afterNextFrame,
 } from './counter_state';
+import { settle } from './settle_for_tests';
 
 const SUFFIXES = PER_TASBIH_SUFFIXES;
 const GLOBAL_KEYS = ['storedlist', 'myMap', 'translator_locale_key'];
-
-/** Any text, lone surrogate halves included. */
-const anyText = (maxLength?: number) =>
-  fc.string({
-    unit: fc.oneof(
-      fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }),
-      fc.integer({ min: 0xd800, max: 0xdfff }).map((c) => String.fromCharCode(c)),
-    ),
-    ...(maxLength === undefined ? {} : { maxLength }),
-  });
-
-async function settle() {
-  // A tap's report and save follow the frame that shows its count.
-  await new Promise<void>((resolve) => afterNextFrame(resolve));
-  for (let round = 0; round < 8; round++) {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    await flushPreferences();
-  }
-}
 
 async function opened(name: string) {
   const state = new CounterState({ tasbihName: name, counter: 0, onCounterChanged: (k) => k });

@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayer } from '../../platform/audio_player';
 import { clearDebugLines, debugLines } from '../../platform/log';
-import {
-  SharedPreferences,
-  flushPreferences,
-  resetPreferencesForTests,
-} from '../../platform/preferences';
+import { SharedPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { STORAGE_PREFIX, encodePreferenceValue } from '../../platform/preferences_codec';
 import { Vibration } from '../../platform/vibration';
 import {
@@ -15,6 +11,7 @@ import {
   RESET_REGION,
   afterNextFrame,
 } from './counter_state';
+import { settle } from './settle_for_tests';
 
 const increment = { title: INCREMENT_REGION };
 const reset = { title: RESET_REGION };
@@ -35,16 +32,6 @@ const storedKeys = () => Object.keys(localStorage).filter((k) => k.startsWith(ST
 const frameDone = () => new Promise<void>((resolve) => afterNextFrame(resolve));
 // With a fake clock no frame is drawn: the stand-in timer of the tap's remaining work fires instead.
 const FRAME_STAND_IN_MS = 100;
-
-// Lets every started save run its six waited writes through to storage.
-async function settle() {
-  // A tap's report and save follow the frame that shows its count.
-  await frameDone();
-  for (let round = 0; round < 8; round++) {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    await flushPreferences();
-  }
-}
 
 function open(name: string, onCounterChanged = vi.fn((k: number) => k)) {
   const state = new CounterState({ tasbihName: name, counter: 0, onCounterChanged });
