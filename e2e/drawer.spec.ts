@@ -279,8 +279,7 @@ async function isInside(item: Locator, container: Locator): Promise<boolean> {
 
 /**
  * A finger dragged in from one screen edge (real touch events), once it would land on the drawer's
- * own edge area. Until the drawer's code is there a stand-in takes the finger instead, and the
- * drawer arriving during the swipe removes the stand-in from under it.
+ * own edge area (a swipe that lands on the stand-in before the drawer is there has a test of its own).
  */
 async function edgeSwipe(page: Page, edge: 'left' | 'right') {
   const width = page.viewportSize()!.width;
