@@ -131,7 +131,10 @@ test.describe('deleting', () => {
       // It answers once it has been on screen a moment.
       await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeEnabled();
       // The row has slid back into place.
-      const content = rowBoxes(page).filter({ hasText: 'Two' }).locator('.MuiButtonBase-root');
+      // Hidden from the accessibility tree while the dialog is open, but still drawn.
+      const content = rowBoxes(page)
+        .filter({ hasText: 'Two' })
+        .getByRole('button', { includeHidden: true });
       await expect
         .poll(() => content.evaluate((el) => getComputedStyle(el).transform))
         .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);

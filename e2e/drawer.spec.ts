@@ -144,6 +144,34 @@ test.describe('side drawer', () => {
     await expect(page.getByTestId('first-view')).toBeVisible();
   });
 
+  test('a swipe begun before the drawer has arrived still opens it', async ({ app, page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/static/drawer-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await app.open();
+    const session = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      session.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400, id: 3, radiusX: 1, radiusY: 1 }],
+      });
+    // The finger lands on the stand-in and has not gone far enough to open anything yet.
+    await touch('touchStart', 4);
+    await touch('touchMove', 12);
+    release();
+    // The drawer is there, closed, while the finger is still down.
+    await expect(
+      page.getByRole('navigation', { name: 'Korvani', includeHidden: true }),
+    ).toBeAttached();
+    for (const x of [60, 120, 200, 280]) await touch('touchMove', x);
+    await touch('touchEnd', 280);
+    await session.detach();
+    await expect(drawerOf(page)).toBeInViewport({ ratio: 1 });
+  });
+
   test('Instagram, Share and Rate start their action and close the drawer at once', async ({
     app,
     page,
@@ -251,8 +279,7 @@ async function isInside(item: Locator, container: Locator): Promise<boolean> {
 
 /**
  * A finger dragged in from one screen edge (real touch events), once it would land on the drawer's
- * own edge area. Until the drawer's code is there a stand-in takes the finger instead, and the
- * drawer arriving during the swipe removes the stand-in from under it.
+ * own edge area (a swipe that lands on the stand-in before the drawer is there has a test of its own).
  */
 async function edgeSwipe(page: Page, edge: 'left' | 'right') {
   const width = page.viewportSize()!.width;

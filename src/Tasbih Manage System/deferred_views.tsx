@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import type { SideDrawer as Drawer } from '../drawer/drawer';
 import type { TasbeehScreen as CounterPage } from '../View/tasbih_main_screen/tasbeeh_main_screen';
 import type { ConfirmDeleteDialog as DeleteDialog } from './confirm_tasbih_delete';
@@ -91,10 +91,26 @@ const SWIPE_PX = 24;
 /**
  * Stands in for the drawer's own edge area until the drawer is there: a finger that lands at the
  * leading edge and moves inwards opens it. Like the drawer's area it takes the touch away from the
- * browser, which would otherwise treat a swipe from the edge as a page gesture.
+ * browser, which would otherwise treat a swipe from the edge as a page gesture. Once `retired` (the
+ * drawer has arrived) it goes, but not under a finger: the drawer never saw that touch begin, and
+ * the touch's moves keep going to the element it began on.
  */
-export function EdgeSwipeArea({ rtl, onSwipe }: { rtl: boolean; onSwipe(): void }) {
+export function EdgeSwipeArea({
+  rtl,
+  retired,
+  onSwipe,
+}: {
+  rtl: boolean;
+  retired: boolean;
+  onSwipe(): void;
+}) {
   const startX = useRef<number | null>(null);
+  const [touched, setTouched] = useState(false);
+  if (retired && !touched) return null;
+  const end = () => {
+    startX.current = null;
+    setTouched(false);
+  };
   return (
     <div
       aria-hidden="true"
@@ -109,6 +125,7 @@ export function EdgeSwipeArea({ rtl, onSwipe }: { rtl: boolean; onSwipe(): void 
       }}
       onTouchStart={(e) => {
         startX.current = e.touches[0]?.clientX ?? null;
+        setTouched(true);
       }}
       onTouchMove={(e) => {
         const x = e.touches[0]?.clientX;
@@ -118,9 +135,8 @@ export function EdgeSwipeArea({ rtl, onSwipe }: { rtl: boolean; onSwipe(): void 
           onSwipe();
         }
       }}
-      onTouchEnd={() => {
-        startX.current = null;
-      }}
+      onTouchEnd={end}
+      onTouchCancel={end}
     />
   );
 }

@@ -219,7 +219,7 @@ export function FirstView() {
     >
       {topBar}
       {drawer}
-      {!drawerShown && <EdgeSwipeArea rtl={rtl} onSwipe={openDrawer} />}
+      <EdgeSwipeArea rtl={rtl} retired={drawerShown} onSwipe={openDrawer} />
       <main
         style={{
           flex: 1,

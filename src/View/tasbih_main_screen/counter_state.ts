@@ -383,7 +383,8 @@ export class CounterState extends StateObject {
   private scheduleHighlightClear(): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (this.mounted) this.setState(() => (this.isTapped = false));
+      // A later tap may have toggled it off already: then there is nothing to rebuild.
+      if (this.mounted && this.isTapped) this.setState(() => (this.isTapped = false));
     }, HIGHLIGHT_MS);
     this.timers.add(timer);
   }

@@ -1,6 +1,6 @@
 /*
  * MUI's `createTheme` and `ThemeProvider` also carry its CSS-variable and colour-scheme machinery,
- * about 7 KB of start-up script that a theme without `cssVariables` or `colorSchemes` never runs:
+ * about 3 KB of start-up script that a theme without `cssVariables` or `colorSchemes` never runs:
  * for such a theme both hand over to these plain forms. The package's exports do not name them,
  * so the build resolves the two names to MUI's own files (vite.config.ts, tsconfig.app.json).
  */
