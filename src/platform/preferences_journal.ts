@@ -218,13 +218,11 @@ export class Journal {
       batch.push({ key, seq, text, previous: previous?.seq });
     }
     if (batch.length === 0) return;
-    const durabilities = new Set(batch.map((w) => durabilityOf(w.key)));
-    const durability = (['strict', 'relaxed', 'default'] as const).find((d) =>
-      durabilities.has(d),
-    )!;
-    const failed = (error: unknown) => {
-      for (const w of batch) this.failed(w.key, w.seq, error);
-    };
+    // Writes differ in durability only by key (strict counts, default for the rest).
+    const durability = batch.some((w) => durabilityOf(w.key) === 'strict')
+      ? 'strict'
+      : durabilityOf(batch[0]!.key);
+    const failed = (error: unknown) => this.failed(batch, error);
     let tx: IDBTransaction;
     try {
       tx = this.db.transaction(STORE, 'readwrite', { durability });
@@ -262,20 +260,26 @@ export class Journal {
   }
 
   /**
-   * A write that did not commit leaves the key's older records, which the preference store has
-   * overtaken; they go, so that they are never applied. If even that fails, the journal is given
-   * up for this run and marked stale.
+   * Writes that did not commit leave their keys' older records, which the preference store has
+   * overtaken; they go, in one transaction, so that they are never applied. If even that fails, the
+   * journal is given up for this run and marked stale.
    */
-  private failed(key: string, seq: number, error: unknown): void {
-    debugPrint(`A preference write could not be journaled (${key}): ${String(error)}`);
-    if (this.records.get(key)?.seq === seq) this.records.delete(key);
+  private failed(writes: readonly { key: string; seq: number }[], error: unknown): void {
+    const keys = writes.map((w) => w.key).join(', ');
+    debugPrint(`A preference write could not be journaled (${keys}): ${String(error)}`);
+    const failedSeq = new Map<string, number>();
+    for (const { key, seq } of writes) {
+      if (this.records.get(key)?.seq === seq) this.records.delete(key);
+      failedSeq.set(key, seq);
+    }
     const cleanup = (async () => {
       const tx = this.db.transaction(STORE, 'readwrite');
       const store = tx.objectStore(STORE);
       const all = (await request(store.getAll())) as unknown[];
       for (const r of all) {
         const entry = r as { seq?: unknown; key?: unknown };
-        if (entry.key === key && !((entry.seq as number) > seq)) store.delete(entry.seq as number);
+        const seq = typeof entry.key === 'string' ? failedSeq.get(entry.key) : undefined;
+        if (seq !== undefined && !((entry.seq as number) > seq)) store.delete(entry.seq as number);
       }
       await done(tx);
     })().catch((cleanupError: unknown) => {
