@@ -18,7 +18,7 @@ import { useBackLayer, useNavigator, useRoute } from '../platform/navigation';
 import { flushPreferences, SharedPreferences } from '../platform/preferences';
 import { storageShortfall } from '../platform/storage_room';
 import { BarBackButton } from '../widgets/bar_back_button';
-import { noticeAfterReload } from '../widgets/notice_after_reload';
+import { NOTICE_AFTER_RELOAD_KEY } from '../widgets/notice_after_reload';
 import { TwoButtonConfirmDialog } from '../widgets/two_button_confirm_dialog';
 import texts from '../localization/sections/backup';
 import { backupFileName, MAX_BACKUP_BYTES, serializeBackup, type BackupData } from './backup_data';
@@ -85,6 +85,15 @@ function shownDate(iso: string): string | null {
 }
 
 const SHOWN_LOSSES = 5;
+
+/** Keeps `text` for the notice bar of the start that the coming reload makes. */
+function noticeAfterReload(text: string): void {
+  try {
+    sessionStorage.setItem(NOTICE_AFTER_RELOAD_KEY, text);
+  } catch {
+    // Without session storage the import is done all the same; only its word is lost.
+  }
+}
 
 export function BackupPage() {
   const text = useLocalizedText();
@@ -254,18 +263,32 @@ export function BackupPage() {
     const prefs = await SharedPreferences.getInstance();
     const losses = countLosses(collectBackup(prefs, new Date()), copy);
     const date = shownDate(copy.created) ?? '';
-    const lines = [
-      fill(text(undo ? 'backupUndoConfirmLine' : 'backupRedoConfirmLine'), { date }),
-      ...losses.slice(0, SHOWN_LOSSES).map((loss) => lossLine(loss)),
-      ...(losses.length > SHOWN_LOSSES
-        ? [fill(text('backupLossMore'), { n: losses.length - SHOWN_LOSSES })]
-        : []),
-    ];
+    const shown = losses.slice(0, SHOWN_LOSSES).map((loss) => lossLine(loss));
+    if (losses.length > SHOWN_LOSSES) {
+      shown.push(fill(text('backupLossMore'), { n: losses.length - SHOWN_LOSSES }));
+    }
+    // Spans, as the dialog sets each of its lines in a paragraph.
+    const first = (
+      <>
+        {fill(text(undo ? 'backupUndoConfirmLine' : 'backupRedoConfirmLine'), { date })}
+        {shown.map((line, i) => (
+          <Box
+            key={i}
+            component="span"
+            sx={{ display: 'block', paddingInlineStart: 1, mt: i === 0 ? 1 : 0 }}
+          >
+            {'• '}
+            <bdi>{line}</bdi>
+          </Box>
+        ))}
+        <Box component="span" sx={{ display: 'block', height: 8 }} />
+      </>
+    );
     void navigator.showDialog(
       <TwoButtonConfirmDialog
         title={text(undo ? 'backupUndoConfirmTitle' : 'backupRedoConfirmTitle')}
         titleVariant="titleSmall"
-        lines={[lines.join('\n'), text(undo ? 'backupUndoConfirmKeeps' : 'backupRedoConfirmKeeps')]}
+        lines={[first, text(undo ? 'backupUndoConfirmKeeps' : 'backupRedoConfirmKeeps')]}
         onConfirm={() =>
           void (undo
             ? write((p) => planUndo(p, copy, new Date()), text('backupDoneUndo'))
@@ -335,7 +358,11 @@ export function BackupPage() {
             {phase.title && <AlertTitle>{phase.title}</AlertTitle>}
             {phase.text}
             {phase.detail && (
-              <Typography variant="bodySmall" component="p" sx={{ mt: 1, opacity: 0.85 }}>
+              <Typography
+                variant="bodySmall"
+                component="p"
+                sx={{ mt: 1, color: 'inherit', opacity: 0.8 }}
+              >
                 <bdi>{phase.detail}</bdi>
               </Typography>
             )}

@@ -1,27 +1,19 @@
 import { showNoticeBar } from './snackbar';
 
-/** A notice that outlives one reload of this tab, and only that one. */
-const KEY = 'korvani_notice_after_reload';
-/** Read after a fresh start, with the home screen still coming in: longer than a tap's notice. */
-const DURATION_MS = 4000;
+/**
+ * A notice that outlives one reload of this tab, and only that one: session storage holds its
+ * text from the action that reloads the app (an import, say) to the start that follows.
+ */
+export const NOTICE_AFTER_RELOAD_KEY = 'korvani_notice_after_reload';
 
-/** Keeps `text` for the notice bar of the start that the coming reload makes. */
-export function noticeAfterReload(text: string): void {
-  try {
-    sessionStorage.setItem(KEY, text);
-  } catch {
-    // Without session storage the action is done all the same; only its word is lost.
-  }
-}
-
-/** Shows the notice kept for this start, if any. */
+/** Shows the notice kept for this start, if any, long enough to read as the home screen comes in. */
 export function showNoticeLeftForStart(): void {
   try {
-    const text = sessionStorage.getItem(KEY);
+    const text = sessionStorage.getItem(NOTICE_AFTER_RELOAD_KEY);
     if (text === null) return;
-    sessionStorage.removeItem(KEY);
-    showNoticeBar({ text, durationMs: DURATION_MS });
+    sessionStorage.removeItem(NOTICE_AFTER_RELOAD_KEY);
+    showNoticeBar({ text, durationMs: 4000 });
   } catch {
-    // No session storage, no notice.
+    // No session storage, no notice; what was done is done all the same.
   }
 }
