@@ -613,7 +613,7 @@ test.describe('backup and restore on an Arabic device', () => {
     });
     const alert = app.page.getByRole('alert');
     await expect(alert).toContainText('لا يمكن استيراد هذا الملف');
-    await expect(alert).toContainText('عدد السبحة «x» في الملف -1؛ العدد رقم صحيح، 0 أو أكثر.');
+    await expect(alert).toContainText('عدد المسبحة «x» في الملف -1؛ العدد رقم صحيح، 0 أو أكثر.');
     await expect(alert).toContainText('الموضع في الملف: tasbihs[0].count (الموجود: -1)');
     expect(await storedTexts(app.page)).toEqual(before);
   });
