@@ -3,7 +3,12 @@ import type { Page } from '@playwright/test';
 import { test, expect, waitReady, type App } from './harness';
 import { HOSTILE_NAMES } from './hostile_name_list';
 import { closeCounter, openRow, rowNames, storedTexts, tapIncrement } from './steps';
-import { NAMED_MAP_KEYS } from '../src/named_values/named_keys';
+import { NAMED_MAP_KEYS } from '../src/named_values/stored_facts';
+import {
+  AUTOMATIC_BACKUP_KEY as AUTOMATIC_BACKUP,
+  BEFORE_UNDO_KEY as BEFORE_UNDO,
+  PENDING_IMPORT_KEY as PENDING,
+} from '../src/named_values/stored_keys';
 import { STORAGE_PREFIX } from '../src/platform/preferences_codec';
 
 const j = JSON.stringify;
@@ -12,9 +17,6 @@ const ENGLISH = j({
   translator_country_code: null,
   translator_script_code: null,
 });
-const AUTOMATIC_BACKUP = 'korvani_backup_before_import';
-const BEFORE_UNDO = 'korvani_backup_before_undo';
-const PENDING = 'korvani_import_under_way';
 
 /** The stored form of a map, members in the given order, as the app writes it. */
 const mapText = (members: [string, unknown][]) =>

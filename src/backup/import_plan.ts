@@ -1,6 +1,5 @@
 import type { SharedPreferences } from '../platform/preferences';
 import { encodePreferenceValue, type PreferenceValue } from '../platform/preferences_codec';
-import { MY_MAP_KEY } from '../Tasbih Manage System/change_notify';
 import {
   effectiveCount,
   isEmptyBackup,
@@ -8,14 +7,12 @@ import {
   type BackupData,
   type TasbihEntry,
 } from './backup_data';
-import { KEPT_WHEN_DELETED } from '../named_values/named_keys';
+import { KEPT_WHEN_DELETED } from '../named_values/stored_facts';
+import { AUTOMATIC_BACKUP_KEY, BEFORE_UNDO_KEY, MY_MAP_KEY } from '../named_values/stored_keys';
 import { collectBackup, isCarriedKey, readValue, storedForm } from './stored_form';
 
-/** The data before the latest import, kept so that the import can be undone. */
-export const AUTOMATIC_BACKUP_KEY = 'korvani_backup_before_import';
-
-/** The data as it was when the latest import was undone, kept so that the undo can be undone. */
-export const BEFORE_UNDO_KEY = 'korvani_backup_before_undo';
+/** The data before the latest import, and the data an undo replaced (kept to undo the undo). */
+export { AUTOMATIC_BACKUP_KEY, BEFORE_UNDO_KEY };
 
 export type ImportMode = 'merge' | 'replace';
 

@@ -1,12 +1,11 @@
-import { NAMED_MAP_KEYS } from '../named_values/named_keys';
-import { formOf, isCount, type FormFault } from './value_forms';
+import { BACKUP_OBJECT_KEYS, LANGUAGE_CODES, NAMED_MAP_KEYS } from '../named_values/stored_facts';
+import { MY_MAP_KEY } from '../named_values/stored_keys';
+import { decodeSettingValue, TASBIH_SETTINGS } from '../named_values/tasbih_settings';
+import { isCount } from '../named_values/count';
+import { formOf, type FormFault } from './file_forms';
 import {
-  GLOBAL_SETTING_KEYS,
-  BACKGROUND_PICTURES,
   BACKUP_FORMAT,
   BACKUP_VERSION,
-  BEAD_PICTURES,
-  LANGUAGE_CODES,
   MAX_BACKUP_BYTES,
   type BackupData,
   type TasbihEntry,
@@ -122,32 +121,23 @@ function own(record: Record<string, unknown>, member: string): unknown {
   return Object.hasOwn(record, member) ? record[member] : undefined;
 }
 
+/** How a setting that is not of its form is refused. */
+const REFUSAL = { bool: 'notBoolean', int: 'notCount', string: 'notText' } as const;
+const PICTURE_REFUSAL = { bead: 'notBead', background: 'notBackground' } as const;
+
 function settingsOf(value: unknown, field: string, name: string): TasbihSettings {
   const record = object(value, field, name);
-  const settings: TasbihSettings = {};
-  for (const member of ['sound', 'vibration', 'dark'] as const) {
-    const v = own(record, member);
+  const settings: Record<string, unknown> = {};
+  for (const setting of TASBIH_SETTINGS) {
+    const v = own(record, setting.file);
     if (v === undefined) continue;
-    if (typeof v !== 'boolean') refuse('notBoolean', `${field}.${member}`, v, name);
-    settings[member] = v;
-  }
-  const bead = own(record, 'bead');
-  if (bead !== undefined) {
-    if (typeof bead !== 'string' || !BEAD_PICTURES.includes(bead)) {
-      refuse('notBead', `${field}.bead`, bead, name);
+    if (decodeSettingValue(setting, v) === undefined) {
+      const kind = setting.pictures ? PICTURE_REFUSAL[setting.pictures] : REFUSAL[setting.type];
+      refuse(kind, `${field}.${setting.file}`, v, name);
     }
-    settings.bead = bead;
+    settings[setting.file] = v;
   }
-  const background = own(record, 'background');
-  if (background !== undefined) {
-    if (typeof background !== 'string' || !BACKGROUND_PICTURES.includes(background)) {
-      refuse('notBackground', `${field}.background`, background, name);
-    }
-    settings.background = background;
-  }
-  const counter = own(record, 'counter');
-  if (counter !== undefined) settings.counter = count(counter, `${field}.counter`, name);
-  return settings;
+  return settings as TasbihSettings;
 }
 
 function entryOf(value: unknown, field: string, fit: Fit): TasbihEntry {
@@ -197,7 +187,7 @@ function memberOrderOf(value: unknown, names: Set<string>): Map<string, string[]
   const order = new Map<string, string[]>();
   if (value === undefined) return order;
   const record = object(value, 'memberOrder');
-  for (const key of ['myMap', ...NAMED_MAP_KEYS]) {
+  for (const key of [MY_MAP_KEY, ...NAMED_MAP_KEYS]) {
     if (!Object.hasOwn(record, key)) continue;
     const field = `memberOrder.${key}`;
     const members = list(record[key], field).map((item, i) => {
@@ -214,7 +204,7 @@ function globalsOf(value: unknown, fit: Fit): Map<string, Record<string, unknown
   const globals = new Map<string, Record<string, unknown>>();
   if (value === undefined) return globals;
   const record = object(value, 'globals');
-  for (const key of GLOBAL_SETTING_KEYS) {
+  for (const key of BACKUP_OBJECT_KEYS) {
     if (!Object.hasOwn(record, key)) continue;
     const value = fit(key, object(record[key], `globals.${key}`), `globals.${key}`);
     if (value !== undefined) globals.set(key, value as Record<string, unknown>);
@@ -253,10 +243,7 @@ export function parseBackup(fileText: string, { repair = false } = {}): ParsedBa
     const created = own(parsed, 'created');
     const language = own(parsed, 'language');
     if (language !== undefined && language !== null) {
-      if (
-        typeof language !== 'string' ||
-        !(LANGUAGE_CODES as readonly string[]).includes(language)
-      ) {
+      if (typeof language !== 'string' || !LANGUAGE_CODES.includes(language)) {
         refuse('notLanguage', 'language', language);
       }
     }

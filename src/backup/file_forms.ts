@@ -1,13 +1,15 @@
-import { isTarget } from '../details_sheet/targets';
-import { isDayKey } from '../history/days';
-import { HISTORY_KEY, TARGETS_KEY } from '../named_values/named_keys';
-import { SETTINGS_KEY } from '../settings/app_settings';
+import { isCount } from '../named_values/count';
+import { HISTORY_KEY, SETTINGS_KEY, TARGETS_KEY } from '../named_values/stored_keys';
+import { isDayKey, isTarget } from '../named_values/value_forms';
+import { isSettingValue } from '../settings/app_settings';
 
 /**
- * The form each carried value must have, by its stored key. An import checks every value against
- * it before anything is written, and an export leaves out what does not fit, so that a file the app
- * wrote is always one it reads back. Only values of these forms ever reach the store, which is what
- * keeps an export from failing on a value no reader can take (thousands of levels deep, say).
+ * The form each carried value must have in a backup file, by its stored key, on the bounds that
+ * src/named_values/ states. Where the store's readers leave out what does not fit, an import
+ * refuses the file, naming the place of the first fault, before anything is written; an export
+ * leaves out what does not fit, so a file the app wrote is always one it reads back. Only values of
+ * these forms reach the store, so an export never meets one no writer can take (thousands of
+ * levels deep, say).
  */
 
 /** What is wrong with one value: `field` is its place in the file. */
@@ -26,10 +28,6 @@ interface ValueForm {
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** A whole count that no reader rounds: 0 to 2^53 - 1. */
-export const isCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
 const target: ValueForm = {
   check: (value, field) => (isTarget(value) ? null : { kind: 'notTarget', field, value }),
@@ -54,29 +52,19 @@ const dayCounts: ValueForm = {
   },
 };
 
-/** The members of the settings page's object and the values each may take. */
-const APP_SETTING_MEMBERS: Record<string, (value: unknown) => boolean> = {
-  keepScreenOn: (v) => typeof v === 'boolean',
-  volumeKeysCount: (v) => typeof v === 'boolean',
-  presetForm: (v) => v === 'arabic' || v === 'transliteration',
-};
-
 const appSettings: ValueForm = {
   check(value, field) {
     if (!isRecord(value)) return { kind: 'notObject', field, value };
     for (const [member, v] of Object.entries(value)) {
-      const fits = Object.hasOwn(APP_SETTING_MEMBERS, member) && APP_SETTING_MEMBERS[member]!(v);
-      if (!fits) return { kind: 'notSetting', field: `${field}.${member}`, value: v };
+      if (!isSettingValue(member, v))
+        return { kind: 'notSetting', field: `${field}.${member}`, value: v };
     }
     return null;
   },
   clean(value) {
     if (!isRecord(value)) return undefined;
     return Object.fromEntries(
-      Object.entries(value).filter(
-        ([member, v]) =>
-          Object.hasOwn(APP_SETTING_MEMBERS, member) && APP_SETTING_MEMBERS[member]!(v),
-      ),
+      Object.entries(value).filter(([member, v]) => isSettingValue(member, v)),
     );
   },
 };
