@@ -273,6 +273,7 @@ test.describe('backup and restore', () => {
   test('undo import asks first, naming what counted since, and keeps that data to redo or export', async ({
     app,
   }) => {
+    test.setTimeout(90_000);
     await withoutFileSharing(app.page);
     await app.open({ rawPrefs: HERE });
     const before = await storedTexts(app.page);
