@@ -13,3 +13,5 @@ export const TARGETS_KEY = 'tasbih_targets';
 export const HISTORY_KEY = 'korvani_history';
 /** A backup file of the data as it was before the latest import. */
 export const AUTOMATIC_BACKUP_KEY = 'korvani_backup_before_import';
+/** A backup file of the data as it was when the latest import was undone, kept to redo it. */
+export const BEFORE_UNDO_KEY = 'korvani_backup_before_undo';
