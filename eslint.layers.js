@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
 /*
  * The layers of src/ by fixed folder path, and what each may import (docs/architecture.md, "Layers").
  * Two rules hold them:
@@ -36,10 +39,34 @@ const FEATURES = {
     features: ['history', 'presets'],
   },
   statistics: { statics: ['open_statistics.tsx', 'read_statistics.ts'], features: ['history'] },
-  backup: { statics: ['backup_route.tsx', 'pending_import.ts'], features: [] },
+  backup: { statics: ['backup_route.tsx', 'pending_import.ts'], features: ['settings'] },
   reorder: { statics: ['load.ts'], features: [] },
+  links: { statics: '*', features: ['history'] },
 };
 const FEATURE_NAMES = Object.keys(FEATURES);
+
+/** Folders of src/ outside the features: the lower layers, the screens, the tests' helpers, assets. */
+const OTHER_FOLDERS = [
+  'platform',
+  'named_values',
+  'localization',
+  'utils',
+  'widgets',
+  HOME,
+  'View',
+];
+OTHER_FOLDERS.push('drawer', 'test', 'assets');
+// A folder that no layer names would be held by no rule, so the lint stops until it is placed.
+const src = fileURLToPath(new URL('src/', import.meta.url));
+for (const entry of fs.readdirSync(src, { withFileTypes: true })) {
+  if (
+    entry.isDirectory() &&
+    !FEATURE_NAMES.includes(entry.name) &&
+    !OTHER_FOLDERS.includes(entry.name)
+  ) {
+    throw new Error(`src/${entry.name}/ is in no layer: add it to FEATURES in eslint.layers.js.`);
+  }
+}
 
 const some = (names) => (names.length === 1 ? names[0] : `@(${names.join('|')})`);
 const none = (names) => `!(${names.join('|')})`;
