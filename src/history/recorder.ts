@@ -1,4 +1,4 @@
-import { beforeFlush } from '../platform/flush_on_hide';
+import { addFlushStage } from '../platform/flush_on_hide';
 import { debugPrint } from '../platform/log';
 import { loadedPreferences, SharedPreferences } from '../platform/preferences';
 import { dayOf, type DayKey } from './days';
@@ -109,4 +109,4 @@ class HistoryRecorder {
 
 export const history = new HistoryRecorder();
 
-beforeFlush.add(() => history.writeNow());
+addFlushStage('history', () => history.writeNow());

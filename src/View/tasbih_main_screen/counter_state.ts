@@ -1,6 +1,7 @@
 import { history } from '../../history/recorder';
 import { assetUrl } from '../../platform/assets';
 import { AudioPlayer } from '../../platform/audio_player';
+import { addFlushStage } from '../../platform/flush_on_hide';
 import { debugPrint } from '../../platform/log';
 import { SharedPreferences, loadedPreferences } from '../../platform/preferences';
 import { Vibration } from '../../platform/vibration';
@@ -107,9 +108,8 @@ export class CounterState extends StateObject {
   private changeDepth = 0;
   private readonly pendingTaps: PendingTap[] = [];
   private cancelTapWork: (() => void) | null = null;
-  private readonly finishOnHide = () => {
-    if (document.visibilityState === 'hidden') this.flushPendingTaps();
-  };
+  /** Takes the taps out of the app-wide flush at page hide; set while the screen is shown. */
+  private leaveFlush: (() => void) | null = null;
 
   constructor(widget: CounterWidget) {
     super();
@@ -141,8 +141,11 @@ export class CounterState extends StateObject {
 
   initState(): void {
     this.mounted = true;
-    if (typeof document !== 'undefined')
-      document.addEventListener('visibilitychange', this.finishOnHide);
+    // At page hide the taps go first, so that their writes are made before the store is flushed.
+    this.leaveFlush ??= addFlushStage('taps', () => {
+      this.flushPendingTaps();
+      return this.lastSave;
+    });
     // A view that is mounted again after a dispose (React's strict mode does this) needs a live player.
     if (this.playerReleased) {
       this.player = new AudioPlayer();
@@ -155,8 +158,8 @@ export class CounterState extends StateObject {
   dispose(): void {
     // A tap just before the screen closes is still reported and saved.
     this.flushPendingTaps();
-    if (typeof document !== 'undefined')
-      document.removeEventListener('visibilitychange', this.finishOnHide);
+    this.leaveFlush?.();
+    this.leaveFlush = null;
     this.mounted = false;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
