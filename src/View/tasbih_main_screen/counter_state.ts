@@ -15,6 +15,7 @@ import {
   type TasbihSettingField,
   type TasbihSettingValues,
 } from '../../named_values/tasbih_settings';
+import { readStoredCounts } from '../../Tasbih Manage System/change_notify';
 import { StateObject } from '../../utils/state_object';
 import { backgroundListImages, tasbeehListImages } from '../picture_lists';
 
@@ -219,8 +220,11 @@ export class CounterState extends StateObject {
         backgroundListImages,
         DEFAULT_BACKGROUND,
       );
-      const count = stored('counter');
-      this.widget.counter = count >= 0 ? count : 0;
+      // A damaged or missing count of its own is taken from the collection's map, where every
+      // tap is reported too; a first tap then goes on from it instead of writing 1 over it.
+      const own = prefs.getInt(name + '_counter');
+      const count = own !== null && own >= 0 ? own : (readStoredCounts(prefs)?.get(name) ?? 0);
+      this.widget.counter = count;
       this.loaded = true;
       this.hooks?.loaded(prefs);
       for (const field of LOAD_LINE_ORDER) {
