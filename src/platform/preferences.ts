@@ -337,7 +337,8 @@ function scheduleJournal(): void {
     clearTimeout(fallback);
     recordJournal();
   };
-  if (typeof requestAnimationFrame === 'function' && document.visibilityState === 'visible') {
+  const visible = typeof document !== 'undefined' && document.visibilityState === 'visible';
+  if (typeof requestAnimationFrame === 'function' && visible) {
     requestAnimationFrame(() => setTimeout(start, 0));
   }
   const fallback = setTimeout(start, 100);

@@ -42,7 +42,7 @@ const storageNotices = {
     storageNoticeFullHelp: 'حرّر بعض المساحة على الجهاز، أو صدّر نسخة احتياطية.',
     storageNoticeBackup: 'النسخ الاحتياطي',
     storageNoticeJournal: 'تعذّرت قراءة آخر عدّ. أغلق التطبيق وافتحه من جديد قبل العدّ لاستعادته.',
-    storageNoticeListRebuilt: 'كانت قائمة السبحات تالفة. أُعيد بناؤها من العدّ المحفوظ.',
+    storageNoticeListRebuilt: 'كانت قائمة المسبحات تالفة. أُعيد بناؤها من العدّ المحفوظ.',
     storageNoticeElsewhere:
       'Korvani مفتوح في علامة تبويب أخرى. عُدّ هناك، أو استخدمه هنا: فتتوقف علامة التبويب الأخرى.',
     storageNoticeUseHere: 'استخدمه هنا',
