@@ -234,9 +234,9 @@ test.describe('a damaged value that others make good', () => {
       const stored = await storedTexts(page);
       const aside = stored.get('korvani_history_damaged');
       // As the app stores any text: the damaged text itself, whole.
-      expect(aside === undefined ? undefined : JSON.parse(aside)).toBe(
+      expect(aside === undefined ? undefined : JSON.parse(aside)).toEqual([
         form === 'cut short' ? damaged : JSON.parse(damaged),
-      );
+      ]);
       // A second damage later never replaces the first one kept.
       await app.tapPicture(...INCREMENT);
       await expectCount(page, '2');

@@ -286,7 +286,7 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   const statistics = page.getByTestId('statistics');
   await statistics.locator('[data-testid="day-bars"] svg').first().waitFor();
   await shot('16-statistics');
-  await statistics.locator('[role="img"][aria-label]').last().scrollIntoViewIfNeeded();
+  await statistics.locator('[data-testid="year-map"]').last().scrollIntoViewIfNeeded();
   await statistics.getByRole('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
   await shot('17-statistics-year');
   await back();

@@ -1,14 +1,12 @@
 import { debugPrint } from '../platform/log';
 import { SharedPreferences } from '../platform/preferences';
 import { setStorageNotice } from '../platform/storage_health';
-import { decodeMyMap, encodeMyMap, isCount } from './my_map_codec';
+import { MY_MAP_KEY, STORED_LIST_KEY } from '../named_values/startup_keys';
+import { isCount } from '../named_values/count';
+import { decodeMyMap, encodeMyMap } from './my_map_codec';
 
 /** The key of a tasbih's own count, which the counter writes with every tap. */
 const COUNTER_SUFFIX = '_counter';
-
-/** The collection's two stored keys: the names in order, and each name's latest count. */
-export const COLLECTION_KEYS = { list: 'storedlist', counts: 'myMap' } as const;
-export const { list: STORED_LIST_KEY, counts: MY_MAP_KEY } = COLLECTION_KEYS;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

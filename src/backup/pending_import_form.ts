@@ -1,7 +1,13 @@
-import { NAMED_MAP_KEYS } from '../named_values/named_keys';
-import { TASBIH_SETTINGS } from '../named_values/tasbih_settings';
+import { isCount } from '../named_values/count';
+import { settingOfKey, storedFact } from '../named_values/stored_facts';
 
-const isObjectText = (value: unknown): boolean => {
+const FORM_OF_TYPE: Record<string, (value: unknown) => boolean> = {
+  bool: (value) => typeof value === 'boolean',
+  string: (value) => typeof value === 'string',
+  int: (value) => isCount(value),
+};
+
+function isObjectText(value: unknown): boolean {
   if (typeof value !== 'string') return false;
   try {
     const parsed: unknown = JSON.parse(value);
@@ -9,24 +15,18 @@ const isObjectText = (value: unknown): boolean => {
   } catch {
     return false;
   }
-};
+}
 
-const FORM_OF_TYPE: Record<string, (value: unknown) => boolean> = {
-  bool: (value) => typeof value === 'boolean',
-  string: (value) => typeof value === 'string',
-  int: (value) => Number.isSafeInteger(value) && (value as number) >= 0,
-};
-
-/** The form a key's value must have, where the app stores that key in one form only. */
+/** The form a key's value must have: its row's in the table of stored facts, or its setting's. */
 function formOf(key: string): ((value: unknown) => boolean) | null {
-  if (key === 'storedlist') {
-    return (value) => Array.isArray(value) && value.every((name) => typeof name === 'string');
+  const fact = storedFact(key);
+  if (fact && (fact.form === 'named map' || fact.form === 'object')) {
+    // A named map reads damaged text as empty: the text itself must be an object.
+    return (value) => isObjectText(value) && fact.value.decode(value) !== undefined;
   }
-  if (key === 'myMap' || NAMED_MAP_KEYS.includes(key)) return isObjectText;
-  for (const { suffix, type } of TASBIH_SETTINGS) {
-    if (key.endsWith(suffix) && key.length > suffix.length) return FORM_OF_TYPE[type]!;
-  }
-  return null;
+  if (fact) return (value) => fact.value.decode(value) !== undefined;
+  const setting = settingOfKey(key)?.setting;
+  return setting ? FORM_OF_TYPE[setting.type]! : null;
 }
 
 /**

@@ -1,13 +1,15 @@
 import { debugPrint } from '../platform/log';
 import { SharedPreferences } from '../platform/preferences';
+import { PENDING_DAYS_KEY } from '../named_values/startup_keys';
 
-/**
- * The days counted since the history was last written, as what each of those days' counts is now
- * ({name: {day: count}}): written with every tap's writes, so that they reach the journal with the
- * count, and removed with the next write of the history. Absolute counts, not additions: folding
- * them in twice (the history was written, the removal did not reach storage) changes nothing.
+/*
+ * PENDING_DAYS_KEY: the days counted since the history was last written, as what each of those days'
+ * counts is now ({name: {day: count}}): written with every tap's writes, so that they reach the
+ * journal with the count, and removed with the next write of the history. Absolute counts, not
+ * additions: folding them in twice (the history was written, the removal did not reach storage)
+ * changes nothing.
  */
-export const PENDING_DAYS_KEY = 'korvani_history_pending';
+export { PENDING_DAYS_KEY };
 
 /**
  * Folds the days a kill left pending into the history, before anything reads it. Start-up carries

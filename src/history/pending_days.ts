@@ -1,4 +1,5 @@
 import { decodeNamedMap, encodeNamedMap } from '../named_values/named_map';
+import { DAMAGED_HISTORY_KEY } from '../named_values/stored_keys';
 import { debugPrint } from '../platform/log';
 import type { SharedPreferences } from '../platform/preferences';
 import { isDayKey, type DayKey } from './days';
@@ -6,8 +7,7 @@ import { HISTORY_KEY } from './history_codec';
 import { HistoryWriter, type HistoryChanges } from './history_writer';
 import { PENDING_DAYS_KEY } from './pending_check';
 
-/** Where a damaged history's text is kept (then `_2`, `_3`, ...); never written over. */
-export const DAMAGED_HISTORY_KEY = 'korvani_history_damaged';
+export { DAMAGED_HISTORY_KEY };
 
 type DayTotals = Map<DayKey, number>;
 
@@ -45,17 +45,21 @@ export function pendingChanges(
 }
 
 /**
- * Keeps a damaged history's text under a key of its own before the history is written again, so
- * that a rewrite never destroys what could still be read from it by hand.
+ * Keeps a damaged history's text, whole, in the list of those kept before the history is written
+ * again, so that a rewrite never destroys what could still be read from it by hand. Texts kept
+ * earlier stay; a damaged list is kept as its own first item.
  */
 export async function keepDamagedHistory(prefs: SharedPreferences, text: string): Promise<void> {
-  let key = DAMAGED_HISTORY_KEY;
-  for (let n = 2; prefs.containsKey(key) || prefs.damagedText(key) !== null; n++) {
-    if (prefs.getString(key) === text) return;
-    key = `${DAMAGED_HISTORY_KEY}_${n}`;
-  }
-  debugPrint(`History: the damaged history is kept under ${key}`);
-  await prefs.setString(key, text);
+  const stored = prefs.getStringList(DAMAGED_HISTORY_KEY);
+  // Anything else under the key is kept too, as the list's first item.
+  const other =
+    stored === null
+      ? (prefs.damagedText(DAMAGED_HISTORY_KEY) ?? prefs.textOf(DAMAGED_HISTORY_KEY))
+      : null;
+  const list = stored ?? (other !== null ? [other] : []);
+  if (list.includes(text)) return;
+  debugPrint(`History: the damaged history is kept under ${DAMAGED_HISTORY_KEY}`);
+  await prefs.setStringList(DAMAGED_HISTORY_KEY, [...list, text]);
 }
 
 /** Run at start: the pending days into the history, then the pending record goes. */

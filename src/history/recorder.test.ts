@@ -274,15 +274,14 @@ describe('the days a kill would lose', () => {
     history.count('a', local('2026-12-21T10:00:00'));
     await history.flush();
     expect(await stored()).toEqual({ a: { '2026-12-21': 1 } });
-    expect(JSON.parse(storage.data.get('korvani_history_damaged')!)).toBe(damaged);
+    expect(JSON.parse(storage.data.get('korvani_history_damaged')!)).toEqual([damaged]);
 
-    // Damaged again later (by another writer): kept under a key of its own.
+    // Damaged again later (by another writer): kept beside the first.
     storage.data.set(HISTORY_KEY, JSON.stringify('{"a":'));
     const again = await freshRecorder();
     again.count('a', local('2026-12-21T10:00:00'));
     await again.flush();
     await flushPreferences();
-    expect(JSON.parse(storage.data.get('korvani_history_damaged')!)).toBe(damaged);
-    expect(JSON.parse(storage.data.get('korvani_history_damaged_2')!)).toBe('{"a":');
+    expect(JSON.parse(storage.data.get('korvani_history_damaged')!)).toEqual([damaged, '{"a":']);
   });
 });
