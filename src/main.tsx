@@ -16,6 +16,7 @@ import { foldPendingDays } from './history/pending_check';
 import { claimStore } from './platform/store_lock';
 import { flushAll } from './platform/flush_on_hide';
 import { flushPreferences, stopWrites } from './platform/preferences';
+import { showNoticeLeftForStart } from './widgets/notice_after_reload';
 
 async function main(): Promise<void> {
   registerPlatformServices();
@@ -38,6 +39,8 @@ async function main(): Promise<void> {
   // waits for another to hand the store over shows its screens meanwhile, which read it once it comes.
   const finished = rollForwardImport().then(foldPendingDays);
   if (store !== 'waiting') await finished;
+  // What the action that reloaded the app did (an import, say) is said on the screen it opens.
+  showNoticeLeftForStart();
   const root = createRoot(document.getElementById('root')!);
   // Rendered in slices, so the first screen does not hold the page in one long task.
   startTransition(() => root.render(<MyApp />));

@@ -5,6 +5,7 @@ import { decodeNamedMap, encodeNamedMap } from './named_map';
 import {
   AUTOMATIC_BACKUP_KEY,
   DAMAGED_HISTORY_KEY,
+  BEFORE_UNDO_KEY,
   HISTORY_KEY,
   LANGUAGE_KEY,
   MY_MAP_KEY,
@@ -215,6 +216,14 @@ export const STORED_FACTS: readonly StoredFact[] = [
   }),
   fact({
     key: AUTOMATIC_BACKUP_KEY,
+    owner: 'src/backup/',
+    form: 'text',
+    value: text,
+    fallback: null,
+    ...flags,
+  }),
+  fact({
+    key: BEFORE_UNDO_KEY,
     owner: 'src/backup/',
     form: 'text',
     value: text,

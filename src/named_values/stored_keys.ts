@@ -21,3 +21,5 @@ export const HISTORY_KEY = 'korvani_history';
 export const AUTOMATIC_BACKUP_KEY = 'korvani_backup_before_import';
 /** Damaged texts of the history, each kept aside before the history was written again. */
 export const DAMAGED_HISTORY_KEY = 'korvani_history_damaged';
+/** A backup file of the data as it was when the latest import was undone, kept to redo it. */
+export const BEFORE_UNDO_KEY = 'korvani_backup_before_undo';
