@@ -252,7 +252,9 @@ async function runOnce({ executablePath, baseURL, journal, durability }, count, 
     await page.evaluate((entries) => {
       for (const [key, value] of entries) localStorage.setItem(key, value);
     }, storageEntries(seed));
-    // A clean close commits it, so that only the counts are at stake at the kill.
+    // A clean close commits it, so that only the counts are at stake at the kill; a long value is
+    // given the time localStorage takes to commit (5 s after a change) before that.
+    if (historyChars > 0) await sleep(6000);
     await context.close();
     context = await launch(executablePath, profile, journal, durability);
     page = await firstPage(context);
