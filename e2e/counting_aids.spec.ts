@@ -183,13 +183,23 @@ test.describe('settings page', () => {
     // A browser does not hand the volume keys to a page.
     await expect(volume).toBeDisabled();
     await expect(app.page.getByRole('radio', { name: 'Arabic' })).toBeChecked();
+    // A browser cannot write a file unasked: the backup file is kept only by the Android app.
+    const backupFile = app.page.getByRole('switch', { name: 'Keep a backup file' });
+    await expect(backupFile).not.toBeChecked();
+    await expect(backupFile).toBeDisabled();
+    await expect(backupFile).toHaveAccessibleDescription(/Only in the Android app\.$/);
     expect(await app.pref(SETTINGS)).toBeUndefined();
 
     await keepOn.click();
     await app.page.getByRole('radio', { name: 'Transliteration' }).click();
     await expect
       .poll(async () => JSON.parse(String(await app.pref(SETTINGS))))
-      .toEqual({ keepScreenOn: false, volumeKeysCount: false, presetForm: 'transliteration' });
+      .toEqual({
+        keepScreenOn: false,
+        volumeKeysCount: false,
+        presetForm: 'transliteration',
+        keepBackupFile: false,
+      });
 
     await app.restart();
     await openSettings(app);

@@ -41,6 +41,12 @@ addTextSection(backupTexts);
 addTextSection(settingsTexts);
 addTextSection(statisticsRowTexts);
 
+// The drawer is fetched at idle after every start, so the backup file's keeper starts from here and
+// adds nothing to what start-up loads; it does nothing unless its switch is on in the Android app.
+void import('../backup/keep_backup_file')
+  .then((m) => m.startKeepingBackupFile())
+  .catch(() => undefined);
+
 const DRAWER_COLOR = '#607D8B';
 const DRAWER_WIDTH = 320;
 const EDGE_AREA = {

@@ -23,3 +23,5 @@ export const AUTOMATIC_BACKUP_KEY = 'korvani_backup_before_import';
 export const DAMAGED_HISTORY_KEY = 'korvani_history_damaged';
 /** A backup file of the data as it was when the latest import was undone, kept to redo it. */
 export const BEFORE_UNDO_KEY = 'korvani_backup_before_undo';
+/** When the backup file in Documents was last written, and when writing it last failed. */
+export const BACKUP_FILE_KEY = 'korvani_backup_file';

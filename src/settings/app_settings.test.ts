@@ -36,15 +36,25 @@ describe('decodeSettings', () => {
     ],
     [
       'every member set, and one the app does not know',
-      '{"keepScreenOn":false,"volumeKeysCount":true,"presetForm":"transliteration","x":1}',
-      { keepScreenOn: false, volumeKeysCount: true, presetForm: 'transliteration' },
+      '{"keepScreenOn":false,"volumeKeysCount":true,"presetForm":"transliteration","keepBackupFile":true,"x":1}',
+      {
+        keepScreenOn: false,
+        volumeKeysCount: true,
+        presetForm: 'transliteration',
+        keepBackupFile: true,
+      },
     ],
   ])('%s', (_what, text, expected) => {
     expect(decodeSettings(text)).toEqual(expected);
   });
 
   it('reads back what it writes', () => {
-    const settings = { keepScreenOn: false, volumeKeysCount: true, presetForm: 'arabic' } as const;
+    const settings = {
+      keepScreenOn: false,
+      volumeKeysCount: true,
+      presetForm: 'arabic',
+      keepBackupFile: true,
+    } as const;
     expect(decodeSettings(encodeSettings(settings))).toEqual(settings);
   });
 });

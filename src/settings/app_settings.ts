@@ -37,6 +37,8 @@ const MEMBERS = {
   volumeKeysCount: flag(false),
   /** What a preset puts into the new tasbih's name. */
   presetForm: oneOf<PresetForm>('arabic', 'transliteration'),
+  /** On Android, a backup file in Documents is kept up to date by itself. */
+  keepBackupFile: flag(false),
 };
 
 type Members = typeof MEMBERS;

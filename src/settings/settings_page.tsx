@@ -9,6 +9,7 @@ import settingsTexts from '../localization/sections/settings';
 import { addTextSection, useLocalizedText } from '../platform/localization';
 import { isScreenLockAvailable } from '../platform/wake_lock';
 import { volumeKeys } from '../platform/volume_keys';
+import { canKeepBackupFile } from '../platform/backup_folder';
 import { BackdropPage } from '../widgets/backdrop_page';
 import { DEFAULT_SETTINGS, loadSettings, saveSettings, type AppSettings } from './app_settings';
 
@@ -108,6 +109,18 @@ export function SettingsPage() {
           checked={shown.volumeKeysCount}
           disabled={settings === null || !keysAvailable}
           onChange={(volumeKeysCount) => change({ volumeKeysCount })}
+        />
+        <SwitchRow
+          testId="setting-keep-backup-file"
+          label={localizedText('settingsbackupfile')}
+          hint={
+            canKeepBackupFile()
+              ? localizedText('settingsbackupfilehint')
+              : `${localizedText('settingsbackupfilehint')} ${localizedText('settingsandroidonly')}`
+          }
+          checked={shown.keepBackupFile}
+          disabled={settings === null || !canKeepBackupFile()}
+          onChange={(keepBackupFile) => change({ keepBackupFile })}
         />
         <Box sx={{ py: 1.5 }}>
           <Typography id={formLabelId} variant="bodyLarge" component="div">

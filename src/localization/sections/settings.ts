@@ -11,6 +11,9 @@ const settings = {
     settingspresetformhint: 'How a chosen dhikr fills in the name of a new tasbih.',
     settingspresetarabic: 'Arabic',
     settingspresettransliteration: 'Transliteration',
+    settingsbackupfile: 'Keep a backup file',
+    settingsbackupfilehint:
+      'Writes the backup file Documents/Korvani/korvani-backup.json after changes, at most once an hour, and when the app goes to the background.',
   },
   ur: {
     settingstitle: 'ترتیبات',
@@ -24,6 +27,9 @@ const settings = {
     settingspresetformhint: 'چنا ہوا ذکر نئی تسبیح کا نام کس صورت میں لکھے۔',
     settingspresetarabic: 'عربی',
     settingspresettransliteration: 'رومن حروف میں',
+    settingsbackupfile: 'بیک اپ فائل رکھیں',
+    settingsbackupfilehint:
+      'تبدیلیوں کے بعد، گھنٹے میں زیادہ سے زیادہ ایک بار، اور ایپ کے پس منظر میں جانے پر بیک اپ فائل Documents/Korvani/korvani-backup.json لکھتا ہے۔',
   },
   hi: {
     settingstitle: 'सेटिंग्स',
@@ -37,6 +43,9 @@ const settings = {
     settingspresetformhint: 'चुना गया ज़िक्र नई तस्बीह का नाम किस रूप में भरे।',
     settingspresetarabic: 'अरबी',
     settingspresettransliteration: 'लिप्यंतरण (रोमन)',
+    settingsbackupfile: 'बैकअप फ़ाइल रखें',
+    settingsbackupfilehint:
+      'बदलावों के बाद, घंटे में अधिक से अधिक एक बार, और ऐप के पृष्ठभूमि में जाने पर बैकअप फ़ाइल Documents/Korvani/korvani-backup.json लिखता है।',
   },
   ar: {
     settingstitle: 'الإعدادات',
@@ -50,6 +59,9 @@ const settings = {
     settingspresetformhint: 'الصيغة التي يكتب بها الذكر المختار اسم المسبحة الجديدة.',
     settingspresetarabic: 'بالعربية',
     settingspresettransliteration: 'بالحروف اللاتينية',
+    settingsbackupfile: 'الاحتفاظ بملف نسخة احتياطية',
+    settingsbackupfilehint:
+      'يكتب ملف النسخة الاحتياطية Documents/Korvani/korvani-backup.json بعد التغييرات، مرة في الساعة على الأكثر، وعند انتقال التطبيق إلى الخلفية.',
   },
   id: {
     settingstitle: 'Pengaturan',
@@ -63,6 +75,9 @@ const settings = {
     settingspresetformhint: 'Bentuk nama tasbih baru yang diisi oleh zikir yang dipilih.',
     settingspresetarabic: 'Arab',
     settingspresettransliteration: 'Transliterasi (Latin)',
+    settingsbackupfile: 'Simpan file cadangan',
+    settingsbackupfilehint:
+      'Menulis file cadangan Documents/Korvani/korvani-backup.json setelah ada perubahan, paling banyak sekali sejam, dan saat aplikasi pindah ke latar belakang.',
   },
   bn: {
     settingstitle: 'সেটিংস',
@@ -76,6 +91,9 @@ const settings = {
     settingspresetformhint: 'বেছে নেওয়া জিকির নতুন তাসবীহের নাম কোন রূপে লিখবে।',
     settingspresetarabic: 'আরবি',
     settingspresettransliteration: 'প্রতিবর্ণীকরণ (রোমান)',
+    settingsbackupfile: 'একটি ব্যাকআপ ফাইল রাখুন',
+    settingsbackupfilehint:
+      'পরিবর্তনের পরে, ঘণ্টায় সর্বোচ্চ একবার, এবং অ্যাপ পটভূমিতে গেলে ব্যাকআপ ফাইল Documents/Korvani/korvani-backup.json লেখে।',
   },
 };
 
