@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { test, expect, waitReady, type App } from './harness';
 import { HOSTILE_NAMES } from './hostile_name_list';
 import { rowNames, storedTexts } from './steps';
-import { NAMED_MAP_KEYS } from '../src/named_values/named_keys';
+import { NAMED_MAP_KEYS } from '../src/named_values/stored_facts';
+import { AUTOMATIC_BACKUP_KEY as AUTOMATIC_BACKUP } from '../src/named_values/stored_keys';
 import { STORAGE_PREFIX } from '../src/platform/preferences_codec';
 
 const j = JSON.stringify;
@@ -12,7 +13,6 @@ const ENGLISH = j({
   translator_country_code: null,
   translator_script_code: null,
 });
-const AUTOMATIC_BACKUP = 'korvani_backup_before_import';
 
 /** The stored form of a map, members in the given order, as the app writes it. */
 const mapText = (members: [string, unknown][]) =>

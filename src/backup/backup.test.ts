@@ -8,7 +8,8 @@ import { parseBackup } from './parse_backup';
 import { PENDING_IMPORT_KEY, rollForwardImport } from './pending_import';
 import { collectBackup } from './stored_form';
 
-vi.mock('../named_values/named_keys', () => ({
+vi.mock('../named_values/stored_facts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../named_values/stored_facts')>()),
   NAMED_MAP_KEYS: ['korvani_history', 'korvani_targets'],
   KEPT_WHEN_DELETED: ['korvani_history'],
 }));

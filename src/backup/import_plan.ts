@@ -1,6 +1,5 @@
 import type { SharedPreferences } from '../platform/preferences';
 import { encodePreferenceValue, type PreferenceValue } from '../platform/preferences_codec';
-import { MY_MAP_KEY } from '../Tasbih Manage System/change_notify';
 import {
   effectiveCount,
   isEmptyBackup,
@@ -8,11 +7,12 @@ import {
   type BackupData,
   type TasbihEntry,
 } from './backup_data';
-import { KEPT_WHEN_DELETED } from '../named_values/named_keys';
+import { KEPT_WHEN_DELETED } from '../named_values/stored_facts';
+import { AUTOMATIC_BACKUP_KEY, MY_MAP_KEY } from '../named_values/stored_keys';
 import { collectBackup, isCarriedKey, readValue, storedForm } from './stored_form';
 
 /** The data before the latest import, kept so that the import can be undone. */
-export const AUTOMATIC_BACKUP_KEY = 'korvani_backup_before_import';
+export { AUTOMATIC_BACKUP_KEY };
 
 export type ImportMode = 'merge' | 'replace';
 

@@ -1,6 +1,3 @@
-import { backgroundListImages, tasbeehListImages } from '../View/picture_lists';
-import { SETTINGS_KEY } from '../settings/app_settings';
-import { BACKGROUND_PICTURES, BEAD_PICTURES, GLOBAL_SETTING_KEYS } from './backup_data';
 import { parseBackup, type BackupProblem } from './parse_backup';
 
 const good = {
@@ -32,15 +29,6 @@ const tasbih = (change: Record<string, unknown>): File => ({
 });
 const settings = (change: Record<string, unknown>): File =>
   tasbih({ settings: { ...good.tasbihs[0]!.settings, ...change } });
-
-it('allows exactly the pictures the pickers offer', () => {
-  expect(BEAD_PICTURES).toEqual(tasbeehListImages);
-  expect(BACKGROUND_PICTURES).toEqual(backgroundListImages);
-});
-
-it('carries the app settings key', () => {
-  expect(GLOBAL_SETTING_KEYS).toEqual([SETTINGS_KEY]);
-});
 
 describe('a backup file', () => {
   it('that is well-formed is read whole', () => {

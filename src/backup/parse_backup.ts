@@ -1,11 +1,9 @@
-import { NAMED_MAP_KEYS } from '../named_values/named_keys';
+import { BACKUP_OBJECT_KEYS, LANGUAGE_CODES, NAMED_MAP_KEYS } from '../named_values/stored_facts';
+import { MY_MAP_KEY } from '../named_values/stored_keys';
+import { decodeSettingValue, TASBIH_SETTINGS } from '../named_values/tasbih_settings';
 import {
-  GLOBAL_SETTING_KEYS,
-  BACKGROUND_PICTURES,
   BACKUP_FORMAT,
   BACKUP_VERSION,
-  BEAD_PICTURES,
-  LANGUAGE_CODES,
   MAX_BACKUP_BYTES,
   type BackupData,
   type TasbihEntry,
@@ -98,32 +96,23 @@ function own(record: Record<string, unknown>, member: string): unknown {
   return Object.hasOwn(record, member) ? record[member] : undefined;
 }
 
+/** How a setting that is not of its form is refused. */
+const REFUSAL = { bool: 'notBoolean', int: 'notCount', string: 'notText' } as const;
+const PICTURE_REFUSAL = { bead: 'notBead', background: 'notBackground' } as const;
+
 function settingsOf(value: unknown, field: string): TasbihSettings {
   const record = object(value, field);
-  const settings: TasbihSettings = {};
-  for (const member of ['sound', 'vibration', 'dark'] as const) {
-    const v = own(record, member);
+  const settings: Record<string, unknown> = {};
+  for (const setting of TASBIH_SETTINGS) {
+    const v = own(record, setting.file);
     if (v === undefined) continue;
-    if (typeof v !== 'boolean') refuse('notBoolean', `${field}.${member}`, v);
-    settings[member] = v;
-  }
-  const bead = own(record, 'bead');
-  if (bead !== undefined) {
-    if (typeof bead !== 'string' || !BEAD_PICTURES.includes(bead)) {
-      refuse('notBead', `${field}.bead`, bead);
+    if (decodeSettingValue(setting, v) === undefined) {
+      const kind = setting.pictures ? PICTURE_REFUSAL[setting.pictures] : REFUSAL[setting.type];
+      refuse(kind, `${field}.${setting.file}`, v);
     }
-    settings.bead = bead;
+    settings[setting.file] = v;
   }
-  const background = own(record, 'background');
-  if (background !== undefined) {
-    if (typeof background !== 'string' || !BACKGROUND_PICTURES.includes(background)) {
-      refuse('notBackground', `${field}.background`, background);
-    }
-    settings.background = background;
-  }
-  const counter = own(record, 'counter');
-  if (counter !== undefined) settings.counter = count(counter, `${field}.counter`);
-  return settings;
+  return settings as TasbihSettings;
 }
 
 function entryOf(value: unknown, field: string): TasbihEntry {
@@ -165,7 +154,7 @@ function memberOrderOf(value: unknown, names: Set<string>): Map<string, string[]
   const order = new Map<string, string[]>();
   if (value === undefined) return order;
   const record = object(value, 'memberOrder');
-  for (const key of ['myMap', ...NAMED_MAP_KEYS]) {
+  for (const key of [MY_MAP_KEY, ...NAMED_MAP_KEYS]) {
     if (!Object.hasOwn(record, key)) continue;
     const field = `memberOrder.${key}`;
     const members = list(record[key], field).map((item, i) => {
@@ -182,7 +171,7 @@ function globalsOf(value: unknown): Map<string, Record<string, unknown>> {
   const globals = new Map<string, Record<string, unknown>>();
   if (value === undefined) return globals;
   const record = object(value, 'globals');
-  for (const key of GLOBAL_SETTING_KEYS) {
+  for (const key of BACKUP_OBJECT_KEYS) {
     if (Object.hasOwn(record, key)) globals.set(key, object(record[key], `globals.${key}`));
   }
   return globals;
@@ -211,10 +200,7 @@ export function parseBackup(fileText: string): ParsedBackup {
     const created = own(parsed, 'created');
     const language = own(parsed, 'language');
     if (language !== undefined && language !== null) {
-      if (
-        typeof language !== 'string' ||
-        !(LANGUAGE_CODES as readonly string[]).includes(language)
-      ) {
+      if (typeof language !== 'string' || !LANGUAGE_CODES.includes(language)) {
         refuse('notLanguage', 'language', language);
       }
     }
