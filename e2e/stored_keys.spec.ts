@@ -120,8 +120,15 @@ async function backupPage(app: App) {
     mimeType: 'application/json',
     buffer: Buffer.from(text.replaceAll('"Evening"', '"Night"')),
   });
-  const loaded = page.waitForEvent('load');
+  let loaded = page.waitForEvent('load');
   await page.getByRole('dialog').getByRole('button', { name: 'Merge' }).click();
+  await loaded;
+  await app.waitReady();
+  // Undoing the import keeps the data it undid.
+  await throughDrawer(page, 'Backup and restore');
+  await page.getByRole('button', { name: 'Undo import' }).click();
+  loaded = page.waitForEvent('load');
+  await page.getByRole('dialog').getByRole('button', { name: 'Allow' }).click();
   await loaded;
   await app.waitReady();
 }

@@ -3,6 +3,7 @@ import type { PreferenceValue } from '../platform/preferences_codec';
 import { decodeMyMap, encodeMyMap } from '../Tasbih Manage System/my_map_codec';
 import { readStoredNames } from '../Tasbih Manage System/change_notify';
 import { decodeNamedMap, encodeNamedMap, isSafeGlobalKey } from '../named_values/named_map';
+import { formOf } from './file_forms';
 import {
   BACKUP_OBJECT_KEYS,
   NAMED_MAP_KEYS,
@@ -73,17 +74,25 @@ export function collectBackup(prefs: SharedPreferences, created: Date): BackupDa
   for (const key of NAMED_MAP_KEYS) {
     const text = prefs.getString(key);
     if (text === null) continue;
-    const map = decodeNamedMap(text, (value) => value);
+    // What the app itself would read as damaged stays out of the file, so the file reads back.
+    const map = decodeNamedMap(text, (value) => formOf(key).clean(value));
     memberOrder.set(key, [...map.keys()]);
     for (const [name, value] of map) entry(name).values.set(key, value);
   }
 
   const globals = new Map<string, Record<string, unknown>>();
   for (const key of BACKUP_OBJECT_KEYS) {
-    const value = parsedObject(prefs.getString(key));
-    if (value) globals.set(key, value);
+    const value = formOf(key).clean(parsedObject(prefs.getString(key)));
+    if (value) globals.set(key, value as Record<string, unknown>);
   }
 
+  // The app never makes a tasbih without a name: one read from damaged storage stays out.
+  entries.delete('');
+  for (const [key, names] of memberOrder)
+    memberOrder.set(
+      key,
+      names.filter((n) => n !== ''),
+    );
   const inList = new Set(listed);
   const all = [...entries.values()];
   // Settings found in key order: put them back in the setting order so the file reads the same.
@@ -91,7 +100,7 @@ export function collectBackup(prefs: SharedPreferences, created: Date): BackupDa
   return {
     created: created.toISOString(),
     language: storedLanguage(prefs.getString(LANGUAGE_KEY)),
-    tasbihs: listed.map((name) => entries.get(name)!),
+    tasbihs: listed.filter((name) => name !== '').map((name) => entries.get(name)!),
     kept: all.filter((e) => !inList.has(e.name)),
     memberOrder,
     globals,

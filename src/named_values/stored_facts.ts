@@ -4,6 +4,7 @@ import { locales } from '../localization/locales';
 import { decodeNamedMap, encodeNamedMap } from './named_map';
 import {
   AUTOMATIC_BACKUP_KEY,
+  BEFORE_UNDO_KEY,
   HISTORY_KEY,
   LANGUAGE_KEY,
   LANGUAGE_OFFER_KEY,
@@ -217,6 +218,14 @@ export const STORED_FACTS: readonly StoredFact[] = [
   }),
   fact({
     key: AUTOMATIC_BACKUP_KEY,
+    owner: 'src/backup/',
+    form: 'text',
+    value: text,
+    fallback: null,
+    ...flags,
+  }),
+  fact({
+    key: BEFORE_UNDO_KEY,
     owner: 'src/backup/',
     form: 'text',
     value: text,

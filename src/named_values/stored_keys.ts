@@ -15,3 +15,5 @@ export const HISTORY_KEY = 'korvani_history';
 export const AUTOMATIC_BACKUP_KEY = 'korvani_backup_before_import';
 /** The answer to the home screen's offer of the device's language, so that it is made once. */
 export const LANGUAGE_OFFER_KEY = 'korvani_language_offer';
+/** A backup file of the data as it was when the latest import was undone, kept to redo it. */
+export const BEFORE_UNDO_KEY = 'korvani_backup_before_undo';

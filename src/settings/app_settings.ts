@@ -63,6 +63,14 @@ export function decodeSettings(text: string | null): AppSettings {
   return decoded as AppSettings;
 }
 
+/** Whether `value` is one the member `name` can hold (a backup file's check). */
+export function isSettingValue(name: string, value: unknown): boolean {
+  return (
+    Object.hasOwn(MEMBERS, name) &&
+    (MEMBERS[name as Name] as Member<unknown>).decode(value) !== undefined
+  );
+}
+
 export function encodeSettings(settings: AppSettings): string {
   return JSON.stringify(Object.fromEntries(NAMES.map((name) => [name, settings[name]])));
 }
