@@ -249,7 +249,6 @@ export function FirstView() {
         }}
       >
         <div style={{ height: 16, flex: 'none' }} />
-        {deviceLanguage !== 'en' && <LanguageOffer code={deviceLanguage} />}
         <CollectionList
           rtl={rtl}
           onOpen={rowActions.open}
@@ -257,6 +256,7 @@ export function FirstView() {
         />
       </main>
       {fab}
+      {deviceLanguage !== 'en' && <LanguageOffer code={deviceLanguage} />}
     </div>
   );
 }

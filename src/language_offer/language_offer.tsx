@@ -78,12 +78,17 @@ export function LanguageOffer({ code }: { code: string }) {
       dir={directionOf(code)}
       data-testid="language-offer"
       sx={{
+        // Over the foot of the list, above the Tasbih + button: arriving a moment after the list,
+        // it must not move a row from under a finger.
+        position: 'absolute',
+        insetInline: 16,
+        bottom: 'calc(88px + var(--notice-bar-height, 0px))',
+        zIndex: 1050,
+        boxShadow: 6,
         display: 'flex',
         flexWrap: 'wrap',
         alignItems: 'center',
         gap: 1,
-        mx: 1,
-        mb: 1,
         p: 1.5,
         borderRadius: '15px',
         bgcolor: 'rgba(44, 62, 92, 0.94)',
