@@ -44,6 +44,7 @@ const FEATURES = {
   links: { statics: '*', features: ['history'] },
   // The home screen's offer of the device's language: fetched with import() only.
   language_offer: { statics: [], features: [] },
+  storage_notices: { statics: ['storage_notice_host.tsx'], features: ['backup'] },
 };
 const FEATURE_NAMES = Object.keys(FEATURES);
 
