@@ -2,7 +2,7 @@ import { history } from '../../history/recorder';
 import { debugPrint } from '../../platform/log';
 import { CounterFeedback } from './counter_feedback';
 import { CounterModel, type CounterWidget } from './counter_model';
-import { TapQueue, type PendingTap } from './tap_queue';
+import { TapQueue, whenIdle, type PendingTap } from './tap_queue';
 
 export { CLICK_SOUND, HIGHLIGHT_MS } from './counter_feedback';
 export {
@@ -33,6 +33,7 @@ export class CounterState extends CounterModel {
   readonly feedback = new CounterFeedback((mutation) => this.setState(mutation));
   private readonly taps = new TapQueue((taps) => this.finishTaps(taps));
   private loading: Promise<void> | null = null;
+  private cancelPreload: () => void = () => {};
   /** Nesting of changes made through this object, so the taps are finished only before an outer one. */
   private changeDepth = 0;
   private readonly finishOnHide = () => {
@@ -75,7 +76,9 @@ export class CounterState extends CounterModel {
     this.feedback.show();
     if (typeof document !== 'undefined')
       document.addEventListener('visibilitychange', this.finishOnHide);
-    if (this.loaded) this.preloadClick();
+    // Making the sound's context takes several frames' time on a slow phone: not before the page
+    // is painted. A tap before then makes it itself.
+    if (this.loaded) this.cancelPreload = whenIdle(() => this.preloadClick());
     else if (!this.loading) this.loading = this.startLoad();
   }
 
@@ -84,6 +87,7 @@ export class CounterState extends CounterModel {
     this.flushPendingTaps();
     if (typeof document !== 'undefined')
       document.removeEventListener('visibilitychange', this.finishOnHide);
+    this.cancelPreload();
     this.feedback.dispose();
     void history.flush();
   }
