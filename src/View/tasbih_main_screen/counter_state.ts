@@ -1,4 +1,5 @@
 import { history } from '../../history/recorder';
+import { addFlushStage } from '../../platform/flush_on_hide';
 import { debugPrint } from '../../platform/log';
 import { CounterFeedback } from './counter_feedback';
 import { CounterModel, type CounterWidget } from './counter_model';
@@ -36,9 +37,8 @@ export class CounterState extends CounterModel {
   private cancelPreload: () => void = () => {};
   /** Nesting of changes made through this object, so the taps are finished only before an outer one. */
   private changeDepth = 0;
-  private readonly finishOnHide = () => {
-    if (document.visibilityState === 'hidden') this.flushPendingTaps();
-  };
+  /** Takes the taps out of the app-wide flush at page hide; set while the screen is shown. */
+  private leaveFlush: (() => void) | null = null;
 
   constructor(widget: CounterWidget) {
     super(widget);
@@ -74,8 +74,11 @@ export class CounterState extends CounterModel {
 
   initState(): void {
     this.feedback.show();
-    if (typeof document !== 'undefined')
-      document.addEventListener('visibilitychange', this.finishOnHide);
+    // At page hide the taps go first, so that their writes are made before the store is flushed.
+    this.leaveFlush ??= addFlushStage('taps', () => {
+      this.flushPendingTaps();
+      return this.savesSettled();
+    });
     // Making the sound's context takes several frames' time on a slow phone: not before the page
     // is painted. A tap before then makes it itself.
     if (this.loaded) this.cancelPreload = whenIdle(() => this.preloadClick());
@@ -85,8 +88,8 @@ export class CounterState extends CounterModel {
   dispose(): void {
     // A tap just before the screen closes is still reported and saved.
     this.flushPendingTaps();
-    if (typeof document !== 'undefined')
-      document.removeEventListener('visibilitychange', this.finishOnHide);
+    this.leaveFlush?.();
+    this.leaveFlush = null;
     this.cancelPreload();
     this.feedback.dispose();
     void history.flush();
