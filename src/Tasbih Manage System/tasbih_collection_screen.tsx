@@ -1,11 +1,11 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { assetUrl } from '../platform/assets';
 import { useLocalizedText } from '../platform/localization';
 import { debugPrint } from '../platform/log';
 import { useNavigator, type Navigator } from '../platform/navigation';
 import type { SharedPreferences } from '../platform/preferences';
+import { backdropStyle } from '../widgets/backdrop';
 import { customSnackbar, showNoticeBar } from '../widgets/snackbar';
 import { toolkitLabel } from '../widgets/toolkit_labels';
 import type { inputprovider } from './change_notify';
@@ -115,7 +115,8 @@ export function FirstView() {
   const localizedText = useLocalizedText();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerMounted, setDrawerMounted] = useState(false);
-  const rtl = useTheme().direction === 'rtl';
+  const theme = useTheme();
+  const rtl = theme.direction === 'rtl';
 
   const state = useStateObject(() => new _ViewState(store, navigator));
   useLayoutEffect(() => state.showsTexts(localizedText));
@@ -227,9 +228,7 @@ export function FirstView() {
           display: 'flex',
           flexDirection: 'column',
           padding: 8,
-          backgroundImage: `url("${assetUrl('assets/images/bydefaultbg.jpg')}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
+          ...backdropStyle(theme.app),
         }}
       >
         <div style={{ height: 16, flex: 'none' }} />

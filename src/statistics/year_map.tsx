@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { addDays, daysBetween, weekdayOf, type DayKey } from '../history/days';
 import type { DayCounts } from '../history/history_codec';
+import { statisticsColors } from '../utils/themes/custom_themes/statistics_looks';
 import { fill, type DayFormat } from './format';
 import { lastTwelveMonths, level } from './stats';
 
-export const LEVEL_COLORS = ['#E3E7EC', '#C8E6C9', '#81C784', '#43A047', '#1B5E20'];
 const CELL = 11;
 const GAP = 2;
 
@@ -21,6 +22,7 @@ export interface YearMapProps {
  * page's direction, so in right-to-left the week runs from the right.
  */
 export function YearMap({ days, today, format, text }: YearMapProps) {
+  const { levels } = statisticsColors(useTheme());
   const months = lastTwelveMonths(today);
   const first = months[0]!;
   let largest = 0;
@@ -71,7 +73,7 @@ export function YearMap({ days, today, format, text }: YearMapProps) {
         <Typography variant="bodySmall" component="span" sx={{ marginInlineEnd: '4px' }}>
           {text('statsLess')}
         </Typography>
-        {LEVEL_COLORS.map((color) => (
+        {levels.map((color) => (
           <Box
             key={color}
             sx={{ width: CELL, height: CELL, borderRadius: '2px', bgcolor: color }}
@@ -96,6 +98,7 @@ function Month(props: {
   format: DayFormat;
 }) {
   const { month, days, today, largest, format } = props;
+  const colors = statisticsColors(useTheme());
   const cells: Array<DayKey | null> = [];
   const lead = (weekdayOf(month) - format.firstDayOfWeek + 7) % 7;
   for (let i = 0; i < lead; i++) cells.push(null);
@@ -122,8 +125,8 @@ function Month(props: {
                 height: CELL,
                 borderRadius: 2,
                 background:
-                  day > today ? 'transparent' : LEVEL_COLORS[level(days.get(day) ?? 0, largest)],
-                outline: day === today ? '1px solid #2C3E5C' : 'none',
+                  day > today ? 'transparent' : colors.levels[level(days.get(day) ?? 0, largest)],
+                outline: day === today ? `1px solid ${colors.today}` : 'none',
               }}
             />
           ),

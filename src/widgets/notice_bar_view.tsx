@@ -61,13 +61,13 @@ export function NoticeBarView() {
           minWidth: { sm: 288 },
           px: 2,
           py: '14px',
-          bgcolor: '#607D8B',
+          bgcolor: (theme) => theme.app.panel,
           borderRadius: '5px',
           fontFamily: 'Montserrat, sans-serif',
           fontSize: '1.0625rem',
           fontWeight: 600,
           lineHeight: 1.3,
-          color: '#FFFFFF',
+          color: (theme) => theme.app.ink,
         }}
       >
         {current?.bar.text}

@@ -37,8 +37,6 @@ import { BEAD_PICTURE_SIZE } from '../picture_lists';
 import { oneLineName } from '../../widgets/one_line_name';
 import { useCountingAids } from '../../settings/counting_aids';
 
-const TOP_BAR = '#2C3E5C';
-const TOP_BAR_DARK = '#000000';
 /** The bead picture and the count display share one grid cell, centred over each other. */
 const STACKED = { gridArea: '1 / 1', display: 'grid' } as const;
 
@@ -191,7 +189,10 @@ export function TasbeehScreen(props: {
         position="static"
         elevation={0}
         data-dark={dark ? 'true' : 'false'}
-        sx={{ backgroundColor: dark ? TOP_BAR_DARK : TOP_BAR, backgroundImage: 'none' }}
+        sx={{
+          backgroundColor: (theme) => (dark ? theme.app.counterDark : theme.app.bar),
+          backgroundImage: 'none',
+        }}
       >
         <Toolbar disableGutters style={{ minHeight: 70, height: 70 }} sx={{ px: 0.5, gap: 0.5 }}>
           <IconButton

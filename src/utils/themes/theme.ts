@@ -6,6 +6,7 @@ import { TElevatedButtonTheme } from './custom_themes/elevated_button';
 import { TFloatingActionButtonTheme } from './custom_themes/floating_action_button';
 import { TTextFormFieldTheme } from './custom_themes/text_field_theme';
 import { TTextTheme, type TextRole } from './custom_themes/text_theme';
+import { colorsOf, type AppColors, type Look } from './custom_themes/looks';
 
 export interface ColorScheme {
   primary: string;
@@ -29,10 +30,15 @@ declare module '@mui/material/styles' {
     colorScheme: ColorScheme;
     /** The single legacy primary colour, apart from the colour scheme. */
     primaryColor: string;
+    /** The colours of the chosen look; screens take every colour they draw from here. */
+    app: AppColors;
+    look: Look;
   }
   interface ThemeOptions {
     colorScheme?: ColorScheme;
     primaryColor?: string;
+    app?: AppColors;
+    look?: Look;
   }
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface TypographyVariants extends RoleVariants {}
@@ -68,11 +74,14 @@ const roleElements: Record<TextRole, string> = {
   titleLarge: 'h2',
 };
 
-function buildLightTheme(): Theme {
+function buildTheme(look: Look): Theme {
+  const app = colorsOf(look);
   return createTheme({
     colorScheme,
     primaryColor: '#F44336',
-    palette: {
+    app,
+    look,
+    palette: app.palette ?? {
       mode: 'light',
       primary: { main: colorScheme.primary, contrastText: colorScheme.onPrimary },
       secondary: { main: colorScheme.secondary, contrastText: colorScheme.onSecondary },
@@ -84,6 +93,7 @@ function buildLightTheme(): Theme {
     typography: { ...TTextTheme.lightTextTheme },
     components: {
       MuiCssBaseline: {
+        // In a dark look the page's own colour comes from index.html's rules for it.
         styleOverrides: { 'html, body, #root': { backgroundColor: 'transparent' } },
       },
       MuiTypography: {
@@ -91,19 +101,24 @@ function buildLightTheme(): Theme {
           variantMapping: { ...roleElements },
         },
       },
-      ...TAppBarTheme.lightAppBarTheme,
-      ...TFloatingActionButtonTheme.lightFloatingActionButtonTheme,
-      ...TElevatedButtonTheme.ligthElevatedButtonTheme,
-      ...TTextFormFieldTheme.lightInputDecorationTheme,
+      ...TAppBarTheme.forColors(app),
+      ...TFloatingActionButtonTheme.forColors(app),
+      ...TElevatedButtonTheme.forColors(app),
+      ...TTextFormFieldTheme.forColors(app),
     },
   });
 }
 
-let built: Theme | null = null;
+const built = new Map<Look, Theme>();
 
 export const TAppTheme = {
   get lightTheme(): Theme {
-    built ??= buildLightTheme();
-    return built;
+    return TAppTheme.forLook('designed');
+  },
+  /** Each look's theme is built once, when first asked for. */
+  forLook(look: Look): Theme {
+    let theme = built.get(look);
+    if (!theme) built.set(look, (theme = buildTheme(look)));
+    return theme;
   },
 };
