@@ -72,6 +72,11 @@ export default tseslint.config(
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2023, sourceType: 'module', globals: { ...globals.node } },
   },
+  {
+    // Shipped as they are, before the bundle: plain scripts of the page.
+    files: ['public/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
+  },
   zone(['src/**/*.{ts,tsx}']),
   // A feature folder: widgets, platform, texts, named values and the store; no other screen.
   {

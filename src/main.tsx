@@ -12,6 +12,9 @@ import { locales } from './localization/locales';
 import { resolveDeviceLocale } from './platform/device_language';
 import { directionOf } from './platform/localization';
 import { rollForwardImport } from './backup/pending_import';
+import { loadedPreferences } from './platform/preferences';
+import { SETTINGS_KEY, storedThemeChoice } from './settings/theme_choice';
+import { chooseTheme } from './settings/look_choice';
 
 async function main(): Promise<void> {
   registerPlatformServices();
@@ -27,6 +30,8 @@ async function main(): Promise<void> {
   if (directionOf(device.languageCode) === 'rtl') await loadRtlCache().catch(() => null);
   // An import that a kill interrupted is finished before any screen reads the store.
   await rollForwardImport();
+  // The look (and its colours) is known before the first screen is drawn, so none appears in the wrong one.
+  await chooseTheme(storedThemeChoice(loadedPreferences()?.getString(SETTINGS_KEY) ?? null));
   const root = createRoot(document.getElementById('root')!);
   // Rendered in slices, so the first screen does not hold the page in one long task.
   startTransition(() => root.render(<MyApp />));

@@ -36,16 +36,32 @@ describe('decodeSettings', () => {
     ],
     [
       'every member set, and one the app does not know',
-      '{"keepScreenOn":false,"volumeKeysCount":true,"presetForm":"transliteration","x":1}',
-      { keepScreenOn: false, volumeKeysCount: true, presetForm: 'transliteration' },
+      '{"keepScreenOn":false,"volumeKeysCount":true,"presetForm":"transliteration","theme":"black","x":1}',
+      { keepScreenOn: false, volumeKeysCount: true, presetForm: 'transliteration', theme: 'black' },
     ],
+    ['a theme the app does not know', '{"theme":"sepia"}', DEFAULT_SETTINGS],
+    ['a theme of the wrong kind', '{"theme":2}', DEFAULT_SETTINGS],
   ])('%s', (_what, text, expected) => {
     expect(decodeSettings(text)).toEqual(expected);
   });
 
-  it('reads back what it writes', () => {
-    const settings = { keepScreenOn: false, volumeKeysCount: true, presetForm: 'arabic' } as const;
-    expect(decodeSettings(encodeSettings(settings))).toEqual(settings);
+  it.each(['designed', 'system', 'dark', 'black'] as const)(
+    'reads back what it writes, with the theme %s',
+    (theme) => {
+      const settings = {
+        keepScreenOn: false,
+        volumeKeysCount: true,
+        presetForm: 'arabic' as const,
+        theme,
+      };
+      expect(decodeSettings(encodeSettings(settings))).toEqual(settings);
+    },
+  );
+
+  it('writes the settings as before while the theme is the designed one', () => {
+    expect(encodeSettings(DEFAULT_SETTINGS)).toBe(
+      '{"keepScreenOn":true,"volumeKeysCount":false,"presetForm":"arabic"}',
+    );
   });
 });
 

@@ -1,9 +1,12 @@
 import { parseJsonObject } from '../platform/json_object';
 import { debugPrint } from '../platform/log';
 import { SharedPreferences } from '../platform/preferences';
+import { decodeThemeChoice, SETTINGS_KEY, type ThemeChoice } from './theme_choice';
 
-/** One global key, one JSON object; no tasbih is named by it. */
-export const SETTINGS_KEY = 'appSettings';
+export { THEME_CHOICES, type ThemeChoice } from './theme_choice';
+
+// Kept with the theme's reading, which start-up needs without the rest of this file.
+export { SETTINGS_KEY } from './theme_choice';
 
 export type PresetForm = 'arabic' | 'transliteration';
 
@@ -14,12 +17,14 @@ export interface AppSettings {
   readonly volumeKeysCount: boolean;
   /** What a preset puts into the new tasbih's name. */
   readonly presetForm: PresetForm;
+  readonly theme: ThemeChoice;
 }
 
 export const DEFAULT_SETTINGS: AppSettings = {
   keepScreenOn: true,
   volumeKeysCount: false,
   presetForm: 'arabic',
+  theme: 'designed',
 };
 
 /** Each member that is missing or of the wrong kind takes its default; the others are kept. */
@@ -35,6 +40,7 @@ export function decodeSettings(text: string | null): AppSettings {
       value.presetForm === 'arabic' || value.presetForm === 'transliteration'
         ? value.presetForm
         : DEFAULT_SETTINGS.presetForm,
+    theme: decodeThemeChoice(value.theme),
   };
 }
 
@@ -43,6 +49,8 @@ export function encodeSettings(settings: AppSettings): string {
     keepScreenOn: settings.keepScreenOn,
     volumeKeysCount: settings.volumeKeysCount,
     presetForm: settings.presetForm,
+    // Left out while it is the default, so the stored settings read exactly as before it existed.
+    theme: settings.theme === DEFAULT_SETTINGS.theme ? undefined : settings.theme,
   });
 }
 

@@ -9,12 +9,18 @@ import settingsTexts from '../localization/sections/settings';
 import { addTextSection, useLocalizedText } from '../platform/localization';
 import { isScreenLockAvailable } from '../platform/wake_lock';
 import { volumeKeys } from '../platform/volume_keys';
+import { chooseTheme, loadLooks } from './look_choice';
 import { BackdropPage } from '../widgets/backdrop_page';
-import { DEFAULT_SETTINGS, loadSettings, saveSettings, type AppSettings } from './app_settings';
+import {
+  DEFAULT_SETTINGS,
+  loadSettings,
+  saveSettings,
+  THEME_CHOICES,
+  type AppSettings,
+  type ThemeChoice,
+} from './app_settings';
 
 addTextSection(settingsTexts);
-
-const PANEL = 'rgba(96, 125, 139, 0.94)';
 
 function SwitchRow(props: {
   label: string;
@@ -61,9 +67,12 @@ export function SettingsPage() {
   const [lockAvailable, setLockAvailable] = useState(true);
   const keysAvailable = volumeKeys().available;
   const formLabelId = useId();
+  const themeLabelId = useId();
 
   useEffect(() => {
     let gone = false;
+    // Fetched while the page is read, so that choosing a dark look switches at once.
+    void loadLooks().catch(() => undefined);
     void Promise.all([loadSettings(), isScreenLockAvailable()]).then(([loaded, available]) => {
       if (gone) return;
       setSettings(loaded);
@@ -84,7 +93,16 @@ export function SettingsPage() {
 
   return (
     <BackdropPage testId="settings-page" title={localizedText('settingstitle')}>
-      <Box sx={{ bgcolor: PANEL, color: '#FFFFFF', borderRadius: '20px', px: 2, py: 1, mt: 2 }}>
+      <Box
+        sx={{
+          bgcolor: (theme) => theme.app.settingsPanel,
+          color: (theme) => theme.app.ink,
+          borderRadius: '20px',
+          px: 2,
+          py: 1,
+          mt: 2,
+        }}
+      >
         <SwitchRow
           testId="setting-keep-screen-on"
           label={localizedText('settingskeepscreenon')}
@@ -135,6 +153,33 @@ export function SettingsPage() {
               control={<Radio sx={{ color: 'inherit' }} />}
               label={localizedText('settingspresettransliteration')}
             />
+          </RadioGroup>
+        </Box>
+        <Box sx={{ py: 1.5 }}>
+          <Typography id={themeLabelId} variant="bodyLarge" component="div">
+            {localizedText('settingstheme')}
+          </Typography>
+          <Typography variant="bodyMedium" component="div" sx={{ opacity: 0.9 }}>
+            {localizedText('settingsthemehint')}
+          </Typography>
+          <RadioGroup
+            aria-labelledby={themeLabelId}
+            value={shown.theme}
+            onChange={(_event, value) => {
+              const theme = THEME_CHOICES.find((choice) => choice === value) ?? 'designed';
+              void chooseTheme(theme);
+              change({ theme });
+            }}
+          >
+            {THEME_CHOICES.map((choice: ThemeChoice) => (
+              <FormControlLabel
+                key={choice}
+                value={choice}
+                disabled={settings === null}
+                control={<Radio sx={{ color: 'inherit' }} />}
+                label={localizedText('settingstheme' + choice)}
+              />
+            ))}
           </RadioGroup>
         </Box>
       </Box>

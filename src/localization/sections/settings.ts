@@ -11,6 +11,13 @@ const settings = {
     settingspresetformhint: 'How a chosen dhikr fills in the name of a new tasbih.',
     settingspresetarabic: 'Arabic',
     settingspresettransliteration: 'Transliteration',
+    settingstheme: 'Theme',
+    settingsthemehint:
+      "How the app's screens look. The pictures and backgrounds you chose stay as they are.",
+    settingsthemedesigned: 'As designed',
+    settingsthemesystem: 'Follow the phone',
+    settingsthemedark: 'Dark',
+    settingsthemeblack: 'Black',
   },
   ur: {
     settingstitle: 'ترتیبات',
@@ -24,6 +31,13 @@ const settings = {
     settingspresetformhint: 'چنا ہوا ذکر نئی تسبیح کا نام کس صورت میں لکھے۔',
     settingspresetarabic: 'عربی',
     settingspresettransliteration: 'رومن حروف میں',
+    settingstheme: 'تھیم',
+    settingsthemehint:
+      'ایپ کی اسکرینیں کیسی دکھیں۔ آپ کی چنی ہوئی تصویریں اور پس منظر ویسے ہی رہیں گے۔',
+    settingsthemedesigned: 'جیسا ڈیزائن کیا گیا',
+    settingsthemesystem: 'فون کے مطابق',
+    settingsthemedark: 'گہرا',
+    settingsthemeblack: 'سیاہ',
   },
   hi: {
     settingstitle: 'सेटिंग्स',
@@ -37,6 +51,12 @@ const settings = {
     settingspresetformhint: 'चुना गया ज़िक्र नई तस्बीह का नाम किस रूप में भरे।',
     settingspresetarabic: 'अरबी',
     settingspresettransliteration: 'लिप्यंतरण (रोमन)',
+    settingstheme: 'थीम',
+    settingsthemehint: 'ऐप की स्क्रीनें कैसी दिखें। आपकी चुनी हुई तस्वीरें और पृष्ठभूमि वैसी ही रहेंगी।',
+    settingsthemedesigned: 'जैसा डिज़ाइन किया गया',
+    settingsthemesystem: 'फ़ोन के अनुसार',
+    settingsthemedark: 'गहरा',
+    settingsthemeblack: 'काला',
   },
   ar: {
     settingstitle: 'الإعدادات',
@@ -50,6 +70,12 @@ const settings = {
     settingspresetformhint: 'الصيغة التي يكتب بها الذكر المختار اسم المسبحة الجديدة.',
     settingspresetarabic: 'بالعربية',
     settingspresettransliteration: 'بالحروف اللاتينية',
+    settingstheme: 'المظهر',
+    settingsthemehint: 'كيف تبدو شاشات التطبيق. تبقى الصور والخلفيات التي اخترتها كما هي.',
+    settingsthemedesigned: 'كما صُمّم',
+    settingsthemesystem: 'حسب الهاتف',
+    settingsthemedark: 'داكن',
+    settingsthemeblack: 'أسود',
   },
   id: {
     settingstitle: 'Pengaturan',
@@ -63,6 +89,13 @@ const settings = {
     settingspresetformhint: 'Bentuk nama tasbih baru yang diisi oleh zikir yang dipilih.',
     settingspresetarabic: 'Arab',
     settingspresettransliteration: 'Transliterasi (Latin)',
+    settingstheme: 'Tema',
+    settingsthemehint:
+      'Tampilan layar aplikasi. Gambar dan latar yang Anda pilih tetap seperti semula.',
+    settingsthemedesigned: 'Sesuai rancangan',
+    settingsthemesystem: 'Ikuti ponsel',
+    settingsthemedark: 'Gelap',
+    settingsthemeblack: 'Hitam',
   },
   bn: {
     settingstitle: 'সেটিংস',
@@ -76,6 +109,13 @@ const settings = {
     settingspresetformhint: 'বেছে নেওয়া জিকির নতুন তাসবীহের নাম কোন রূপে লিখবে।',
     settingspresetarabic: 'আরবি',
     settingspresettransliteration: 'প্রতিবর্ণীকরণ (রোমান)',
+    settingstheme: 'থিম',
+    settingsthemehint:
+      'অ্যাপের স্ক্রিনগুলো কেমন দেখাবে। আপনার বেছে নেওয়া ছবি ও পটভূমি যেমন আছে তেমনই থাকবে।',
+    settingsthemedesigned: 'যেমন নকশা করা',
+    settingsthemesystem: 'ফোন অনুযায়ী',
+    settingsthemedark: 'গাঢ়',
+    settingsthemeblack: 'কালো',
   },
 };
 
