@@ -37,6 +37,9 @@ const DESIGN_COLOURS: { element: string; foreground: string; background: string 
   { element: '[role="dialog"] .MuiButtonBase-root', foreground: '#ffffff', background: '#4caf50' },
 ];
 
+/** The look the screens are judged in; the design's own colours are waived only in the designed one. */
+let judgedLook: 'designed' | 'dark' | 'black' = 'designed';
+
 async function expectNoViolations(page: Page, screen: string): Promise<void> {
   await settled(page);
   const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
@@ -55,9 +58,9 @@ async function expectNoViolations(page: Page, screen: string): Promise<void> {
           },
           {
             target,
-            rules: DESIGN_COLOURS.filter(
-              (c) => c.foreground === data?.fgColor && c.background === data?.bgColor,
-            ).map((c) => c.element),
+            rules: (judgedLook === 'designed' ? DESIGN_COLOURS : [])
+              .filter((c) => c.foreground === data?.fgColor && c.background === data?.bgColor)
+              .map((c) => c.element),
           },
         );
         if (waived) continue;
@@ -66,7 +69,7 @@ async function expectNoViolations(page: Page, screen: string): Promise<void> {
     }
     if (nodes.length > 0) found.push({ rule: v.id, nodes });
   }
-  expect(found, `axe on ${screen}`).toEqual([]);
+  expect(found, `axe on ${screen} in the ${judgedLook} look`).toEqual([]);
 }
 
 async function openCounter(app: App, extra: Record<string, boolean> = {}) {
@@ -80,151 +83,164 @@ test.afterEach(({ app }) => {
   expect(app.errors).toEqual([]);
 });
 
-test.describe('axe finds nothing', () => {
-  test('home, empty and with rows', async ({ app }) => {
-    await app.open();
-    await expectNoViolations(app.page, 'empty home');
-    await app.open({ prefs: SEED });
-    await expect(app.page.getByRole('listitem')).toHaveCount(3);
-    await expectNoViolations(app.page, 'home with rows');
-  });
+for (const look of ['designed', 'dark', 'black'] as const) {
+  test.describe(`axe finds nothing in the ${look} look`, () => {
+    test.beforeEach(async ({ page }) => {
+      judgedLook = look;
+      // Every load starts in this look, whatever else a test seeds.
+      if (look !== 'designed') {
+        await page.addInitScript(
+          ([key, value]) => localStorage.setItem(key, value),
+          ['CapacitorStorage.appSettings', JSON.stringify(JSON.stringify({ theme: look }))],
+        );
+      }
+    });
 
-  test('new tasbih, plain and with its message', async ({ app }) => {
-    await app.open({ prefs: SEED });
-    await app.page.getByRole('button', { name: 'Tasbih +' }).click();
-    await expectNoViolations(app.page, 'new tasbih');
-    await app.page.getByRole('button', { name: 'Save Tasbih' }).click();
-    await expect(app.page.getByRole('alert')).toBeVisible();
-    await expectNoViolations(app.page, 'new tasbih with its message');
-  });
+    test('home, empty and with rows', async ({ app }) => {
+      await app.open();
+      await expectNoViolations(app.page, 'empty home');
+      await app.open({ prefs: SEED });
+      await expect(app.page.getByRole('listitem')).toHaveCount(3);
+      await expectNoViolations(app.page, 'home with rows');
+    });
 
-  test('delete dialog', async ({ app }) => {
-    await app.open({ prefs: SEED });
-    await app.page
-      .getByRole('listitem')
-      .filter({ hasText: 'Evening' })
-      .getByRole('button')
-      .press('Delete');
-    await expect(app.page.getByRole('dialog')).toBeVisible();
-    await expectNoViolations(app.page, 'delete dialog');
-  });
+    test('new tasbih, plain and with its message', async ({ app }) => {
+      await app.open({ prefs: SEED });
+      await app.page.getByRole('button', { name: 'Tasbih +' }).click();
+      await expectNoViolations(app.page, 'new tasbih');
+      await app.page.getByRole('button', { name: 'Save Tasbih' }).click();
+      await expect(app.page.getByRole('alert')).toBeVisible();
+      await expectNoViolations(app.page, 'new tasbih with its message');
+    });
 
-  for (const dark of [false, true]) {
-    test(`counter ${dark ? 'dark' : 'light'} and its reset dialog`, async ({ app }) => {
-      await openCounter(app, { [NAME + '_isDarkThemeOn']: dark });
-      await expectNoViolations(app.page, `counter ${dark ? 'dark' : 'light'}`);
-      await app.tapPicture(...RESET);
+    test('delete dialog', async ({ app }) => {
+      await app.open({ prefs: SEED });
+      await app.page
+        .getByRole('listitem')
+        .filter({ hasText: 'Evening' })
+        .getByRole('button')
+        .press('Delete');
       await expect(app.page.getByRole('dialog')).toBeVisible();
-      await expectNoViolations(app.page, 'reset dialog');
+      await expectNoViolations(app.page, 'delete dialog');
     });
-  }
 
-  for (const picker of ['Select Tasbih', 'Change Background']) {
-    test(`picker of ${picker}`, async ({ app }) => {
-      await openCounter(app);
-      await app.page.getByRole('button', { name: picker }).click();
-      await expect(
-        app.page.locator('[data-testid="picture-picker"] [role="list"] img').first(),
-      ).toBeVisible();
-      await expectNoViolations(app.page, picker);
-    });
-  }
-
-  test('backup page, its import preview and a refused file', async ({ app }) => {
-    await app.open({ prefs: SEED });
-    await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await app.page.getByRole('button', { name: 'Backup and restore' }).click();
-    await expect(app.page.getByTestId('backup-page')).toBeVisible();
-    await expectNoViolations(app.page, 'backup page');
-    const pick = async (content: string) => {
-      const chooser = app.page.waitForEvent('filechooser');
-      await app.page.getByRole('button', { name: 'Import', exact: true }).click();
-      await (
-        await chooser
-      ).setFiles({
-        name: 'b.json',
-        mimeType: 'application/json',
-        buffer: Buffer.from(content),
+    for (const dark of [false, true]) {
+      test(`counter ${dark ? 'dark' : 'light'} and its reset dialog`, async ({ app }) => {
+        await openCounter(app, { [NAME + '_isDarkThemeOn']: dark });
+        await expectNoViolations(app.page, `counter ${dark ? 'dark' : 'light'}`);
+        await app.tapPicture(...RESET);
+        await expect(app.page.getByRole('dialog')).toBeVisible();
+        await expectNoViolations(app.page, 'reset dialog');
       });
-    };
-    await pick(
-      JSON.stringify({
-        format: 'korvani-backup',
-        version: 1,
-        tasbihs: [{ name: NAME, count: 40 }],
-      }),
-    );
-    await expect(app.page.getByRole('dialog')).toBeVisible();
-    await expectNoViolations(app.page, 'import preview');
-    await app.page.getByRole('button', { name: 'Cancel' }).click();
-    await expect(app.page.getByRole('dialog')).toHaveCount(0);
-    await pick('not a backup');
-    await expect(app.page.getByRole('alert')).toBeVisible();
-    await expectNoViolations(app.page, 'refused file');
-  });
+    }
 
-  test('round progress, details sheet and its rename form', async ({ app }) => {
-    await app.open({ prefs: { ...SEED, tasbih_targets: JSON.stringify({ [NAME]: 33 }) } });
-    await app.page.getByText(NAME, { exact: true }).click();
-    await expect(app.page.locator('[data-testid="image-map"] [role="button"]')).toHaveCount(2);
-    await expect(app.page.getByTestId('round-progress')).toBeVisible();
-    await expectNoViolations(app.page, 'round progress');
-    await app.page.getByRole('button', { name: 'Tasbih details' }).click();
-    const sheet = app.page.getByRole('dialog');
-    await expect(sheet.getByRole('button', { name: '33', exact: true })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
-    await expectNoViolations(app.page, 'details sheet');
-    await sheet.getByRole('button', { name: 'Custom target' }).click();
-    await sheet.getByRole('button', { name: 'Set' }).click();
-    await expect(sheet.getByRole('alert')).toBeVisible();
-    await expectNoViolations(app.page, 'details sheet, refused target');
-    await sheet.getByRole('button', { name: 'Rename' }).click();
-    await expect(sheet.getByRole('textbox', { name: 'Enter Tasbih Name' })).toBeFocused();
-    await expectNoViolations(app.page, 'rename form');
-  });
+    for (const picker of ['Select Tasbih', 'Change Background']) {
+      test(`picker of ${picker}`, async ({ app }) => {
+        await openCounter(app);
+        await app.page.getByRole('button', { name: picker }).click();
+        await expect(
+          app.page.locator('[data-testid="picture-picker"] [role="list"] img').first(),
+        ).toBeVisible();
+        await expectNoViolations(app.page, picker);
+      });
+    }
 
-  test('drawer and about sheet', async ({ app }) => {
-    await app.open({ prefs: SEED });
-    await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
-    const drawer = app.page.getByRole('navigation', { name: 'Korvani' });
-    await expect(drawer).toBeInViewport({ ratio: 1 });
-    await expectNoViolations(app.page, 'drawer');
-    await drawer.getByRole('button', { name: 'About App' }).click();
-    await expect(app.page.getByRole('dialog')).toBeInViewport({ ratio: 1 });
-    await expectNoViolations(app.page, 'about sheet');
-  });
-
-  test('statistics page and its clear dialog', async ({ app }) => {
-    await app.open({
-      prefs: {
-        ...SEED,
-        korvani_history: '{"Evening":{"2026-12-01":33,"2026-12-02":99},"Gone":{"2026-11-30":5}}',
-      },
+    test('backup page, its import preview and a refused file', async ({ app }) => {
+      await app.open({ prefs: SEED });
+      await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await app.page.getByRole('button', { name: 'Backup and restore' }).click();
+      await expect(app.page.getByTestId('backup-page')).toBeVisible();
+      await expectNoViolations(app.page, 'backup page');
+      const pick = async (content: string) => {
+        const chooser = app.page.waitForEvent('filechooser');
+        await app.page.getByRole('button', { name: 'Import', exact: true }).click();
+        await (
+          await chooser
+        ).setFiles({
+          name: 'b.json',
+          mimeType: 'application/json',
+          buffer: Buffer.from(content),
+        });
+      };
+      await pick(
+        JSON.stringify({
+          format: 'korvani-backup',
+          version: 1,
+          tasbihs: [{ name: NAME, count: 40 }],
+        }),
+      );
+      await expect(app.page.getByRole('dialog')).toBeVisible();
+      await expectNoViolations(app.page, 'import preview');
+      await app.page.getByRole('button', { name: 'Cancel' }).click();
+      await expect(app.page.getByRole('dialog')).toHaveCount(0);
+      await pick('not a backup');
+      await expect(app.page.getByRole('alert')).toBeVisible();
+      await expectNoViolations(app.page, 'refused file');
     });
-    await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await app.page.getByRole('navigation').getByRole('button', { name: 'Statistics' }).click();
-    const statistics = app.page.getByTestId('statistics');
-    await expect(statistics.getByTestId('day-bars')).toBeVisible();
-    await expectNoViolations(app.page, 'statistics');
-    await statistics.getByRole('button', { name: 'Clear all history' }).click();
-    await expect(app.page.getByRole('dialog')).toBeVisible();
-    await expectNoViolations(app.page, 'clear history dialog');
-  });
 
-  test.describe('in Arabic on an Arabic device', () => {
-    test.use({ deviceLanguage: 'ar' });
-    test('counter and drawer, texts switched to Arabic', async ({ app }) => {
-      await openCounter(app);
-      await expectNoViolations(app.page, 'Arabic counter');
-      await app.back();
-      await app.page.getByRole('button', { name: 'فتح قائمة التنقل' }).click();
-      await app.page.getByRole('navigation').getByRole('button', { name: 'Arabic' }).click();
-      await expectNoViolations(app.page, 'Arabic drawer');
+    test('round progress, details sheet and its rename form', async ({ app }) => {
+      await app.open({ prefs: { ...SEED, tasbih_targets: JSON.stringify({ [NAME]: 33 }) } });
+      await app.page.getByText(NAME, { exact: true }).click();
+      await expect(app.page.locator('[data-testid="image-map"] [role="button"]')).toHaveCount(2);
+      await expect(app.page.getByTestId('round-progress')).toBeVisible();
+      await expectNoViolations(app.page, 'round progress');
+      await app.page.getByRole('button', { name: 'Tasbih details' }).click();
+      const sheet = app.page.getByRole('dialog');
+      await expect(sheet.getByRole('button', { name: '33', exact: true })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await expectNoViolations(app.page, 'details sheet');
+      await sheet.getByRole('button', { name: 'Custom target' }).click();
+      await sheet.getByRole('button', { name: 'Set' }).click();
+      await expect(sheet.getByRole('alert')).toBeVisible();
+      await expectNoViolations(app.page, 'details sheet, refused target');
+      await sheet.getByRole('button', { name: 'Rename' }).click();
+      await expect(sheet.getByRole('textbox', { name: 'Enter Tasbih Name' })).toBeFocused();
+      await expectNoViolations(app.page, 'rename form');
+    });
+
+    test('drawer and about sheet', async ({ app }) => {
+      await app.open({ prefs: SEED });
+      await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
+      const drawer = app.page.getByRole('navigation', { name: 'Korvani' });
+      await expect(drawer).toBeInViewport({ ratio: 1 });
+      await expectNoViolations(app.page, 'drawer');
+      await drawer.getByRole('button', { name: 'About App' }).click();
+      await expect(app.page.getByRole('dialog')).toBeInViewport({ ratio: 1 });
+      await expectNoViolations(app.page, 'about sheet');
+    });
+
+    test('statistics page and its clear dialog', async ({ app }) => {
+      await app.open({
+        prefs: {
+          ...SEED,
+          korvani_history: '{"Evening":{"2026-12-01":33,"2026-12-02":99},"Gone":{"2026-11-30":5}}',
+        },
+      });
+      await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await app.page.getByRole('navigation').getByRole('button', { name: 'Statistics' }).click();
+      const statistics = app.page.getByTestId('statistics');
+      await expect(statistics.getByTestId('day-bars')).toBeVisible();
+      await expectNoViolations(app.page, 'statistics');
+      await statistics.getByRole('button', { name: 'Clear all history' }).click();
+      await expect(app.page.getByRole('dialog')).toBeVisible();
+      await expectNoViolations(app.page, 'clear history dialog');
+    });
+
+    test.describe('in Arabic on an Arabic device', () => {
+      test.use({ deviceLanguage: 'ar' });
+      test('counter and drawer, texts switched to Arabic', async ({ app }) => {
+        await openCounter(app);
+        await expectNoViolations(app.page, 'Arabic counter');
+        await app.back();
+        await app.page.getByRole('button', { name: 'فتح قائمة التنقل' }).click();
+        await app.page.getByRole('navigation').getByRole('button', { name: 'Arabic' }).click();
+        await expectNoViolations(app.page, 'Arabic drawer');
+      });
     });
   });
-});
+}
 
 test.describe('counter screen without a touch screen', () => {
   test('every top bar button is named; Enter and Space on a focused region count', async ({
