@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Phone screenshots of every screen, in English and in Arabic on a right-to-left device, from an
 // existing build (it builds nothing: run "npm run build" first).
-// Usage: npm run screenshots [-- --dir dist] [--out docs/screenshots]
+// Usage: npm run screenshots [-- --dir dist] [--out docs/screenshots] [--theme dark|black]
+// With a theme the pictures go to <out>/<theme>-en and <out>/<theme>-ar.
 /* global document, history */ // used inside page callbacks
 import fs from 'node:fs';
 import path from 'node:path';
@@ -70,13 +71,14 @@ function parseArgs(argv) {
     options: {
       dir: { type: 'string', default: process.env.KORVANI_DIST || 'dist' },
       out: { type: 'string', default: 'docs/screenshots' },
+      theme: { type: 'string' },
     },
   });
   return values;
 }
 
 /** Stored preference texts (each value JSON-encoded) for a collection in one language. */
-function seed({ names, appLanguage }) {
+function seed({ names, appLanguage }, theme) {
   const [first, second, , fourth] = names;
   const values = {
     storedlist: names,
@@ -89,6 +91,7 @@ function seed({ names, appLanguage }) {
     [settingKeys(second).byDefaultBackgroundImage]: 'assets/images/bg2.jpg',
     korvani_history: historyOf(names),
   };
+  if (theme) values.appSettings = JSON.stringify({ theme });
   if (appLanguage) {
     values.translator_locale_key = JSON.stringify({
       translator_language_code: appLanguage,
@@ -155,7 +158,7 @@ async function swipeToStart(page, row, rtl) {
   );
 }
 
-async function shootLanguage(browser, baseURL, code, outDir) {
+async function shootLanguage(browser, baseURL, code, outDir, theme) {
   const language = LANGUAGES[code];
   const rtl = code === 'ar';
   const context = await browser.newContext({
@@ -165,12 +168,15 @@ async function shootLanguage(browser, baseURL, code, outDir) {
     deviceScaleFactor: 2,
     serviceWorkers: 'block',
   });
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('korvani-screenshots')) return;
-    sessionStorage.setItem('korvani-screenshots', '1');
-    localStorage.clear();
-    for (const [k, v] of entries) localStorage.setItem(k, v);
-  }, seed(language));
+  await context.addInitScript(
+    (entries) => {
+      if (sessionStorage.getItem('korvani-screenshots')) return;
+      sessionStorage.setItem('korvani-screenshots', '1');
+      localStorage.clear();
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    },
+    seed(language, theme),
+  );
   const page = await context.newPage();
   await page.clock.setFixedTime(NOW);
   const errors = [];
@@ -375,9 +381,14 @@ async function main() {
     args: CHROMIUM_ARGS,
   });
   try {
+    if (options.theme && !['dark', 'black', 'system'].includes(options.theme)) {
+      throw new Error(`no theme ${options.theme}: dark, black or system`);
+    }
     for (const code of Object.keys(LANGUAGES)) {
-      const written = await shootLanguage(browser, baseURL, code, path.join(options.out, code));
-      console.log(`${code}: ${written.length} screenshots in ${path.join(options.out, code)}`);
+      const folder = options.theme ? `${options.theme}-${code}` : code;
+      const out = path.join(options.out, folder);
+      const written = await shootLanguage(browser, baseURL, code, out, options.theme);
+      console.log(`${folder}: ${written.length} screenshots in ${out}`);
     }
   } finally {
     await browser.close();
