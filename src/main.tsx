@@ -15,6 +15,7 @@ import { rollForwardImport } from './backup/pending_import';
 import { loadedPreferences } from './platform/preferences';
 import { SETTINGS_KEY, storedThemeChoice } from './settings/theme_choice';
 import { chooseTheme } from './settings/look_choice';
+import { showNoticeLeftForStart } from './widgets/notice_after_reload';
 
 async function main(): Promise<void> {
   registerPlatformServices();
@@ -32,6 +33,8 @@ async function main(): Promise<void> {
   await rollForwardImport();
   // The look (and its colours) is known before the first screen is drawn, so none appears in the wrong one.
   await chooseTheme(storedThemeChoice(loadedPreferences()?.getString(SETTINGS_KEY) ?? null));
+  // What the action that reloaded the app did (an import, say) is said on the screen it opens.
+  showNoticeLeftForStart();
   const root = createRoot(document.getElementById('root')!);
   // Rendered in slices, so the first screen does not hold the page in one long task.
   startTransition(() => root.render(<MyApp />));

@@ -18,7 +18,7 @@ import {
   preloadDeferredViews,
   EdgeSwipeArea,
 } from './deferred_views';
-import { RENAME_KEY } from '../details_sheet/rename_marker';
+import { RENAME_KEY } from '../named_values/startup_keys';
 import { useInputProvider } from './store_scope';
 import { StateObject, useStateObject } from '../utils/state_object';
 

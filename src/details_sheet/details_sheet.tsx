@@ -24,6 +24,17 @@ import { parseTarget, roundProgress, TARGET_PRESETS } from './targets';
 import { suggestedTarget } from '../presets/adhkar';
 import { filled, grouped } from './texts';
 
+// A button never shrinks below its label: one that does not fit beside the others takes a row of
+// its own, and a label longer than the row wraps.
+const ACTION_BUTTON = {
+  textTransform: 'none',
+  flex: '1 0 auto',
+  maxWidth: '100%',
+  px: 2,
+  whiteSpace: 'normal',
+  textAlign: 'start',
+} as const;
+
 /** The tasbih's details: its target and rounds, undo, restore after a reset, and rename. */
 export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras }) {
   const { state, extras } = props;
@@ -107,7 +118,7 @@ export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras
                 startIcon={<Undo sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />}
                 disabled={extras.undoableTaps === 0}
                 onClick={() => extras.undoLastTap()}
-                sx={{ textTransform: 'none', flex: '1 1 auto' }}
+                sx={ACTION_BUTTON}
               >
                 {localizedText('detailsundo')}
               </Button>
@@ -116,7 +127,7 @@ export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras
                   variant="contained"
                   startIcon={<Restore />}
                   onClick={() => extras.restoreBeforeReset()}
-                  sx={{ textTransform: 'none', flex: '1 1 auto' }}
+                  sx={ACTION_BUTTON}
                 >
                   {filled(localizedText('detailsrestore'), {
                     count: grouped(extras.countBeforeReset),
@@ -127,7 +138,7 @@ export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras
                 variant="contained"
                 startIcon={<Edit />}
                 onClick={() => setRenaming(true)}
-                sx={{ textTransform: 'none', flex: '1 1 auto' }}
+                sx={ACTION_BUTTON}
               >
                 {localizedText('detailsrename')}
               </Button>

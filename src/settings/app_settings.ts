@@ -1,57 +1,89 @@
 import { parseJsonObject } from '../platform/json_object';
 import { debugPrint } from '../platform/log';
 import { SharedPreferences } from '../platform/preferences';
-import { decodeThemeChoice, SETTINGS_KEY, type ThemeChoice } from './theme_choice';
 
-export { THEME_CHOICES, type ThemeChoice } from './theme_choice';
+import { SETTINGS_KEY } from '../named_values/stored_keys';
+import { THEME_CHOICES, type ThemeChoice } from './theme_choice';
 
-// Kept with the theme's reading, which start-up needs without the rest of this file.
-export { SETTINGS_KEY } from './theme_choice';
+export { THEME_CHOICES, type ThemeChoice };
+
+/** One global key, one JSON object; no tasbih is named by it. */
+export { SETTINGS_KEY };
 
 export type PresetForm = 'arabic' | 'transliteration';
 
-export interface AppSettings {
-  /** The screen stays on while the counter is shown. */
-  readonly keepScreenOn: boolean;
-  /** On Android, either volume key counts one while the counter is shown. */
-  readonly volumeKeysCount: boolean;
-  /** What a preset puts into the new tasbih's name. */
-  readonly presetForm: PresetForm;
-  readonly theme: ThemeChoice;
+interface Member<T> {
+  readonly fallback: T;
+  /** The stored member's value, or undefined when it is missing or of the wrong kind. */
+  readonly decode: (value: unknown) => T | undefined;
+  /** Left out of the stored text while it holds its default, so settings read as before it existed. */
+  readonly quietDefault?: true;
 }
 
-export const DEFAULT_SETTINGS: AppSettings = {
-  keepScreenOn: true,
-  volumeKeysCount: false,
-  presetForm: 'arabic',
-  theme: 'designed',
+const flag = (fallback: boolean): Member<boolean> => ({
+  fallback,
+  decode: (value) => (typeof value === 'boolean' ? value : undefined),
+});
+
+const oneOf = <T extends string>(fallback: T, ...others: T[]): Member<T> => ({
+  fallback,
+  decode: (value) =>
+    ([fallback, ...others] as unknown[]).includes(value) ? (value as T) : undefined,
+});
+
+/**
+ * The global switches, in the order they are stored: a new one is one line here (its name, what
+ * it is when never set, and its decoder) and its row on the settings page.
+ */
+const MEMBERS = {
+  /** The screen stays on while the counter is shown. */
+  keepScreenOn: flag(true),
+  /** On Android, either volume key counts one while the counter is shown. */
+  volumeKeysCount: flag(false),
+  /** What a preset puts into the new tasbih's name. */
+  presetForm: oneOf<PresetForm>('arabic', 'transliteration'),
+  /** The app's look (read at start-up by theme_choice.ts, before this file is loaded). */
+  theme: { ...oneOf<ThemeChoice>('designed', ...THEME_CHOICES.slice(1)), quietDefault: true as const },
 };
+
+type Members = typeof MEMBERS;
+export type AppSettings = {
+  readonly [K in keyof Members]: Members[K] extends Member<infer T> ? T : never;
+};
+type Name = keyof AppSettings;
+const NAMES = Object.keys(MEMBERS) as Name[];
+
+export const DEFAULT_SETTINGS: AppSettings = Object.freeze(
+  Object.fromEntries(NAMES.map((name) => [name, MEMBERS[name].fallback])) as AppSettings,
+);
 
 /** Each member that is missing or of the wrong kind takes its default; the others are kept. */
 export function decodeSettings(text: string | null): AppSettings {
   const value = parseJsonObject(text);
   if (value === null) return DEFAULT_SETTINGS;
-  const flag = (key: 'keepScreenOn' | 'volumeKeysCount') =>
-    typeof value[key] === 'boolean' ? (value[key] as boolean) : DEFAULT_SETTINGS[key];
-  return {
-    keepScreenOn: flag('keepScreenOn'),
-    volumeKeysCount: flag('volumeKeysCount'),
-    presetForm:
-      value.presetForm === 'arabic' || value.presetForm === 'transliteration'
-        ? value.presetForm
-        : DEFAULT_SETTINGS.presetForm,
-    theme: decodeThemeChoice(value.theme),
-  };
+  const decoded: Record<string, unknown> = {};
+  for (const name of NAMES) {
+    const member: Member<unknown> = MEMBERS[name];
+    decoded[name] =
+      (Object.hasOwn(value, name) ? member.decode(value[name]) : undefined) ?? member.fallback;
+  }
+  return decoded as AppSettings;
+}
+
+/** Whether `value` is one the member `name` can hold (a backup file's check). */
+export function isSettingValue(name: string, value: unknown): boolean {
+  return (
+    Object.hasOwn(MEMBERS, name) &&
+    (MEMBERS[name as Name] as Member<unknown>).decode(value) !== undefined
+  );
 }
 
 export function encodeSettings(settings: AppSettings): string {
-  return JSON.stringify({
-    keepScreenOn: settings.keepScreenOn,
-    volumeKeysCount: settings.volumeKeysCount,
-    presetForm: settings.presetForm,
-    // Left out while it is the default, so the stored settings read exactly as before it existed.
-    theme: settings.theme === DEFAULT_SETTINGS.theme ? undefined : settings.theme,
-  });
+  const written = NAMES.filter(
+    (name) =>
+      !(MEMBERS[name] as Member<unknown>).quietDefault || settings[name] !== DEFAULT_SETTINGS[name],
+  );
+  return JSON.stringify(Object.fromEntries(written.map((name) => [name, settings[name]])));
 }
 
 /** Nothing is written here: an untouched page leaves storage as it was. */

@@ -1,7 +1,7 @@
 import { parseJsonObject } from '../platform/json_object';
+import { SETTINGS_KEY } from '../named_values/startup_keys';
 
-/** One global key, one JSON object; no tasbih is named by it. */
-export const SETTINGS_KEY = 'appSettings';
+export { SETTINGS_KEY };
 
 /** The app's look: the designed one, the phone's light or dark, dark, or dark on pure black. */
 export type ThemeChoice = 'designed' | 'system' | 'dark' | 'black';

@@ -10,6 +10,8 @@ export interface StatisticsColors {
   /** Day shading of the year's calendar, from nothing counted to the most. */
   levels: readonly [string, string, string, string, string];
   today: string;
+  /** The day chosen on the calendar. */
+  chosen: string;
 }
 
 const DARK: StatisticsColors = {
@@ -20,6 +22,7 @@ const DARK: StatisticsColors = {
   bar: '#90B4E8',
   levels: ['#2E3A45', '#0E4429', '#006D32', '#26A641', '#39D353'],
   today: '#E8ECF1',
+  chosen: '#FFB74D',
 };
 
 export const STATISTICS_LOOKS: Readonly<Record<Look, StatisticsColors>> = {
@@ -31,6 +34,7 @@ export const STATISTICS_LOOKS: Readonly<Record<Look, StatisticsColors>> = {
     bar: '#2C3E5C',
     levels: ['#E3E7EC', '#C8E6C9', '#81C784', '#43A047', '#1B5E20'],
     today: '#2C3E5C',
+    chosen: '#E65100',
   },
   dark: DARK,
   black: {
