@@ -43,7 +43,10 @@ const MEMBERS = {
   /** What a preset puts into the new tasbih's name. */
   presetForm: oneOf<PresetForm>('arabic', 'transliteration'),
   /** The app's look (read at start-up by theme_choice.ts, before this file is loaded). */
-  theme: { ...oneOf<ThemeChoice>('designed', ...THEME_CHOICES.slice(1)), quietDefault: true as const },
+  theme: {
+    ...oneOf<ThemeChoice>('designed', ...THEME_CHOICES.slice(1)),
+    quietDefault: true as const,
+  },
 };
 
 type Members = typeof MEMBERS;
