@@ -48,6 +48,7 @@ const FEATURES = {
   backup: { statics: ['backup_route.tsx', 'pending_import.ts'], features: ['settings'] },
   reorder: { statics: ['load.ts'], features: [] },
   links: { statics: '*', features: ['history'] },
+  storage_notices: { statics: ['storage_notice_host.tsx'], features: ['backup'] },
 };
 const FEATURE_NAMES = Object.keys(FEATURES);
 

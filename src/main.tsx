@@ -12,7 +12,10 @@ import { locales } from './localization/locales';
 import { resolveDeviceLocale } from './platform/device_language';
 import { directionOf } from './platform/localization';
 import { rollForwardImport } from './backup/pending_import';
-import { loadedPreferences } from './platform/preferences';
+import { foldPendingDays } from './history/pending_check';
+import { claimStore } from './platform/store_lock';
+import { flushAll } from './platform/flush_on_hide';
+import { flushPreferences, loadedPreferences, stopWrites } from './platform/preferences';
 import { SETTINGS_KEY, storedThemeChoice } from './settings/theme_choice';
 import { chooseTheme } from './settings/look_choice';
 import { showNoticeLeftForStart } from './widgets/notice_after_reload';
@@ -29,10 +32,19 @@ async function main(): Promise<void> {
   );
   // A right-to-left device gets its style plugin before the first frame, so nothing is drawn mirrored wrong.
   if (directionOf(device.languageCode) === 'rtl') await loadRtlCache().catch(() => null);
-  // An import that a kill interrupted is finished before any screen reads the store.
-  await rollForwardImport();
-  // The look (and its colours) is known before the first screen is drawn, so none appears in the wrong one.
-  await chooseTheme(storedThemeChoice(loadedPreferences()?.getString(SETTINGS_KEY) ?? null));
+  const store = await claimStore(async () => {
+    await flushAll();
+    stopWrites();
+    await flushPreferences();
+  });
+  // An import that a kill interrupted is finished before any screen reads the store; a tab that
+  // waits for another to hand the store over shows its screens meanwhile, which read it once it comes.
+  const finished = rollForwardImport().then(foldPendingDays);
+  if (store !== 'waiting') await finished;
+  // The look (and its colours) is known before the first screen is drawn, so none appears in the
+  // wrong one. A tab still waiting for the store keeps the look the boot script set.
+  const prefs = loadedPreferences();
+  if (prefs) await chooseTheme(storedThemeChoice(prefs.getString(SETTINGS_KEY)));
   // What the action that reloaded the app did (an import, say) is said on the screen it opens.
   showNoticeLeftForStart();
   const root = createRoot(document.getElementById('root')!);

@@ -4,6 +4,7 @@ import { LANGUAGE_KEY as LANGUAGE } from '../platform/language_key';
 
 export {
   MY_MAP_KEY,
+  PENDING_DAYS_KEY,
   PENDING_IMPORT_KEY,
   RENAME_KEY,
   SETTINGS_KEY,
@@ -17,5 +18,7 @@ export const TARGETS_KEY = 'tasbih_targets';
 export const HISTORY_KEY = 'korvani_history';
 /** A backup file of the data as it was before the latest import. */
 export const AUTOMATIC_BACKUP_KEY = 'korvani_backup_before_import';
+/** Damaged texts of the history, each kept aside before the history was written again. */
+export const DAMAGED_HISTORY_KEY = 'korvani_history_damaged';
 /** A backup file of the data as it was when the latest import was undone, kept to redo it. */
 export const BEFORE_UNDO_KEY = 'korvani_backup_before_undo';
