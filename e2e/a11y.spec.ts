@@ -88,10 +88,15 @@ for (const look of ['designed', 'dark', 'black'] as const) {
   test.describe(`axe finds nothing in the ${look} look`, () => {
     test.beforeEach(async ({ page }) => {
       judgedLook = look;
-      // Every load starts in this look, whatever else a test seeds.
+      // The first load of each page starts in this look, whatever else a test seeds; later loads
+      // find it stored.
       if (look !== 'designed') {
         await page.addInitScript(
-          ([key, value]) => localStorage.setItem(key, value),
+          ([key, value]) => {
+            if (sessionStorage.getItem('korvani-e2e-look')) return;
+            sessionStorage.setItem('korvani-e2e-look', '1');
+            localStorage.setItem(key, value);
+          },
           ['CapacitorStorage.appSettings', JSON.stringify(JSON.stringify({ theme: look }))],
         );
       }
