@@ -74,6 +74,11 @@ const roleElements: Record<TextRole, string> = {
   titleLarge: 'h2',
 };
 
+// Right-to-left texts are not listed: some of the table's (Urdu's "!براہ کرم ...") are written to
+// read right in a left-to-right layout, and their own direction would move the mark.
+const LTR_TEXTS = ['en', 'hi', 'id', 'bn'].map((code) => `[lang="${code}"]`).join(',');
+const MISMATCHED_TEXTS = `html[dir="rtl"]:is(${LTR_TEXTS}) body *`;
+
 function buildTheme(look: Look): Theme {
   const app = colorsOf(look);
   return createTheme({
@@ -94,8 +99,14 @@ function buildTheme(look: Look): Theme {
     typography: { fontFamily: MONTSERRAT, ...TTextTheme.lightTextTheme },
     components: {
       MuiCssBaseline: {
-        // In a dark look the page's own colour comes from index.html's rules for it.
-        styleOverrides: { 'html, body, #root': { backgroundColor: 'transparent' } },
+        styleOverrides: {
+          // In a dark look the page's own colour comes from index.html's rules for it.
+          'html, body, #root': { backgroundColor: 'transparent' },
+          // Left-to-right texts in a right-to-left layout (English on an Arabic phone at first
+          // start): each paragraph takes its direction from its own words, so that "!" and "?" end
+          // the sentence where it ends.
+          [MISMATCHED_TEXTS]: { unicodeBidi: 'plaintext' },
+        },
       },
       MuiTypography: {
         defaultProps: {

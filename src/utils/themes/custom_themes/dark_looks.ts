@@ -29,6 +29,7 @@ export const DARK: AppColors = {
   danger: '#FF8A80',
   dangerFocus: '#FFB74D',
   adornment: '#B0BEC5',
+  reason: '#FFE082',
   cancelFill: '#C62828',
   cancelBorder: '#EF9A9A',
   allowFill: '#2E7D32',

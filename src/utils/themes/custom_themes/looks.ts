@@ -31,6 +31,8 @@ export interface AppColors {
   /** An error outline while the field is focused. */
   dangerFocus: string;
   adornment: string;
+  /** Why a setting cannot be used here, on the settings panel. */
+  reason: string;
   cancelFill: string;
   cancelBorder: string;
   allowFill: string;
@@ -65,6 +67,7 @@ export const DESIGNED: AppColors = {
   danger: '#F44336',
   dangerFocus: '#FF9800',
   adornment: '#9E9E9E',
+  reason: '#FFE082',
   cancelFill: '#F44336',
   cancelBorder: '#F71201',
   allowFill: '#4CAF50',
