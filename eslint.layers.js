@@ -38,6 +38,7 @@ const FEATURES = {
     statics: [
       'counter_extras.ts',
       'targets.ts',
+      'count_edit.ts',
       'texts.ts',
       'round_progress.tsx',
       'deferred_sheet.tsx',
