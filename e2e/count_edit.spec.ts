@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './harness';
-import { closeCounter, expectCount, rows, storedCounts, storedValues } from './steps';
+import { expectCount, rows, storedCounts, storedValues } from './steps';
 import { STORAGE_PREFIX } from '../src/platform/preferences_codec';
 
 const sheet = (page: Page) => page.getByRole('dialog');
@@ -144,7 +144,7 @@ for (const code of ['en', 'ar'] as const) {
       await expect(sheet(page).getByRole('button', { name: language.undo('35') })).toHaveCount(0);
       await app.back();
       await expectCount(page, '35');
-      await closeCounter(app);
+      await app.back();
       await expect(rows(page).first()).toContainText(language.row(35));
     });
 
@@ -171,10 +171,9 @@ for (const code of ['en', 'ar'] as const) {
       await app.back();
       await expectCount(page, '10');
       await expect(page.getByTestId('round-count')).toHaveText('10 / 33');
-      await closeCounter(app);
-      await expect(rows(page).first()).toContainText(language.row(10));
 
-      await openSheet(app, language);
+      // The undo is offered while the counter stays open.
+      await page.getByRole('button', { name: language.details }).click();
       await sheet(page)
         .getByRole('button', { name: language.undo('146') })
         .click();
@@ -186,6 +185,10 @@ for (const code of ['en', 'ar'] as const) {
           today: 146,
           older: 40,
         });
+      await app.back();
+      await expectCount(page, '146');
+      await app.back();
+      await expect(rows(page).first()).toContainText(language.row(146));
     });
   });
 }
