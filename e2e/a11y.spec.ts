@@ -261,7 +261,7 @@ for (const look of ['designed', 'dark', 'black'] as const) {
       );
       await expectNoViolations(app.page, 'details sheet');
       await sheet.getByRole('button', { name: 'Custom target' }).click();
-      await sheet.getByRole('button', { name: 'Set' }).click();
+      await sheet.getByRole('button', { name: 'Set', exact: true }).click();
       await expect(sheet.getByRole('alert')).toBeVisible();
       await expectNoViolations(app.page, 'details sheet, refused target');
       await sheet.getByRole('button', { name: 'Rename' }).click();
