@@ -354,6 +354,15 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   await page.getByTestId('round-cue').waitFor();
   await page.waitForTimeout(300);
   await shot('13-round-complete');
+  // A browser window turned sideways: the picture fitted to its height, under the round progress.
+  await page.setViewportSize({ width: PHONE.viewport.height, height: PHONE.viewport.width });
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="image-map"] img')?.getBoundingClientRect().bottom <=
+      innerHeight,
+  );
+  await shot('21-counter-landscape');
+  await page.setViewportSize(PHONE.viewport);
   await back();
   await page.getByTestId('counter-screen').waitFor({ state: 'detached' });
 
