@@ -597,7 +597,7 @@ test.describe('on an Arabic device', () => {
     });
     await rows(page).first().getByRole('button').first().click();
     await expectCount(page, '40');
-    await openSheet(app, 'تفاصيل التسبيح');
+    await openSheet(app, 'تفاصيل المسبحة');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await sheet(page).getByRole('button', { name: 'هدف مخصص' }).click();
     await sheet(page).getByRole('textbox', { name: 'هدف مخصص' }).fill('٣٣');
@@ -607,7 +607,7 @@ test.describe('on an Arabic device', () => {
     await closeSheet(app);
     await expect(page.getByTestId('round-count')).toHaveText('7 / 33');
     // the affordance sits at the strip's end, which is the left in right to left
-    const strip = await page.getByRole('button', { name: 'تفاصيل التسبيح' }).boundingBox();
+    const strip = await page.getByRole('button', { name: 'تفاصيل المسبحة' }).boundingBox();
     expect(strip!.x).toBeLessThan(100);
   });
 });

@@ -1,4 +1,5 @@
 import { test, expect, type App } from './harness';
+import * as driver from '../scripts/driver.mjs';
 import { rowNames, rows } from './steps';
 
 const SUBHANALLAH = 'سُبْحَانَ اللَّهِ';
@@ -60,6 +61,28 @@ test('a preset clears the message of an empty name; its meaning shows on a long 
   );
   await preset.click();
   await expect(app.page.getByRole('alert')).toHaveCount(0);
+});
+
+test('on a touch screen a tap picks a preset, a long press only shows its meaning', async ({
+  app,
+}) => {
+  await app.open();
+  await openNewTasbih(app);
+  const field = app.page.getByRole('textbox', { name: 'Enter Tasbih Name' });
+  const session = await app.page.context().newCDPSession(app.page);
+  const centre = async (id: string) => {
+    const box = (await app.page.locator(`[data-preset="${id}"]`).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+
+  await driver.touchDown(session, await centre('subhanallah'));
+  await expect(app.page.getByRole('tooltip')).toContainText('Glory be to Allah');
+  await driver.touchUp(session);
+  await expect(app.page.getByRole('tooltip')).toContainText('Glory be to Allah');
+  await expect(field).toHaveValue('');
+
+  await driver.touchTap(session, await centre('alhamdulillah'));
+  await expect(field).toHaveValue('الْحَمْدُ لِلَّهِ');
 });
 
 test.describe('on an Arabic device', () => {

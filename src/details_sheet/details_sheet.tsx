@@ -26,6 +26,16 @@ import { filled, grouped } from './texts';
 const SHEET_BLUE = '#2C3E5C';
 const SHEET_COLOR = SHEET_BLUE + 'F2';
 const ERROR_RED = '#F44336';
+// A button never shrinks below its label: one that does not fit beside the others takes a row of
+// its own, and a label longer than the row wraps.
+const ACTION_BUTTON = {
+  textTransform: 'none',
+  flex: '1 0 auto',
+  maxWidth: '100%',
+  px: 2,
+  whiteSpace: 'normal',
+  textAlign: 'start',
+} as const;
 
 /** The tasbih's details: its target and rounds, undo, restore after a reset, and rename. */
 export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras }) {
@@ -109,7 +119,7 @@ export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras
                 startIcon={<Undo sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />}
                 disabled={extras.undoableTaps === 0}
                 onClick={() => extras.undoLastTap()}
-                sx={{ textTransform: 'none', flex: '1 1 auto' }}
+                sx={ACTION_BUTTON}
               >
                 {localizedText('detailsundo')}
               </Button>
@@ -118,7 +128,7 @@ export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras
                   variant="contained"
                   startIcon={<Restore />}
                   onClick={() => extras.restoreBeforeReset()}
-                  sx={{ textTransform: 'none', flex: '1 1 auto' }}
+                  sx={ACTION_BUTTON}
                 >
                   {filled(localizedText('detailsrestore'), {
                     count: grouped(extras.countBeforeReset),
@@ -129,7 +139,7 @@ export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras
                 variant="contained"
                 startIcon={<Edit />}
                 onClick={() => setRenaming(true)}
-                sx={{ textTransform: 'none', flex: '1 1 auto' }}
+                sx={ACTION_BUTTON}
               >
                 {localizedText('detailsrename')}
               </Button>

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
@@ -25,6 +25,9 @@ function usePresetForm(): PresetForm {
   return form;
 }
 
+// As long as the tooltip's touch delay: a finger held this long was asking for the meaning.
+const LONG_PRESS_MS = 500;
+
 /** A row of the common adhkar under the name field; a tap puts one into the name. */
 export const PresetRow = memo(function PresetRow({
   onPick,
@@ -34,6 +37,13 @@ export const PresetRow = memo(function PresetRow({
   const localizedText = useLocalizedText();
   const form = usePresetForm();
   const heading = localizedText('presetsheading');
+  // When the finger that is lifting went down; a press held to read the meaning picks nothing.
+  const pressedAt = useRef<number | null>(null);
+  const wasLongPress = (clickedAt: number) => {
+    const start = pressedAt.current;
+    pressedAt.current = null;
+    return start !== null && clickedAt - start >= LONG_PRESS_MS;
+  };
   return (
     <Box component="section" aria-label={heading} sx={{ width: '100%', mt: 2 }}>
       <Typography variant="bodyMedium" component="h2" sx={{ m: 0, mb: 1, fontWeight: 600 }}>
@@ -62,13 +72,18 @@ export const PresetRow = memo(function PresetRow({
               {/* A touch shows the meaning after a long press, a mouse on hover. */}
               <Tooltip
                 title={`${meaning} · ${target}`}
-                enterTouchDelay={500}
+                enterTouchDelay={LONG_PRESS_MS}
                 leaveTouchDelay={3000}
                 describeChild
               >
                 <ButtonBase
                   data-preset={dhikr.id}
-                  onClick={() => onPick(presetName(dhikr, form), dhikr)}
+                  onPointerDown={(event) => {
+                    pressedAt.current = event.pointerType === 'touch' ? event.timeStamp : null;
+                  }}
+                  onClick={(event) => {
+                    if (!wasLongPress(event.timeStamp)) onPick(presetName(dhikr, form), dhikr);
+                  }}
                   sx={{
                     flexDirection: 'column',
                     alignItems: 'center',

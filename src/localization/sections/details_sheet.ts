@@ -57,7 +57,7 @@ export default {
   },
   ar: {
     detailstoday: 'اليوم: {count}',
-    detailsopen: 'تفاصيل التسبيح',
+    detailsopen: 'تفاصيل المسبحة',
     detailstarget: 'الهدف',
     detailstargetnone: 'بدون',
     detailstargetcustom: 'هدف مخصص',
@@ -93,7 +93,7 @@ export default {
   },
   bn: {
     detailstoday: 'আজ: {count}',
-    detailsopen: 'তাসবিহের বিবরণ',
+    detailsopen: 'তাসবীহের বিবরণ',
     detailstarget: 'লক্ষ্য',
     detailstargetnone: 'কোনোটি নয়',
     detailstargetcustom: 'নিজের লক্ষ্য',

@@ -30,3 +30,30 @@ describe.runIf(sections.length > 0)('text sections', () => {
     }
   });
 });
+
+// The word the start-up table uses for a tasbih, and the other spellings a new text must not use.
+const OTHER_WORDS_FOR_TASBIH: Record<string, RegExp> = {
+  // مسبحة, plural مسابح; not سبحة or تسبيح (the act of glorifying, not the beads).
+  ar: /(^|[^م])سبح(ة|ات)|(^|[^ء-ي])(ال|لل|ل|و|ب)?تسبيح/,
+  // তাসবীহ, not তাসবিহ.
+  bn: /তাসবিহ/,
+  // तस्बीह, not तसबीह or तस्बिह.
+  hi: /तसबीह|तस्बिह/,
+  // تسبیح with the Persian yeh, not with the Arabic one.
+  ur: /تسبيح/,
+};
+
+describe.runIf(sections.length > 0)('the word for a tasbih', () => {
+  it.each(Object.entries(OTHER_WORDS_FOR_TASBIH))(
+    '%s: every section says it as the start-up table does',
+    (code, other) => {
+      for (const [file, section] of sections) {
+        for (const [key, text] of Object.entries(section[code]!)) {
+          // A dhikr's own Arabic (e.g. its meaning) is not a name for the counter.
+          if (key.startsWith('presetmeaning_')) continue;
+          expect(text, `${file} ${key}`).not.toMatch(other);
+        }
+      }
+    },
+  );
+});

@@ -5,7 +5,7 @@ import { TAppBarTheme } from './custom_themes/appbar_theme';
 import { TElevatedButtonTheme } from './custom_themes/elevated_button';
 import { TFloatingActionButtonTheme } from './custom_themes/floating_action_button';
 import { TTextFormFieldTheme } from './custom_themes/text_field_theme';
-import { TTextTheme, type TextRole } from './custom_themes/text_theme';
+import { MONTSERRAT, TTextTheme, type TextRole } from './custom_themes/text_theme';
 
 export interface ColorScheme {
   primary: string;
@@ -81,7 +81,8 @@ function buildLightTheme(): Theme {
       background: { default: 'transparent', paper: colorScheme.surface },
       text: { primary: colorScheme.onSurface },
     },
-    typography: { ...TTextTheme.lightTextTheme },
+    // MUI's own variants (buttons, captions, menu items, chart labels) take the app's face too.
+    typography: { fontFamily: MONTSERRAT, ...TTextTheme.lightTextTheme },
     components: {
       MuiCssBaseline: {
         styleOverrides: { 'html, body, #root': { backgroundColor: 'transparent' } },
