@@ -14,7 +14,7 @@ const LANGUAGES = [
   { device: 'en-US', details: 'Tasbih details', language: {} },
   {
     device: 'ar',
-    details: 'تفاصيل التسبيح',
+    details: 'تفاصيل المسبحة',
     language: {
       translator_locale_key: JSON.stringify({
         translator_language_code: 'ar',

@@ -37,15 +37,33 @@ describe('decodeSettings', () => {
     [
       'every member set, and one the app does not know',
       '{"keepScreenOn":false,"volumeKeysCount":true,"presetForm":"transliteration","x":1}',
-      { keepScreenOn: false, volumeKeysCount: true, presetForm: 'transliteration' },
+      {
+        keepScreenOn: false,
+        volumeKeysCount: true,
+        presetForm: 'transliteration',
+        tapAnywhere: false,
+      },
     ],
+    ['tap anywhere on', '{"tapAnywhere":true}', { ...DEFAULT_SETTINGS, tapAnywhere: true }],
+    ['tap anywhere of the wrong kind', '{"tapAnywhere":"yes"}', DEFAULT_SETTINGS],
   ])('%s', (_what, text, expected) => {
     expect(decodeSettings(text)).toEqual(expected);
   });
 
-  it('reads back what it writes', () => {
-    const settings = { keepScreenOn: false, volumeKeysCount: true, presetForm: 'arabic' } as const;
+  it.each([false, true])('reads back what it writes, tap anywhere %s', (tapAnywhere) => {
+    const settings = {
+      keepScreenOn: false,
+      volumeKeysCount: true,
+      presetForm: 'arabic',
+      tapAnywhere,
+    } as const;
     expect(decodeSettings(encodeSettings(settings))).toEqual(settings);
+  });
+
+  it('writes settings that never had tap anywhere on as they were always written', () => {
+    expect(encodeSettings({ ...DEFAULT_SETTINGS, keepScreenOn: false })).toBe(
+      '{"keepScreenOn":false,"volumeKeysCount":false,"presetForm":"arabic"}',
+    );
   });
 });
 

@@ -14,19 +14,24 @@ export interface AppSettings {
   readonly volumeKeysCount: boolean;
   /** What a preset puts into the new tasbih's name. */
   readonly presetForm: PresetForm;
+  /** A touch anywhere on the counter below the name counts, as the count button does. */
+  readonly tapAnywhere: boolean;
 }
 
 export const DEFAULT_SETTINGS: AppSettings = {
   keepScreenOn: true,
   volumeKeysCount: false,
   presetForm: 'arabic',
+  tapAnywhere: false,
 };
+
+type Flag = 'keepScreenOn' | 'volumeKeysCount' | 'tapAnywhere';
 
 /** Each member that is missing or of the wrong kind takes its default; the others are kept. */
 export function decodeSettings(text: string | null): AppSettings {
   const value = parseJsonObject(text);
   if (value === null) return DEFAULT_SETTINGS;
-  const flag = (key: 'keepScreenOn' | 'volumeKeysCount') =>
+  const flag = (key: Flag) =>
     typeof value[key] === 'boolean' ? (value[key] as boolean) : DEFAULT_SETTINGS[key];
   return {
     keepScreenOn: flag('keepScreenOn'),
@@ -35,6 +40,7 @@ export function decodeSettings(text: string | null): AppSettings {
       value.presetForm === 'arabic' || value.presetForm === 'transliteration'
         ? value.presetForm
         : DEFAULT_SETTINGS.presetForm,
+    tapAnywhere: flag('tapAnywhere'),
   };
 }
 
@@ -43,6 +49,8 @@ export function encodeSettings(settings: AppSettings): string {
     keepScreenOn: settings.keepScreenOn,
     volumeKeysCount: settings.volumeKeysCount,
     presetForm: settings.presetForm,
+    // Stored only once it is on: settings written without it stay as they always were.
+    ...(settings.tapAnywhere ? { tapAnywhere: true } : {}),
   });
 }
 

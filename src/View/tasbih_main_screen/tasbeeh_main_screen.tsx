@@ -38,6 +38,7 @@ import { filled } from '../../details_sheet/texts';
 import counterTexts from '../../localization/sections/counter';
 import { NameStrip } from './name_strip';
 import { useBoxHeight } from './use_box_height';
+import { tapAnywhereHandler } from './tap_anywhere';
 import { useWebLandscape } from '../../platform/landscape';
 
 addTextSection(counterTexts);
@@ -53,6 +54,15 @@ const BODY = {
   position: 'relative',
   display: 'flex',
   flexDirection: 'column',
+} as const;
+/** A body that counts wherever it is touched: no zoom, selection or callout in the way. */
+const BODY_TAPPED_ANYWHERE = {
+  ...BODY,
+  touchAction: 'manipulation',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  WebkitTouchCallout: 'none',
+  WebkitTapHighlightColor: 'transparent',
 } as const;
 const PROGRESS_OVER_BODY = { position: 'absolute', top: 0, insetInline: 0, zIndex: 1 } as const;
 /** Kept free above a picture fitted to a short window, so the round progress covers none of it. */
@@ -184,7 +194,13 @@ export function TasbeehScreen(props: {
 
   const screenRef = useRef<HTMLDivElement>(null);
   // A volume key press is a tap on the large circle, with all that a tap does.
-  useCountingAids(screenRef, () => state.onRegionTapped({ title: INCREMENT_REGION }));
+  const countTap = useCallback(() => state.onRegionTapped({ title: INCREMENT_REGION }), [state]);
+  const settings = useCountingAids(screenRef, countTap);
+  const tapAnywhere = settings?.tapAnywhere === true;
+  const onBodyDown = useMemo(
+    () => (tapAnywhere ? tapAnywhereHandler(countTap) : undefined),
+    [tapAnywhere, countTap],
+  );
 
   const isSmallScreen = logicalWidth < 350;
   // A browser window turned sideways is too low for the picture: it is shown smaller, whole.
@@ -297,7 +313,14 @@ export function TasbeehScreen(props: {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
       {topBar}
-      <div ref={bodyRef} style={BODY}>
+      <div
+        ref={bodyRef}
+        data-testid="counter-body-area"
+        data-tap-anywhere={tapAnywhere ? 'true' : undefined}
+        onPointerDown={onBodyDown}
+        onContextMenu={tapAnywhere ? (e) => e.preventDefault() : undefined}
+        style={tapAnywhere ? BODY_TAPPED_ANYWHERE : BODY}
+      >
         {/* Over the picture's room, not above it: setting a target moves nothing under the thumb. */}
         <div style={PROGRESS_OVER_BODY}>
           <RoundProgress

@@ -14,7 +14,7 @@ export default {
     counterresetundo: 'वापस लें',
   },
   ar: {
-    counterdetailsfor: 'تفاصيل التسبيح: {name}',
+    counterdetailsfor: 'تفاصيل المسبحة: {name}',
     counterresetundo: 'تراجع',
   },
   id: {
@@ -22,7 +22,7 @@ export default {
     counterresetundo: 'Batalkan',
   },
   bn: {
-    counterdetailsfor: 'তাসবিহের বিবরণ: {name}',
+    counterdetailsfor: 'তাসবীহের বিবরণ: {name}',
     counterresetundo: 'ফিরিয়ে নিন',
   },
 };
