@@ -91,6 +91,19 @@ describe('the history recorder', () => {
     expect(await stored()).toEqual({ a: { '2026-12-21': 1 } });
   });
 
+  it('counts an edited count by its difference, up or down, not below 0', async () => {
+    const history = await freshRecorder();
+    const at = local('2026-12-21T10:00:00');
+    history.count('a', at, 7);
+    history.count('a', at, -3);
+    history.count('a', at, 0);
+    await history.flush();
+    expect(await stored()).toEqual({ a: { '2026-12-21': 4 } });
+    history.count('a', at, -9);
+    await history.flush();
+    expect(await stored()).toEqual({ a: {} });
+  });
+
   it('counts a tap in the zone the phone is in at that tap', async () => {
     const history = await freshRecorder();
     const instant = Date.UTC(2026, 11, 20, 21, 30);

@@ -37,8 +37,9 @@ class HistoryRecorder {
   private prefs: SharedPreferences | null = null;
   private readonly writer = new HistoryWriter();
 
-  count(name: string, at: number = Date.now()): void {
-    this.add(name, dayOf(at), 1);
+  /** `times` taps counted at `at` (fewer when negative: a count edited down). */
+  count(name: string, at: number = Date.now(), times = 1): void {
+    if (times !== 0) this.add(name, dayOf(at), times);
   }
 
   /** Takes back a count made at `countedAt`, from the day it was counted in. */

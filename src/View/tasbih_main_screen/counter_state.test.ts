@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { history } from '../../history/recorder';
 import { AudioPlayer } from '../../platform/audio_player';
 import { clearDebugLines, debugLines } from '../../platform/log';
 import { SharedPreferences, resetPreferencesForTests } from '../../platform/preferences';
@@ -397,5 +398,66 @@ describe('a tap is shown first, the rest of it follows the frame', () => {
       delete (document as { visibilityState?: unknown }).visibilityState;
       state.dispose();
     }
+  });
+});
+
+describe('counting from a feature, through the same path as a tap', () => {
+  const noon = new Date(2026, 11, 21, 12).getTime();
+
+  it('incrementCounter shows at once, then reports, tells the features and saves, unshaded', async () => {
+    seed({ Step_counter: 9 });
+    const { state, onCounterChanged } = await opened('Step');
+    const inHistory = vi.spyOn(history, 'count');
+    const counted = vi.fn();
+    state.attach({ loaded: () => {}, counted, reset: () => {} });
+    const painted: number[] = [];
+    state.paintCount = (k) => painted.push(k);
+    state.incrementCounter(noon);
+    state.incrementCounter(noon);
+    expect(painted).toEqual([10, 11]);
+    expect(inHistory.mock.calls).toEqual([
+      ['Step', noon],
+      ['Step', noon],
+    ]);
+    expect(onCounterChanged).not.toHaveBeenCalled();
+    await frameDone();
+    expect(onCounterChanged.mock.calls).toEqual([[10], [11]]);
+    expect(counted.mock.calls).toEqual([
+      [10, noon],
+      [11, noon],
+    ]);
+    // Nobody touched a circle: no click, no shading.
+    expect(play).not.toHaveBeenCalled();
+    expect(state.isTapped).toBe(false);
+    await settle();
+    expect(stored('Step_counter')).toBe(11);
+  });
+
+  it('incrementCounter before the settings are in counts from the stored count', async () => {
+    seed({ Step_counter: 9 });
+    const { state, onCounterChanged } = open('Step');
+    state.incrementCounter();
+    await vi.waitFor(() => expect(state.loaded).toBe(true));
+    await settle();
+    expect(onCounterChanged.mock.calls).toEqual([[10]]);
+    expect(stored('Step_counter')).toBe(10);
+  });
+
+  it.each([
+    ['an undo or a restore leaves the history alone', 3, undefined, []],
+    ['an edit up counts the difference that day', 12, noon, [['Edit', noon, 7]]],
+    ['an edit down takes the difference off that day', 2, noon, [['Edit', noon, -3]]],
+  ])('setCount: %s', async (_, k, countedAt, historyCalls) => {
+    seed({ Edit_counter: 5 });
+    const { state, onCounterChanged } = await opened('Edit');
+    const inHistory = vi.spyOn(history, 'count');
+    const painted: number[] = [];
+    state.paintCount = (n) => painted.push(n);
+    state.setCount(k, { countedAt });
+    expect(painted).toEqual([k]);
+    expect(onCounterChanged).toHaveBeenCalledExactlyOnceWith(k);
+    expect(inHistory.mock.calls).toEqual(historyCalls);
+    await settle();
+    expect(stored('Edit_counter')).toBe(k);
   });
 });

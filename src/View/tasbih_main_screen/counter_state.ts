@@ -1,136 +1,68 @@
 import { history } from '../../history/recorder';
-import { assetUrl } from '../../platform/assets';
-import { AudioPlayer } from '../../platform/audio_player';
 import { debugPrint } from '../../platform/log';
-import { SharedPreferences, loadedPreferences } from '../../platform/preferences';
-import { Vibration } from '../../platform/vibration';
-import {
-  LOAD_LINE_ORDER,
-  readSetting,
-  settingFallback,
-  tasbihSetting,
-  TASBIH_SETTINGS,
-  writeSetting,
-  type TasbihSettingField,
-  type TasbihSettingValues,
-} from '../../named_values/tasbih_settings';
-import { StateObject } from '../../utils/state_object';
-import { backgroundListImages, tasbeehListImages } from '../picture_lists';
+import { CounterFeedback } from './counter_feedback';
+import { CounterModel, type CounterWidget } from './counter_model';
+import { TapQueue, type PendingTap } from './tap_queue';
+
+export { CLICK_SOUND, HIGHLIGHT_MS } from './counter_feedback';
+export {
+  DEFAULT_BACKGROUND,
+  DEFAULT_TASBEEH,
+  prefetchDefaultPictures,
+  type CounterHooks,
+  type CounterWidget,
+} from './counter_model';
+export { afterNextFrame } from './tap_queue';
 
 export const INCREMENT_REGION = 'Increment 1';
 export const RESET_REGION = 'Reset Button';
-export const DEFAULT_TASBEEH = settingFallback('byDefaultTasbeeh');
-export const DEFAULT_BACKGROUND = settingFallback('byDefaultBackgroundImage');
-export const CLICK_SOUND = 'audios/new2.mp3';
-export const HIGHLIGHT_MS = 200;
-const SOUND_TAIL_MS = 10;
-/** More taps than a person makes while the settings load; beyond it they are not kept. */
-const MAX_EARLY_TAPS = 64;
-const VIBRATION_MS = 70;
-
-/** What the opener hands the counter screen; the count lives here, not in the state. */
-export interface CounterWidget {
-  /** Changes only when the tasbih is renamed from its details sheet. */
-  tasbihName: string;
-  counter: number;
-  onCounterChanged: (k: number) => unknown;
-  onRenamed?: (name: string) => void;
-}
-
-/** What a feature adds to counting; each is called inside the change that made it. */
-export interface CounterHooks {
-  loaded(prefs: SharedPreferences): void;
-  /** `countedAt`: when the finger came down (ms since the epoch), not when the frame was done. */
-  counted(count: number, countedAt: number): void;
-  reset(countBefore: number): void;
-}
-
-function shipped(path: string, pictures: readonly string[], fallback: string): string {
-  return pictures.includes(path) ? path : fallback;
-}
-
-const prefetched: HTMLImageElement[] = [];
-
-/** Fetches and decodes the pictures a first opening shows, so that they are there when it comes. */
-export function prefetchDefaultPictures(): void {
-  if (prefetched.length > 0 || typeof Image === 'undefined') return;
-  for (const path of [DEFAULT_TASBEEH, DEFAULT_BACKGROUND]) {
-    const img = new Image();
-    img.src = assetUrl(path);
-    img.decode().catch(() => undefined);
-    prefetched.push(img);
-  }
-}
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** A tap whose count is already shown; the rest of its work waits for the frame that shows it. */
-interface PendingTap {
-  title: string;
-  count: number;
-  at: number;
-}
 
 /**
- * The counting logic of one opened tasbih, apart from its layout: the count, the five settings
- * stored under keys that begin with the tasbih's name, the tap handling, the click and the
- * vibration. A change is a mutation inside `setState`, which tells the subscribed view to rebuild.
+ * The counting of one opened tasbih: the one path every count takes. `incrementCounter` (a touch,
+ * a key, a volume key, or any feature that counts) and `setCount` (an undo, a restore, an edit)
+ * change the count and tell, in this order: the display (in the tap's own frame), the day's
+ * history (in memory), and after the next frame the collection (`onCounterChanged`), the features
+ * (`CounterHooks.counted`) and the six stored keys; then the screen rebuilds once for every tap
+ * finished. Nothing else changes the count.
  */
-export class CounterState extends StateObject {
-  readonly widget: CounterWidget;
-  tappedRegion: string | null = null;
-  isTapped = false;
-  private _prefs: SharedPreferences | undefined;
-  isSoundButtonPressed = true;
-  isVibrationButtonPressed = true;
-  isDarkThemeOn = false;
-  byDefaultTasbeeh = DEFAULT_TASBEEH;
-  byDefaultBackgroundImage = DEFAULT_BACKGROUND;
-  player = new AudioPlayer();
-
-  /** False until the stored settings are in: a tap before then would count from 0. */
-  loaded = false;
+export class CounterState extends CounterModel {
   /** Opens the reset confirmation; the view supplies it. */
   openResetConfirmation: () => void = () => {};
   /** Shows a new count at once (the display and its text), ahead of the rebuild; the view supplies it. */
   paintCount: (count: number) => void = () => {};
-  private hooks: CounterHooks | null = null;
-
+  readonly feedback = new CounterFeedback((mutation) => this.setState(mutation));
+  private readonly taps = new TapQueue((taps) => this.finishTaps(taps));
   private loading: Promise<void> | null = null;
-  /** Taps that came before the settings, made in order once they are in. */
-  private readonly earlyTaps: string[] = [];
-  private mounted = false;
-  private playerReleased = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private lastSave: Promise<unknown> = Promise.resolve();
   /** Nesting of changes made through this object, so the taps are finished only before an outer one. */
   private changeDepth = 0;
-  private readonly pendingTaps: PendingTap[] = [];
-  private cancelTapWork: (() => void) | null = null;
   private readonly finishOnHide = () => {
     if (document.visibilityState === 'hidden') this.flushPendingTaps();
   };
 
   constructor(widget: CounterWidget) {
-    super();
-    this.widget = widget;
-    // Once the app has started the store is in memory: the first build can show the settings.
-    const prefs = loadedPreferences();
-    if (prefs) {
-      this._prefs = prefs;
-      this._loadData(widget.tasbihName);
-    }
+    super(widget);
+    this.loadFromMemory();
   }
 
-  /** Adds a feature's hooks; told at once when the settings are in already. */
-  attach(hooks: CounterHooks): void {
-    this.hooks = hooks;
-    if (this.loaded && this._prefs) hooks.loaded(this._prefs);
+  get player() {
+    return this.feedback.player;
+  }
+
+  get isTapped(): boolean {
+    return this.feedback.isTapped;
+  }
+
+  get tappedRegion(): string | null {
+    return this.feedback.tappedRegion;
+  }
+
+  regionColor(title: string): string {
+    return this.feedback.regionColor(title);
   }
 
   override setState(mutation: () => void = () => {}): void {
     // Whatever changes next comes after the taps already shown: their work is done first, in order.
-    if (this.changeDepth === 0) this.flushPendingTaps();
+    if (this.changeDepth === 0) this.taps.flush();
     this.changeDepth++;
     try {
       super.setState(mutation);
@@ -140,14 +72,9 @@ export class CounterState extends StateObject {
   }
 
   initState(): void {
-    this.mounted = true;
+    this.feedback.show();
     if (typeof document !== 'undefined')
       document.addEventListener('visibilitychange', this.finishOnHide);
-    // A view that is mounted again after a dispose (React's strict mode does this) needs a live player.
-    if (this.playerReleased) {
-      this.player = new AudioPlayer();
-      this.playerReleased = false;
-    }
     if (this.loaded) this.preloadClick();
     else if (!this.loading) this.loading = this.startLoad();
   }
@@ -157,11 +84,7 @@ export class CounterState extends StateObject {
     this.flushPendingTaps();
     if (typeof document !== 'undefined')
       document.removeEventListener('visibilitychange', this.finishOnHide);
-    this.mounted = false;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.playerReleased = true;
-    this.player.dispose();
+    this.feedback.dispose();
     void history.flush();
   }
 
@@ -183,11 +106,9 @@ export class CounterState extends StateObject {
   }
 
   private async _initPreferences(): Promise<void> {
-    this._prefs = await SharedPreferences.getInstance();
-    this._loadData(this.widget.tasbihName);
+    await this.loadStored();
     this.preloadClick();
-    const taps = this.earlyTaps.splice(0);
-    for (const title of taps) {
+    for (const title of this.taps.takeEarly()) {
       this.onRegionTapped({ title });
       // What came after the reset circle would have landed on its dialog.
       if (title === RESET_REGION) break;
@@ -195,61 +116,7 @@ export class CounterState extends StateObject {
   }
 
   private preloadClick(): void {
-    if (this.isSoundButtonPressed) this.player.preload(CLICK_SOUND);
-  }
-
-  private _loadData(name: string): void {
-    const prefs = this.prefs();
-    const stored = <F extends TasbihSettingField>(field: F) => readSetting(prefs, name, field);
-    this.setState(() => {
-      this.isSoundButtonPressed = stored('isSoundButtonPressed');
-      this.isVibrationButtonPressed = stored('isVibrationButtonPressed');
-      this.isDarkThemeOn = stored('isDarkThemeOn');
-      // A stored picture is only ever one of the shipped ones: any other text is not used as a path.
-      this.byDefaultTasbeeh = shipped(
-        stored('byDefaultTasbeeh'),
-        tasbeehListImages,
-        DEFAULT_TASBEEH,
-      );
-      this.byDefaultBackgroundImage = shipped(
-        stored('byDefaultBackgroundImage'),
-        backgroundListImages,
-        DEFAULT_BACKGROUND,
-      );
-      const count = stored('counter');
-      this.widget.counter = count >= 0 ? count : 0;
-      this.loaded = true;
-      this.hooks?.loaded(prefs);
-      for (const field of LOAD_LINE_ORDER) {
-        const { label, loadLabel } = tasbihSetting(field);
-        debugPrint(`Data is loaded for ID ${name}: ${loadLabel ?? label}: ${this.setting(field)}`);
-      }
-    });
-  }
-
-  /** The current value of one of the six stored settings (the count is the widget's). */
-  setting<F extends TasbihSettingField>(field: F): TasbihSettingValues[F] {
-    const values: Omit<TasbihSettingValues, 'counter'> & { counter?: never } = this as never;
-    return (field === 'counter' ? this.widget.counter : values[field]) as TasbihSettingValues[F];
-  }
-
-  private prefs(): SharedPreferences {
-    if (!this._prefs) throw new Error('The preference store is not ready yet');
-    return this._prefs;
-  }
-
-  /** `counter` stands for the count at the tap whose save this is, when later taps already counted on. */
-  private async _saveData(name: string, counter?: number): Promise<void> {
-    const prefs = this.prefs();
-    // Each write takes the value at the moment it starts; the count is the tap's own when given.
-    const value = <F extends TasbihSettingField>(field: F): TasbihSettingValues[F] =>
-      (field === 'counter' && counter !== undefined
-        ? counter
-        : this.setting(field)) as TasbihSettingValues[F];
-    for (const { field } of TASBIH_SETTINGS) await writeSetting(prefs, name, field, value(field));
-    for (const { field, label } of TASBIH_SETTINGS) {
-      debugPrint('Data is saved for ID ' + name + ': ' + label + ': ' + String(value(field)));
-    }
+    if (this.isSoundButtonPressed) this.feedback.preloadClick();
   }
 
   /** Hands in the view's direct painter of the count; returns the function that takes it back. */
@@ -260,41 +127,82 @@ export class CounterState extends StateObject {
     };
   }
 
-  private save(counter?: number): void {
-    // Kept as it is: a failed save still reaches the handler of unhandled errors.
-    this.lastSave = this._saveData(this.widget.tasbihName, counter);
-  }
-
   /** Resolves once the latest save started so far is done, whether or not it worked. */
   settled(): Promise<void> {
     // A tap still waiting for its frame has not started its save yet.
     this.flushPendingTaps();
     // The day counts held back are written too, under the name they were counted for.
-    return Promise.all([this.lastSave, history.flush()]).then(
+    return Promise.all([this.savesSettled(), history.flush()]).then(
       () => undefined,
       () => undefined,
     );
   }
 
-  incrementCounter(): void {
-    const now = Date.now();
-    this.setState(() => {
-      // Beyond this a count could no longer be stored exactly; it stays there.
-      if (this.widget.counter < Number.MAX_SAFE_INTEGER) {
-        this.widget.counter++;
-        history.count(this.widget.tasbihName, now);
-      }
-      this.widget.onCounterChanged(this.widget.counter);
-      this.hooks?.counted(this.widget.counter, now);
-    });
+  /**
+   * The image map's tap handler (and the keys'). The click and the vibration start, a tap on the
+   * large circle counts; the rest of the tap follows the frame that shows it.
+   */
+  onRegionTapped(region: { title: string }): void {
+    if (!this.loaded) {
+      // Counting now would count from 0: the tap is made once the settings are in.
+      this.taps.keepEarly(region.title);
+      if (!this.loading) this.loading = this.startLoad();
+      return;
+    }
+    // The day a tap counts for is the day of the touch, also when its frame ends after midnight.
+    const at = Date.now();
+    this.feedback.touched(this.isSoundButtonPressed, this.isVibrationButtonPressed);
+    if (region.title === INCREMENT_REGION) {
+      this.count(at, true);
+      return;
+    }
+    // A dialog opens at the touch, as before; nothing is drawn ahead of it.
+    this.taps.add({ title: region.title, count: this.widget.counter, at, touched: true });
+    this.flushPendingTaps();
   }
 
-  /** Sets the count the way a tap does: the collection is told and the six keys are saved. */
-  setCount(k: number): void {
+  /**
+   * One counted tap, from whatever source: the count goes up and is shown at once; the report,
+   * the features and the save follow once the frame that shows it has been produced, in the order
+   * of the taps, so a finger is never kept waiting for the writes. `at`: when it was made.
+   */
+  incrementCounter(at: number = Date.now()): void {
+    if (!this.loaded) {
+      // Kept like an early touch, and counted once the stored count is in.
+      this.taps.keepEarly(INCREMENT_REGION);
+      if (!this.loading) this.loading = this.startLoad();
+      return;
+    }
+    this.count(at, false);
+  }
+
+  private count(at: number, touched: boolean): void {
+    // Beyond this a count could no longer be stored exactly; it stays there.
+    if (this.widget.counter < Number.MAX_SAFE_INTEGER) {
+      this.widget.counter++;
+      // Only noted in memory here; the day's count is written on its own timer.
+      history.count(this.widget.tasbihName, at);
+    }
+    this.paintCount(this.widget.counter);
+    this.taps.add({ title: INCREMENT_REGION, count: this.widget.counter, at, touched });
+  }
+
+  /**
+   * Sets the count the way a tap does, at once: shown, reported to the collection and saved with
+   * the six keys. With `countedAt` the difference is also counted in the day's history then (a
+   * count edited by hand); without it the history is left alone (an undo takes its own tap back).
+   */
+  setCount(k: number, options: { countedAt?: number } = {}): void {
     if (!this.loaded) return;
+    const count = Math.min(Math.max(0, Math.trunc(k)), Number.MAX_SAFE_INTEGER);
     this.setState(() => {
-      this.widget.counter = k;
-      this.widget.onCounterChanged(k);
+      const before = this.widget.counter;
+      this.widget.counter = count;
+      this.paintCount(count);
+      if (options.countedAt !== undefined) {
+        history.count(this.widget.tasbihName, options.countedAt, count - before);
+      }
+      this.widget.onCounterChanged(count);
       this.save();
     });
   }
@@ -303,167 +211,35 @@ export class CounterState extends StateObject {
     this.setState(() => {
       this.hooks?.reset(this.widget.counter);
       this.widget.counter = 0;
+      this.paintCount(0);
       this.widget.onCounterChanged(0);
       this.save();
     });
   }
 
-  async playSound(): Promise<void> {
-    await this.player.play(CLICK_SOUND);
-    await delay(SOUND_TAIL_MS);
-  }
-
-  async vibrate(): Promise<void> {
-    const hasVibrator = await Vibration.hasVibrator();
-    if (hasVibrator === true) void Vibration.vibrate(VIBRATION_MS);
-  }
-
-  /**
-   * The image map's tap handler. The count goes up and is shown at once; the rest of the tap (the
-   * highlight, the count report, the save) follows once the frame that shows it has been produced,
-   * in the order of the taps, so a finger is never kept waiting for the writes.
-   */
-  onRegionTapped(region: { title: string }): void {
-    if (!this.loaded) {
-      // Counting now would count from 0: the tap is made once the settings are in.
-      if (this.earlyTaps.length < MAX_EARLY_TAPS) this.earlyTaps.push(region.title);
-      if (!this.loading) this.loading = this.startLoad();
-      return;
-    }
-    // The day a tap counts for is the day of the touch, also when its frame ends after midnight.
-    const at = Date.now();
-    if (this.isSoundButtonPressed) void this.playSound();
-    if (this.isVibrationButtonPressed) void this.vibrate();
-    if (region.title === INCREMENT_REGION) {
-      // Beyond this a count could no longer be stored exactly; it stays there.
-      if (this.widget.counter < Number.MAX_SAFE_INTEGER) {
-        this.widget.counter++;
-        // Only noted in memory here; the day's count is written on its own timer, as before.
-        history.count(this.widget.tasbihName, at);
-      }
-      this.paintCount(this.widget.counter);
-    }
-    this.pendingTaps.push({ title: region.title, count: this.widget.counter, at });
-    if (region.title !== INCREMENT_REGION) {
-      // A dialog opens at the touch, as before; nothing is drawn ahead of it.
-      this.flushPendingTaps();
-      return;
-    }
-    this.cancelTapWork ??= afterNextFrame(() => {
-      this.cancelTapWork = null;
-      this.flushPendingTaps();
-    });
-  }
-
   /** Does the rest of every tap already shown, in order: one rebuild for all of them. */
   flushPendingTaps(): void {
-    this.cancelTapWork?.();
-    this.cancelTapWork = null;
-    if (this.pendingTaps.length === 0) return;
-    const taps = this.pendingTaps.splice(0);
+    this.taps.flush();
+  }
+
+  private finishTaps(taps: PendingTap[]): void {
     this.setState(() => {
       for (const tap of taps) this.finishTap(tap);
     });
   }
 
   private finishTap(tap: PendingTap): void {
-    this.setState(() => {
-      this.isTapped = !this.isTapped;
-      this.tappedRegion = tap.title;
-      this.scheduleHighlightClear();
-      if (tap.title === INCREMENT_REGION) {
-        this.widget.onCounterChanged(tap.count);
-        this.hooks?.counted(tap.count, tap.at);
-      } else if (tap.title === RESET_REGION) this.openResetConfirmation();
-      else return;
-      this.save(tap.count);
-    });
+    if (tap.touched) this.feedback.highlight(tap.title);
+    if (tap.title === INCREMENT_REGION) {
+      this.widget.onCounterChanged(tap.count);
+      this.hooks?.counted(tap.count, tap.at);
+    } else if (tap.title === RESET_REGION) this.openResetConfirmation();
+    else return;
+    this.save(tap.count);
   }
 
-  private scheduleHighlightClear(): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      // A later tap may have toggled it off already: then there is nothing to rebuild.
-      if (this.mounted && this.isTapped) this.setState(() => (this.isTapped = false));
-    }, HIGHLIGHT_MS);
-    this.timers.add(timer);
+  override toggleSound(): void {
+    super.toggleSound();
+    this.preloadClick();
   }
-
-  // Settings changed before the load would be overwritten by it and could not be saved yet.
-  toggleDarkTheme(): void {
-    if (!this.loaded) return;
-    this.setState(() => {
-      this.isDarkThemeOn = !this.isDarkThemeOn;
-      this.save();
-    });
-  }
-
-  toggleVibration(): void {
-    if (!this.loaded) return;
-    this.setState(() => {
-      this.isVibrationButtonPressed = !this.isVibrationButtonPressed;
-      this.save();
-    });
-  }
-
-  toggleSound(): void {
-    if (!this.loaded) return;
-    this.setState(() => {
-      this.isSoundButtonPressed = !this.isSoundButtonPressed;
-      this.save();
-    });
-    if (this.isSoundButtonPressed) this.player.preload(CLICK_SOUND);
-  }
-
-  selectTasbeeh(path: string): void {
-    if (!this.loaded) return;
-    this.setState(() => {
-      this.byDefaultTasbeeh = path;
-      this.save();
-    });
-  }
-
-  selectBackground(path: string): void {
-    if (!this.loaded) return;
-    this.setState(() => {
-      this.byDefaultBackgroundImage = path;
-      this.save();
-    });
-  }
-
-  /** The region's fill: grey at half opacity while it shows the tap highlight. */
-  regionColor(title: string): string {
-    return this.isTapped && this.tappedRegion === title ? '#9E9E9E80' : '#00000000';
-  }
-}
-
-/**
- * Runs `work` at the start of the frame after the next one: the next frame shows what was drawn
- * before the call, unburdened, and what `work` changes is drawn in the one after. A hidden page
- * draws no frames, so a timer stands in. Returns a cancel function.
- */
-export function afterNextFrame(work: () => void): () => void {
-  let done = false;
-  let frame: number | null = null;
-  const cancel = () => {
-    done = true;
-    clearTimeout(fallback);
-    if (frame !== null) cancelAnimationFrame(frame);
-    frame = null;
-  };
-  const run = () => {
-    if (done) return;
-    cancel();
-    work();
-  };
-  const fallback = setTimeout(run, 100);
-  if (typeof requestAnimationFrame === 'function') {
-    frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        frame = null;
-        run();
-      });
-    });
-  }
-  return cancel;
 }

@@ -1,5 +1,5 @@
 import { flushPreferences } from '../../platform/preferences';
-import { afterNextFrame } from './counter_state';
+import { afterNextFrame } from './tap_queue';
 
 /** For tests: until every started save has run its six waited writes through to storage. */
 export async function settle(): Promise<void> {

@@ -1,0 +1,90 @@
+/** More taps than a person makes while the settings load; beyond it they are not kept. */
+export const MAX_EARLY_TAPS = 64;
+
+/** A tap whose count is already shown; the rest of its work waits for the frame that shows it. */
+export interface PendingTap {
+  title: string;
+  count: number;
+  /** When the finger came down (ms since the epoch). */
+  at: number;
+  /** Made by a touch or a key on a region, which shades it; a count a feature makes is not. */
+  touched: boolean;
+}
+
+/**
+ * The taps of one counter screen that are not finished yet: those that came before the settings
+ * (kept in order, made once the settings are in) and those already shown whose remaining work (the
+ * report, the save, the rebuild) waits for the frame after the one that shows them. It holds them
+ * and decides when they are finished; what finishing does is the counter's (`finish`).
+ */
+export class TapQueue {
+  private readonly early: string[] = [];
+  private readonly pending: PendingTap[] = [];
+  private cancelFrameWork: (() => void) | null = null;
+
+  constructor(private readonly finish: (taps: PendingTap[]) => void) {}
+
+  /** Keeps a tap made before the settings are in; false when there are too many already. */
+  keepEarly(title: string): boolean {
+    if (this.early.length >= MAX_EARLY_TAPS) return false;
+    this.early.push(title);
+    return true;
+  }
+
+  /** The early taps, in order, taken out of the queue. */
+  takeEarly(): string[] {
+    return this.early.splice(0);
+  }
+
+  /** Adds a shown tap; its work runs after the next frame, together with any others by then. */
+  add(tap: PendingTap): void {
+    this.pending.push(tap);
+    this.cancelFrameWork ??= afterNextFrame(() => {
+      this.cancelFrameWork = null;
+      this.flush();
+    });
+  }
+
+  get size(): number {
+    return this.pending.length;
+  }
+
+  /** Finishes every shown tap now, in order (before anything else changes, and when the page hides). */
+  flush(): void {
+    this.cancelFrameWork?.();
+    this.cancelFrameWork = null;
+    if (this.pending.length === 0) return;
+    this.finish(this.pending.splice(0));
+  }
+}
+
+/**
+ * Runs `work` at the start of the frame after the next one: the next frame shows what was drawn
+ * before the call, unburdened, and what `work` changes is drawn in the one after. A hidden page
+ * draws no frames, so a timer stands in. Returns a cancel function.
+ */
+export function afterNextFrame(work: () => void): () => void {
+  let done = false;
+  let frame: number | null = null;
+  const cancel = () => {
+    done = true;
+    clearTimeout(fallback);
+    if (frame !== null) cancelAnimationFrame(frame);
+    frame = null;
+  };
+  const run = () => {
+    if (done) return;
+    cancel();
+    work();
+  };
+  const fallback = setTimeout(run, 100);
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        run();
+      });
+    });
+  }
+  return cancel;
+}
