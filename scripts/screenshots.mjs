@@ -30,6 +30,7 @@ const LANGUAGES = {
     importButton: 'Import',
     statistics: 'Statistics',
     settingsTitle: 'Settings',
+    allow: 'Allow',
   },
   ar: {
     device: 'ar',
@@ -39,6 +40,7 @@ const LANGUAGES = {
     importButton: 'استيراد',
     statistics: 'الإحصاءات',
     settingsTitle: 'الإعدادات',
+    allow: 'السماح',
   },
 };
 // The last is a count of years, to show how the display sets a long count.
@@ -245,6 +247,20 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   await shot('10-reset-dialog');
   await back();
   await dialog.waitFor({ state: 'detached' });
+
+  // Allowed: the notice offers to undo the reset; its Undo brings the count back for what follows.
+  await tapPicture(page, RESET);
+  const allow = dialog.getByRole('button', { name: language.allow, exact: true });
+  await allow.waitFor();
+  // The dialog takes presses once it has been on screen a moment.
+  await page.waitForTimeout(500);
+  await allow.click();
+  const notice = page.getByRole('alert');
+  await notice.getByRole('button').waitFor();
+  await dialog.waitFor({ state: 'detached' });
+  await shot('22-reset-notice');
+  await notice.getByRole('button').click();
+  await notice.waitFor({ state: 'detached' });
   await back();
   await page.getByTestId('counter-screen').waitFor({ state: 'detached' });
 

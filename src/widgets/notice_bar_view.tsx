@@ -1,4 +1,4 @@
-import { Paper, Snackbar } from '@mui/material';
+import { Button, Paper, Snackbar } from '@mui/material';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { pendingNoticeBars, watchNoticeBars, type QueuedBar } from './snackbar';
 
@@ -27,11 +27,23 @@ export function NoticeBarView() {
   useEffect(() => watchNoticeBars(noteQueued), []);
 
   useEffect(() => {
-    if (showing.current || pendingNoticeBars.length === 0) return;
+    if (showing.current) return;
+    // A bar whose offer has ended while it waited is not shown at all.
+    while (pendingNoticeBars[0]?.bar.signal?.aborted) pendingNoticeBars.shift();
+    if (pendingNoticeBars.length === 0) return;
     showing.current = true;
     setCurrent(pendingNoticeBars.shift()!);
     setOpen(true);
   }, [queued, current]);
+
+  const signal = current?.bar.signal;
+  useEffect(() => {
+    if (!signal) return;
+    const close = () => setOpen(false);
+    if (signal.aborted) close();
+    signal.addEventListener('abort', close);
+    return () => signal.removeEventListener('abort', close);
+  }, [signal]);
 
   const handleExited = () => {
     showing.current = false;
@@ -70,7 +82,38 @@ export function NoticeBarView() {
           color: '#FFFFFF',
         }}
       >
-        {current?.bar.text}
+        {current?.bar.action ? (
+          <>
+            <span style={{ flex: 1 }}>{current.bar.text}</span>
+            <Button
+              onClick={() => {
+                setOpen(false);
+                current.bar.action!.onPress();
+              }}
+              // The app's dark blue: white on it reads well, unlike white on the bar's blue grey.
+              sx={{
+                flex: 'none',
+                ml: 1.5,
+                my: '-7px',
+                minHeight: 36,
+                // Drawn 36 high; a finger finds it in 48.
+                '&::after': { content: '""', position: 'absolute', inset: '-6px 0' },
+                px: 2,
+                borderRadius: '5px',
+                bgcolor: '#2C3E5C',
+                color: '#FFFFFF',
+                font: 'inherit',
+                textTransform: 'none',
+                '&:hover': { bgcolor: '#22314A' },
+                '&.Mui-focusVisible': { outline: '2px solid #FFFFFF', outlineOffset: '2px' },
+              }}
+            >
+              {current.bar.action.label}
+            </Button>
+          </>
+        ) : (
+          current?.bar.text
+        )}
       </Paper>
     </Snackbar>
   );
