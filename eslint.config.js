@@ -97,7 +97,10 @@ export default tseslint.config(
   ),
   zone(
     ['src/named_values/**'],
-    onlyFrom(['platform'], 'src/named_values/ imports only src/platform/.'),
+    onlyFrom(
+      ['platform', 'localization'],
+      'src/named_values/ imports only src/platform/ and the texts.',
+    ),
   ),
   zone(
     ['src/widgets/**'],

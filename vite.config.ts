@@ -43,6 +43,19 @@ export default defineConfig({
         theme_color: '#2C3E5C',
         background_color: '#2C3E5C',
         categories: ['lifestyle', 'utilities'],
+        // Addresses the app itself follows (src/links/address.ts).
+        shortcuts: [
+          {
+            name: 'Last counter',
+            url: './#/last',
+            icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+          },
+          {
+            name: 'Statistics',
+            url: './#/statistics',
+            icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+          },
+        ],
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },

@@ -2,8 +2,13 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { test, expect, waitReady, type App } from './harness';
 import { HOSTILE_NAMES } from './hostile_name_list';
-import { rowNames, storedTexts } from './steps';
-import { NAMED_MAP_KEYS } from '../src/named_values/named_keys';
+import { closeCounter, openRow, rowNames, storedTexts, tapIncrement } from './steps';
+import { NAMED_MAP_KEYS } from '../src/named_values/stored_facts';
+import {
+  AUTOMATIC_BACKUP_KEY as AUTOMATIC_BACKUP,
+  BEFORE_UNDO_KEY as BEFORE_UNDO,
+  PENDING_IMPORT_KEY as PENDING,
+} from '../src/named_values/stored_keys';
 import { STORAGE_PREFIX } from '../src/platform/preferences_codec';
 
 const j = JSON.stringify;
@@ -12,7 +17,6 @@ const ENGLISH = j({
   translator_country_code: null,
   translator_script_code: null,
 });
-const AUTOMATIC_BACKUP = 'korvani_backup_before_import';
 
 /** The stored form of a map, members in the given order, as the app writes it. */
 const mapText = (members: [string, unknown][]) =>
@@ -87,6 +91,11 @@ async function confirmImport(app: App, choice: 'Merge' | 'Replace') {
   await app.page.getByRole('dialog').getByRole('button', { name: choice }).click();
   await loaded;
   await waitReady(app.page);
+}
+
+/** The notice bar that the app shows when it starts again after an import, an undo or a redo. */
+async function expectNotice(app: App, text: string) {
+  await expect(app.page.getByRole('alert').filter({ hasText: text })).toBeVisible();
 }
 
 /** A fresh profile: every store the app could keep a copy in is emptied. */
@@ -231,6 +240,7 @@ test.describe('backup and restore', () => {
     await expect(dialog).toContainText('Already here with the same count: 0');
     await expect(dialog).toContainText('Only on this phone (removed by Replace): 1');
     await confirmImport(app, 'Merge');
+    await expectNotice(app, 'Merged. New tasbihs: 1; larger counts taken: 1.');
     const merged = withoutBackupCopy(await storedTexts(app.page));
     expect(Object.fromEntries(merged)).toEqual({
       ...HERE,
@@ -246,6 +256,7 @@ test.describe('backup and restore', () => {
     await openBackup(app.page);
     await pickForImport(app.page, 'phone.json', j(FILE));
     await confirmImport(app, 'Replace');
+    await expectNotice(app, 'Replaced. Tasbihs now on this phone: 3.');
     expect(Object.fromEntries(withoutBackupCopy(await storedTexts(app.page)))).toEqual({
       storedlist: j(['D', 'B', 'A']),
       myMap: j('{"D":2,"B":9,"A":7}'),
@@ -259,16 +270,26 @@ test.describe('backup and restore', () => {
     expect(await rowNames(app.page)).toEqual(['D', 'B', 'A']);
   });
 
-  test('undo import brings back the data before, and is offered only until it is used', async ({
+  test('undo import asks first, naming what counted since, and keeps that data to redo or export', async ({
     app,
   }) => {
+    test.setTimeout(90_000);
     await withoutFileSharing(app.page);
     await app.open({ rawPrefs: HERE });
     const before = await storedTexts(app.page);
     await openBackup(app.page);
     await expect(app.page.getByRole('button', { name: 'Undo import' })).toHaveCount(0);
     await pickForImport(app.page, 'phone.json', j(FILE));
-    await confirmImport(app, 'Replace');
+    await confirmImport(app, 'Merge');
+    // Counted since the import: 10 on a tasbih of the phone, 5 on the imported one.
+    await openRow(app, 0, 10);
+    await tapIncrement(app, 10);
+    await closeCounter(app);
+    await openRow(app, 3, 2);
+    await tapIncrement(app, 5);
+    await closeCounter(app);
+    const counted = await storedTexts(app.page);
+
     await openBackup(app.page);
     // The automatic backup can be taken away as a file of its own.
     const kept = await exportBackup(app.page, 'Export this data');
@@ -276,51 +297,122 @@ test.describe('backup and restore', () => {
     expect(JSON.parse(kept.text)).toMatchObject({
       tasbihs: [{ name: 'A' }, { name: 'B' }, { name: 'C' }],
     });
-    const loaded = app.page.waitForEvent('load');
     await app.page.getByRole('button', { name: 'Undo import' }).click();
+    const ask = app.page.getByRole('dialog', { name: 'Undo the import?' });
+    await expect(ask).toContainText('A: 10 fewer (from 20 back to 10)');
+    await expect(ask).toContainText('B: 4 fewer (from 9 back to 5)');
+    await expect(ask).toContainText('D: removed, with its count of 7');
+    await expect(ask).toContainText('you can redo the import or export it');
+    await ask.getByRole('button', { name: 'Cancel' }).click();
+    await expect(ask).toHaveCount(0);
+    expect(await storedTexts(app.page)).toEqual(counted);
+
+    await app.page.getByRole('button', { name: 'Undo import' }).click();
+    let loaded = app.page.waitForEvent('load');
+    await ask.getByRole('button', { name: 'Allow' }).click();
     await loaded;
     await waitReady(app.page);
-    expect(await storedTexts(app.page)).toEqual(before);
+    await expectNotice(app, 'Import undone.');
+    const { [BEFORE_UNDO]: undone, ...undoneTo } = Object.fromEntries(await storedTexts(app.page));
+    expect(undoneTo).toEqual(Object.fromEntries(before));
+    expect(JSON.parse(JSON.parse(undone!) as string)).toMatchObject({
+      tasbihs: [{ name: 'A', count: 20 }, { name: 'B' }, { name: 'C' }, { name: 'D', count: 7 }],
+    });
+
+    // The undo itself can be undone, after the same kind of question, or its data exported.
     await openBackup(app.page);
     await expect(app.page.getByRole('button', { name: 'Undo import' })).toHaveCount(0);
+    await expect(app.page.getByRole('heading', { name: 'Before the undo' })).toBeVisible();
+    const copy = await exportBackup(app.page, 'Export this data');
+    expect(copy.name).toMatch(/^korvani-backup-before-undo-\d{4}-\d{2}-\d{2}\.json$/);
+    await app.page.getByRole('button', { name: 'Redo import' }).click();
+    const again = app.page.getByRole('dialog', { name: 'Redo the import?' });
+    await expect(again).toContainText('so you can undo the import again');
+    loaded = app.page.waitForEvent('load');
+    await again.getByRole('button', { name: 'Allow' }).click();
+    await loaded;
+    await waitReady(app.page);
+    await expectNotice(app, 'Import redone.');
+    expect(withoutBackupCopy(await storedTexts(app.page))).toEqual(withoutBackupCopy(counted));
+    await openBackup(app.page);
+    await expect(app.page.getByRole('button', { name: 'Undo import' })).toBeVisible();
+    await expect(app.page.getByRole('button', { name: 'Redo import' })).toHaveCount(0);
   });
 
   const entry = (change: Record<string, unknown>) =>
     j({ ...FILE, tasbihs: [{ ...FILE.tasbihs[0], ...change }] });
-  const FAULTS: [string, string | Buffer, RegExp][] = [
+  const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+  const FAULTS: [string, string | Buffer, RegExp, string?][] = [
     ['not JSON', 'name,count\nA,1\n', /it is not JSON text/],
+    [
+      'its end cut off',
+      j(FILE, null, 1).slice(0, 200),
+      /The file looks cut off: it begins as a Korvani backup but is incomplete\./,
+    ],
     ['a wrong format name', j({ ...FILE, format: 'other-app' }), /its format is "other-app"/],
     ['a newer version', j({ ...FILE, version: 2 }), /newer Korvani \(format version 2\)/],
     [
+      'version 0',
+      j({ ...FILE, version: 0 }),
+      /gives its format version as 0; this Korvani reads version 1\./,
+    ],
+    [
       'a count of -1',
       entry({ count: -1 }),
-      /tasbihs\[0\]\.count must be a whole number .*; the file has -1\./,
+      /The count of the tasbih “D” is -1 in the file; a count is a whole number, 0 or more\./,
+      'Place in the file: tasbihs[0].count (found: -1)',
     ],
-    ['a count of 1.5', entry({ count: 1.5 }), /tasbihs\[0\]\.count .* the file has 1\.5\./],
-    ['a count in text', entry({ count: '12' }), /tasbihs\[0\]\.count .* the file has "12"\./],
+    ['a count of 1.5', entry({ count: 1.5 }), /“D” is 1\.5 in the file/],
+    ['a count in text', entry({ count: '12' }), /“D” is "12" in the file/],
     [
       'a count beyond 2^53 - 1',
       entry({ count: 1 }).replace('"count":1', '"count":9007199254740993'),
-      /tasbihs\[0\]\.count .* the file has 9007199254740992\./,
+      /“D” is 9007199254740992 in the file/,
     ],
     [
       'a foreign picture path',
       entry({ settings: { bead: 'https://example.com/x.png' } }),
-      /tasbihs\[0\]\.settings\.bead must be one of the app's bead pictures; the file has "https:\/\/example\.com\/x\.png"\./,
+      /The bead picture of the tasbih “D” is not one of the app’s pictures\./,
+      'Place in the file: tasbihs[0].settings.bead (found: "https://example.com/x.png")',
+    ],
+    [
+      'a target of -5',
+      entry({ values: { tasbih_targets: -5 } }),
+      /The target of the tasbih “D” is -5 in the file; a target is a whole number from 1 to 1,000,000\./,
+      'Place in the file: tasbihs[0].values.tasbih_targets (found: -5)',
+    ],
+    [
+      'a history day that is no date',
+      entry({ values: { korvani_history: { '2026-13-01': 4 } } }),
+      /The history of the tasbih “D” has a day that is not a date: "2026-13-01"\./,
+    ],
+    [
+      'a history 5,000 levels deep',
+      entry({ values: { korvani_history: { '2026-12-01': 0 } } }).replace(
+        '"2026-12-01":0',
+        `"2026-12-01":${deep(5000)}`,
+      ),
+      /The history of the tasbih “D” holds a list for a day/,
+    ],
+    [
+      'an empty name',
+      entry({ name: '' }),
+      /A tasbih in the file has an empty name; every tasbih needs a name\./,
     ],
     [
       'a list that is not a list',
       j({ ...FILE, tasbihs: 'A, B' }),
-      /tasbihs must be a list; the file has "A, B"\./,
+      /The file is damaged or was changed by hand/,
+      'Place in the file: tasbihs (found: "A, B")',
     ],
     [
-      '25 MB',
-      Buffer.alloc(25 * 1024 * 1024, 0x20),
-      /The file is 25\.0 MB; a backup file can be at most 20 MB\./,
+      'one byte more than 20 MB',
+      Buffer.alloc(20 * 1024 * 1024 + 1, 0x20),
+      /The file is 20\.000001 MB; a backup file can be at most 20 MB\./,
     ],
   ];
 
-  for (const [fault, content, message] of FAULTS) {
+  for (const [fault, content, message, place] of FAULTS) {
     test(`a file with ${fault} is refused with its message and writes nothing`, async ({ app }) => {
       await app.open({ rawPrefs: HERE });
       const before = await storedTexts(app.page);
@@ -329,10 +421,93 @@ test.describe('backup and restore', () => {
       const alert = app.page.getByRole('alert');
       await expect(alert).toContainText('This file cannot be imported');
       await expect(alert).toContainText(message);
+      if (place) await expect(alert.getByText(place, { exact: true })).toBeVisible();
+      await expect(app.page.getByRole('button', { name: 'Import', exact: true })).toBeEnabled();
       await expect(app.page.getByRole('dialog')).toHaveCount(0);
       expect(await storedTexts(app.page)).toEqual(before);
     });
   }
+
+  test('a valid backup too large for the browser storage is refused before anything is written', async ({
+    app,
+  }) => {
+    test.setTimeout(120_000);
+    // 60 tasbihs with ten years of days each: about 4.5 million characters, far under 20 MB.
+    const days = Array.from({ length: 3650 }, (_, i) =>
+      new Date(Date.UTC(2016, 0, 1 + i)).toISOString().slice(0, 10),
+    );
+    const big = {
+      ...FILE,
+      tasbihs: Array.from({ length: 60 }, (_, t) => ({
+        ...tasbih(`Tasbih ${t}`, 3650),
+        values: { korvani_history: Object.fromEntries(days.map((d) => [d, 1])) },
+      })),
+    };
+    await app.open({ rawPrefs: HERE });
+    const before = await storedTexts(app.page);
+    await openBackup(app.page);
+    await pickForImport(app.page, 'big.json', j(big));
+    await app.page.getByRole('dialog').getByRole('button', { name: 'Replace' }).click();
+    const alert = app.page.getByRole('alert');
+    await expect(alert).toContainText('This file cannot be imported');
+    await expect(alert).toContainText(
+      /There is not room for this in the storage this browser gives Korvani: it needs \d+\.\d+ MB and \d+\.\d+ MB is free\. Nothing was changed\./,
+    );
+    const [need, free] = (await alert.textContent())!.match(/\d+\.\d+/g)!.map(Number);
+    expect(need).toBeGreaterThan(free!);
+    expect(await storedTexts(app.page)).toEqual(before);
+    expect(before.has(PENDING)).toBe(false);
+    await expect(app.page.getByRole('button', { name: 'Import', exact: true })).toBeEnabled();
+    await app.restart();
+    expect(await storedTexts(app.page)).toEqual(before);
+  });
+
+  test('a value stored thousands of levels deep neither stops an export nor sticks an import', async ({
+    app,
+  }) => {
+    await withoutFileSharing(app.page);
+    const deepHistory = j(`{"A":{"2026-12-20":3},"C":${deep(6000)}}`);
+    await app.open({ rawPrefs: { ...HERE, korvani_history: deepHistory } });
+    await openBackup(app.page);
+    const file = await exportBackup(app.page);
+    expect(JSON.parse(file.text)).toMatchObject({
+      tasbihs: [
+        { name: 'A', values: { korvani_history: { '2026-12-20': 3 } } },
+        {},
+        { values: {} },
+      ],
+    });
+    await pickForImport(app.page, 'phone.json', j(FILE));
+    await confirmImport(app, 'Merge');
+    await expectNotice(app, 'Merged.');
+    expect(await rowNames(app.page)).toEqual(['A', 'B', 'C', 'D']);
+  });
+
+  test('the preview names tasbihs that look the same but are written differently, and a file without a date', async ({
+    app,
+  }) => {
+    await app.open({
+      rawPrefs: {
+        storedlist: j(['Caf\u00e9']),
+        myMap: j('{"Caf\u00e9":3}'),
+        'Caf\u00e9_counter': '3',
+      },
+    });
+    await openBackup(app.page);
+    const { created: _created, ...undated } = FILE;
+    await pickForImport(
+      app.page,
+      'cafe.json',
+      j({ ...undated, tasbihs: [tasbih('Cafe\u0301', 5), tasbih('Tea', 1)] }),
+    );
+    const dialog = app.page.getByRole('dialog');
+    await expect(dialog).toContainText('Date not given; 2 tasbihs.');
+    await expect(dialog).not.toContainText('Made');
+    await expect(dialog).toContainText(
+      'These names look the same but are written with different characters, so they stay separate tasbihs: “Caf\u00e9”',
+    );
+    await expect(dialog).toContainText('New on this phone: 2');
+  });
 
   test('a kill after any write of an import leaves the data before or after', async ({
     app,
@@ -441,9 +616,8 @@ test.describe('backup and restore on an Arabic device', () => {
     });
     const alert = app.page.getByRole('alert');
     await expect(alert).toContainText('لا يمكن استيراد هذا الملف');
-    await expect(alert).toContainText(
-      'يجب أن يكون tasbihs[0].count عددًا صحيحًا من 0 إلى 9007199254740991؛ في الملف -1.',
-    );
+    await expect(alert).toContainText('عدد المسبحة «x» في الملف -1؛ العدد رقم صحيح، 0 أو أكثر.');
+    await expect(alert).toContainText('الموضع في الملف: tasbihs[0].count (الموجود: -1)');
     expect(await storedTexts(app.page)).toEqual(before);
   });
 });

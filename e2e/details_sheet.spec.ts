@@ -12,12 +12,12 @@ import {
   storedValues,
   tapIncrement,
 } from './steps';
+import { RENAME_KEY as MARKER } from '../src/named_values/stored_keys';
 import { PER_TASBIH_SUFFIXES as SUFFIXES } from '../src/named_values/tasbih_settings';
 
 const NAME = 'Morning';
 const OTHER = 'Evening';
 const TARGETS = 'tasbih_targets';
-const MARKER = 'tasbih_rename_pending';
 
 const sheet = (page: Page) => page.getByRole('dialog');
 const progress = (page: Page) => page.getByTestId('round-progress');

@@ -18,6 +18,8 @@ export interface OpenOptions {
   rawPrefs?: Record<string, string>;
   /** Wait for the home screen and the first language report (default true). */
   ready?: boolean;
+  /** Where the first load goes (default "/"), e.g. an address with a fragment. */
+  path?: string;
 }
 
 export interface App {
@@ -161,7 +163,7 @@ export const test = base.extend<Fixtures>({
             { flag, entries },
           );
         }
-        await page.goto('/');
+        await page.goto(options.path ?? '/');
         if (options.ready !== false) await waitReady(page);
       },
       async rawPrefs() {

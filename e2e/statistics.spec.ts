@@ -32,6 +32,39 @@ async function expectFigures(statistics: Locator, expected: Record<string, strin
 
 const bars = (statistics: Locator) => statistics.getByTestId('day-bars');
 
+const unit = (statistics: Locator, label: string) =>
+  statistics.getByRole('group', { name: label, exact: true }).locator('p').nth(2);
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The boxes of an axis's tick labels as drawn, in the order of the ticks. */
+function tickLabels(statistics: Locator, axis: 'X' | 'Y'): Promise<Rect[]> {
+  return statistics
+    .locator(`[data-testid="day-bars"] .MuiChartsAxis-direction${axis} .MuiChartsAxis-tickLabel`)
+    .evaluateAll((labels) =>
+      labels
+        .map((label) => label.getBoundingClientRect())
+        .filter((box) => box.width > 0)
+        .map(({ x, y, width, height }) => ({ x, y, width, height })),
+    );
+}
+
+/** Labels side by side that overlap or touch (closer than 2 px). */
+function crowded(boxes: Rect[]): Array<[number, number]> {
+  const sorted = [...boxes].sort((a, b) => a.x - b.x);
+  const pairs: Array<[number, number]> = [];
+  for (let i = 1; i < sorted.length; i++) {
+    const gap = sorted[i]!.x - (sorted[i - 1]!.x + sorted[i - 1]!.width);
+    if (gap < 2) pairs.push([i - 1, i]);
+  }
+  return pairs;
+}
+
 async function storedHistory(page: Page): Promise<unknown> {
   const text = (await storedTexts(page)).get(HISTORY);
   return text === undefined ? undefined : JSON.parse(JSON.parse(text) as string);
@@ -92,7 +125,9 @@ test.describe('history and statistics', () => {
       'data-level',
       /./,
     );
-    await expect(statistics.getByRole('img', { name: 'Counted on 3 of' })).toBeAttached();
+    await expect(
+      statistics.getByRole('group', { name: '3 days counted in these twelve months.' }),
+    ).toBeAttached();
 
     await statistics.getByRole('combobox', { name: 'Tasbih' }).selectOption('Alhamdulillah');
     await expectFigures(statistics, {
@@ -110,6 +145,93 @@ test.describe('history and statistics', () => {
     const later = await openStatistics(page);
     await expectFigures(later, { Today: '0', 'Current streak': '0', 'Longest streak': '3' });
     expect(fetched.filter((url) => url.includes('statistics_page'))).toHaveLength(1);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('the page says its figures as a person would, and a day of the calendar tells its count', async ({
+    app,
+  }) => {
+    const { page } = app;
+    // January: the calendar runs from February of the year before.
+    await page.clock.install({ time: at('2027-01-10T10:00:00') });
+    await app.open({
+      prefs: {
+        storedlist: ['Counted', 'Never'],
+        myMap: '{"Counted":8,"Never":0}',
+        [HISTORY]:
+          '{"Counted":{"2026-03-01":2,"2027-01-09":3,"2027-01-10":5},"Gone":{"2026-12-01":1}}',
+      },
+    });
+    const statistics = await openStatistics(page);
+    const chooser = statistics.getByRole('combobox', { name: 'Tasbih' });
+    // Every tasbih, with or without days, and the deleted one whose days are kept.
+    await expect(chooser.locator('option')).toHaveText([
+      'All tasbihs',
+      'Counted',
+      'Never',
+      'Gone (deleted)',
+    ]);
+    await expectFigures(statistics, { 'Current streak': '2' });
+    await expect(unit(statistics, 'Current streak')).toHaveText('days in a row');
+
+    const calendar = statistics.getByRole('group', {
+      name: '4 days counted in these twelve months.',
+    });
+    await expect(calendar).toBeVisible();
+    await expect(statistics.locator('[data-month="2026-02-01"] > div').first()).toHaveText(
+      'Feb 2026',
+    );
+    await expect(statistics.locator('[data-month="2026-03-01"] > div').first()).toHaveText('Mar');
+    await expect(statistics.locator('[data-month="2027-01-01"] > div').first()).toHaveText(
+      'Jan 2027',
+    );
+    const readout = statistics.getByTestId('year-day');
+    await expect(readout).toHaveAttribute('aria-live', 'polite');
+    await expect(readout).toHaveText('Tap a day to see its count.');
+    await statistics.locator('[data-day="2027-01-09"]').click();
+    await expect(readout).toHaveText('Saturday, January 9: 3');
+    await statistics.locator('[data-day="2027-01-08"]').click();
+    await expect(readout).toHaveText('Friday, January 8: nothing counted');
+    // A tap beside the small squares takes the nearest day; a day to come is never chosen.
+    const ninth = (await statistics.locator('[data-day="2027-01-09"]').boundingBox())!;
+    await page.mouse.click(ninth.x + ninth.width / 2, ninth.y + ninth.height + 1);
+    await expect(readout).toHaveText('Saturday, January 9: 3');
+    await statistics.locator('[data-day="2027-01-20"]').click();
+    await expect(readout).toHaveText('Saturday, January 9: 3');
+    await calendar.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(readout).toHaveText('Sunday, January 10: 5');
+    await page.keyboard.press('ArrowUp');
+    await expect(readout).toHaveText('Sunday, January 3: nothing counted');
+
+    // The 30-day chart dates a day of each week, the labels apart.
+    await statistics.getByRole('button', { name: '30 days' }).click();
+    await expect.poll(async () => (await tickLabels(statistics, 'X')).length).toBeGreaterThan(3);
+    expect(crowded(await tickLabels(statistics, 'X'))).toEqual([]);
+    await expect(bars(statistics).locator('.MuiChartsAxis-directionX')).toContainText('Jan 10');
+    await expect(bars(statistics).locator('.MuiChartsAxis-directionX')).toContainText('Jan 3');
+
+    await chooser.selectOption('Gone');
+    await expectFigures(statistics, { 'Longest streak': '1' });
+    await expect(unit(statistics, 'Longest streak')).toHaveText('day in a row');
+    await expect(
+      statistics.getByRole('group', { name: '1 day counted in these twelve months.' }),
+    ).toBeVisible();
+
+    // Nothing counted: the axis starts at 0 at its foot, where the bars stand.
+    await chooser.selectOption('Never');
+    await expect(statistics.getByRole('figure')).toContainText('30 days: nothing counted.');
+    await expect(
+      statistics.getByRole('group', { name: 'Nothing counted in these twelve months.' }),
+    ).toBeVisible();
+    const zero = bars(statistics)
+      .locator('.MuiChartsAxis-directionY .MuiChartsAxis-tickLabel')
+      .filter({ hasText: /^0$/ });
+    const zeroBox = (await zero.boundingBox())!;
+    const foot = (await bars(statistics)
+      .locator('.MuiChartsAxis-directionX .MuiChartsAxis-line')
+      .boundingBox())!;
+    expect(Math.abs(zeroBox.y + zeroBox.height / 2 - foot.y)).toBeLessThan(6);
     expect(app.errors).toEqual([]);
   });
 
@@ -154,12 +276,20 @@ test.describe('history and statistics', () => {
     await expect(rows(page)).toHaveCount(1);
     expect(await storedHistory(page)).toEqual(kept);
     const statistics = await openStatistics(page);
+    await expect(statistics.getByRole('option', { name: 'One (deleted)' })).toBeAttached();
     await statistics.getByRole('combobox', { name: 'Tasbih' }).selectOption('One');
     await expectFigures(statistics, { Today: '2', 'Current streak': '2' });
     await closeStatistics(page);
 
+    // A new name has no history to speak of; the old name is told that its days go on.
+    await addTasbih(page, 'Fresh');
+    await expect(rows(page)).toHaveCount(2);
     await addTasbih(page, 'One');
-    await tapsOn(app, 1, 0, 1);
+    await expect(
+      page.getByText('The earlier history of “One” continues on the Statistics page.'),
+    ).toBeVisible();
+    await expect(page.getByText(/earlier history of “Fresh”/)).toHaveCount(0);
+    await tapsOn(app, 2, 0, 1);
     await expect
       .poll(() => storedHistory(page))
       .toEqual({ One: { '2026-12-20': 4, '2026-12-21': 3 } });
@@ -263,7 +393,10 @@ test.describe('history and statistics', () => {
     await expect
       .poll(() => storedHistory(page))
       .toEqual({ One: { '2026-12-21': 4 }, Gone: { '2026-12-01': 1 } });
-    await expect(statistics.getByRole('combobox', { name: 'Tasbih' })).toHaveValue('');
+    // A tasbih of the collection stays chosen, now with nothing counted.
+    await expect(statistics.getByRole('combobox', { name: 'Tasbih' })).toHaveValue('Two');
+    await expectFigures(statistics, { Today: '0', 'This month': '0' });
+    await statistics.getByRole('combobox', { name: 'Tasbih' }).selectOption('');
     await expectFigures(statistics, { Today: '4', 'This month': '5' });
 
     await statistics.getByRole('button', { name: 'Clear all history' }).click();
@@ -340,6 +473,10 @@ test.describe('on an Arabic device', () => {
       'هذا الشهر': '٤٠',
       'المواظبة الحالية': '٢',
     });
+    await expect(unit(statistics, 'المواظبة الحالية')).toHaveText('يومان متتاليان');
+    // The day names under the seven bars stand apart, each still read out whole in the table.
+    await expect.poll(async () => (await tickLabels(statistics, 'X')).length).toBe(7);
+    expect(crowded(await tickLabels(statistics, 'X'))).toEqual([]);
     await expect(statistics.getByRole('figure')).toContainText('الاثنين');
     await expect(statistics.getByRole('figure')).toContainText('٢٥');
 
@@ -377,6 +514,12 @@ async function deleteRow(page: Page, name: string) {
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
+  // The question as it always was, and below it where the days go.
+  await expect(page.getByRole('dialog').locator('p')).toHaveText([
+    'Are you sure you want',
+    ' to delete tasbih?',
+    'Its daily counts stay on the Statistics page, where you can clear them.',
+  ]);
   await page.getByRole('dialog').getByRole('button', { name: 'Allow' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }

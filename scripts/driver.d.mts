@@ -31,6 +31,8 @@ export declare const TASBIH_SETTINGS: readonly {
   fallback: boolean | string | number;
   label: string;
   loadLabel?: string;
+  file: string;
+  pictures?: 'bead' | 'background';
 }[];
 export declare function settingKeys(name: string): Record<string, string>;
 export declare function storageEntries(values: Record<string, unknown>): [string, string][];

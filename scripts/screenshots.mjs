@@ -2,7 +2,7 @@
 // Phone screenshots of every screen, in English and in Arabic on a right-to-left device, from an
 // existing build (it builds nothing: run "npm run build" first).
 // Usage: npm run screenshots [-- --dir dist] [--out docs/screenshots]
-/* global document, history */ // used inside page callbacks
+/* global document, history, innerHeight */ // used inside page callbacks
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs as parseOptions } from 'node:util';
@@ -28,6 +28,7 @@ const LANGUAGES = {
     names: ['Subhanallah', 'Alhamdulillah', 'Allahu Akbar', 'Astaghfirullah'],
     backupTitle: 'Backup and restore',
     importButton: 'Import',
+    undoButton: 'Undo import',
     statistics: 'Statistics',
     settingsTitle: 'Settings',
     allow: 'Allow',
@@ -38,6 +39,7 @@ const LANGUAGES = {
     names: ['سبحان الله', 'الحمد لله', 'الله أكبر', 'أستغفر الله'],
     backupTitle: 'النسخ الاحتياطي والاستعادة',
     importButton: 'استيراد',
+    undoButton: 'التراجع عن الاستيراد',
     statistics: 'الإحصاءات',
     settingsTitle: 'الإعدادات',
     allow: 'السماح',
@@ -111,6 +113,13 @@ function backupFile({ names }) {
     language: null,
     tasbihs: [tasbih(names[0], 120), tasbih(names[1], COUNTS[1]), tasbih(`${names[2]} 2`, 7)],
   });
+}
+
+/** The same backup, its first tasbih given a target no version of the app can set. */
+function faultyBackupFile(language) {
+  const file = JSON.parse(backupFile(language));
+  file.tasbihs[0].values = { tasbih_targets: -5 };
+  return JSON.stringify(file);
 }
 
 /** Waits until fonts, pictures and transitions are done, so the picture is what a person sees. */
@@ -255,12 +264,12 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   // The dialog takes presses once it has been on screen a moment.
   await page.waitForTimeout(500);
   await allow.click();
-  const notice = page.getByRole('alert');
-  await notice.getByRole('button').waitFor();
+  const resetNotice = page.getByRole('alert');
+  await resetNotice.getByRole('button').waitFor();
   await dialog.waitFor({ state: 'detached' });
   await shot('22-reset-notice');
-  await notice.getByRole('button').click();
-  await notice.waitFor({ state: 'detached' });
+  await resetNotice.getByRole('button').click();
+  await resetNotice.waitFor({ state: 'detached' });
   await back();
   await page.getByTestId('counter-screen').waitFor({ state: 'detached' });
 
@@ -302,7 +311,7 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   const statistics = page.getByTestId('statistics');
   await statistics.locator('[data-testid="day-bars"] svg').first().waitFor();
   await shot('16-statistics');
-  await statistics.locator('[role="img"][aria-label]').last().scrollIntoViewIfNeeded();
+  await statistics.locator('[data-testid="year-map"]').last().scrollIntoViewIfNeeded();
   await statistics.getByRole('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
   await shot('17-statistics-year');
   await back();
@@ -384,6 +393,54 @@ async function shootLanguage(browser, baseURL, code, outDir) {
 
   await openCounter(3);
   await shot('18-large-count');
+  await back();
+  await page.getByTestId('counter-screen').waitFor({ state: 'detached' });
+
+  // Last, as they change what is stored: a refused file, a merge and its notice, and an undo.
+  const openBackup = async () => {
+    await page.getByRole('banner').getByRole('button').first().click();
+    await drawer.waitFor();
+    await drawer.getByRole('button', { name: language.backupTitle }).click();
+    await backupPage.waitFor();
+  };
+  const pick = async (content) => {
+    const chooser = page.waitForEvent('filechooser');
+    await backupPage.getByRole('button', { name: language.importButton, exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'korvani-backup-2026-12-20.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(content),
+    });
+  };
+  /** Takes the last button of the dialog (Merge, Allow) and waits for the app to start again. */
+  const confirmAndRestart = async () => {
+    const loaded = page.waitForEvent('load');
+    await dialog.getByRole('button').last().click();
+    await loaded;
+    await waitReady(page);
+    await rows.first().waitFor();
+  };
+  const notice = page.locator('.MuiSnackbar-root [role="alert"]');
+  await openBackup();
+  await pick(faultyBackupFile(language));
+  await backupPage.getByRole('alert').waitFor();
+  await shot('21-import-refused');
+  await pick(backupFile(language));
+  await dialog.waitFor();
+  await confirmAndRestart();
+  await notice.waitFor();
+  await shot('22-import-done');
+  await notice.waitFor({ state: 'detached' });
+  await openBackup();
+  await backupPage.getByRole('button', { name: language.undoButton }).click();
+  await dialog.waitFor();
+  await shot('23-undo-confirm');
+  await confirmAndRestart();
+  await notice.waitFor({ state: 'detached' });
+  await openBackup();
+  await shot('24-backup-after-undo');
 
   await context.close();
   if (errors.length > 0) throw new Error(`page errors in ${code}: ${errors.join('; ')}`);

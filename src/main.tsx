@@ -12,6 +12,7 @@ import { locales } from './localization/locales';
 import { resolveDeviceLocale } from './platform/device_language';
 import { directionOf } from './platform/localization';
 import { rollForwardImport } from './backup/pending_import';
+import { showNoticeLeftForStart } from './widgets/notice_after_reload';
 
 async function main(): Promise<void> {
   registerPlatformServices();
@@ -27,6 +28,8 @@ async function main(): Promise<void> {
   if (directionOf(device.languageCode) === 'rtl') await loadRtlCache().catch(() => null);
   // An import that a kill interrupted is finished before any screen reads the store.
   await rollForwardImport();
+  // What the action that reloaded the app did (an import, say) is said on the screen it opens.
+  showNoticeLeftForStart();
   const root = createRoot(document.getElementById('root')!);
   // Rendered in slices, so the first screen does not hold the page in one long task.
   startTransition(() => root.render(<MyApp />));

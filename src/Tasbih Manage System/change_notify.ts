@@ -1,10 +1,7 @@
 import { debugPrint } from '../platform/log';
 import { SharedPreferences } from '../platform/preferences';
+import { MY_MAP_KEY, STORED_LIST_KEY } from '../named_values/startup_keys';
 import { decodeMyMap, encodeMyMap } from './my_map_codec';
-
-/** The collection's two stored keys: the names in order, and each name's latest count. */
-export const COLLECTION_KEYS = { list: 'storedlist', counts: 'myMap' } as const;
-export const { list: STORED_LIST_KEY, counts: MY_MAP_KEY } = COLLECTION_KEYS;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -1,6 +1,10 @@
 import { Box, Button, Typography } from '@mui/material';
 import { lazy, Suspense, useCallback, useRef, useState } from 'react';
-import { useLocalizedText } from '../platform/localization';
+import historyKeptTexts from '../localization/sections/history_kept';
+import { addTextSection, useLocalizedText } from '../platform/localization';
+import { debugPrint } from '../platform/log';
+import { oneLineName } from '../widgets/one_line_name';
+import { customSnackbar, showNoticeBar } from '../widgets/snackbar';
 import { useRoute } from '../platform/navigation';
 import { BackdropPage } from '../widgets/backdrop_page';
 import { NameField } from '../widgets/name_field';
@@ -11,6 +15,24 @@ import { nameRefusal } from '../widgets/name_rules';
 const PresetRow = lazy(() =>
   import('../presets/preset_row').then((m) => ({ default: m.PresetRow })),
 );
+
+addTextSection(historyKeptTexts);
+
+/** Tells that a new tasbih takes up the days a deleted one of the same name left. */
+function noticeIfHistoryContinues(name: string, text: (key: string) => string): void {
+  import('../history/history_store')
+    .then((history) => history.readDaysOf(name))
+    .then(
+      (days) => {
+        if (days.size > 0) {
+          showNoticeBar(
+            customSnackbar(text('historycontinues').replace('{name}', oneLineName(name))),
+          );
+        }
+      },
+      (error: unknown) => debugPrint('History could not be read: ' + String(error)),
+    );
+}
 
 /** Names a new tasbih; pushed as a page by the collection screen. */
 export function UserText() {
@@ -39,6 +61,7 @@ export function UserText() {
     }
     saved.current = true;
     store.addlistmethod(name);
+    noticeIfHistoryContinues(name, localizedText);
     route.close();
   };
 

@@ -5,6 +5,7 @@ import { ConfirmDeleteDialog } from './confirm_tasbih_delete';
 const close = vi.fn();
 vi.mock('../platform/navigation', () => ({ useRoute: () => ({ open: true, close }) }));
 vi.mock('../platform/localization', () => ({
+  addTextSection: () => {},
   useLocalizedText: () => (key: string) => `<${key}>`,
 }));
 

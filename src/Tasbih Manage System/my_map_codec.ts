@@ -1,13 +1,10 @@
 import { decodeObjectMap, encodeObjectMembers } from '../named_values/object_members';
+import { isCount } from '../named_values/count';
 
 /** Stored form of the name -> count map: compact JSON whose members keep the map's insertion order. */
 
 export function encodeMyMap(map: ReadonlyMap<string, number>): string {
   return encodeObjectMembers(map);
-}
-
-export function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 }
 
 /**

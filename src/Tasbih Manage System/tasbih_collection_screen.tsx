@@ -18,7 +18,7 @@ import {
   preloadDeferredViews,
   EdgeSwipeArea,
 } from './deferred_views';
-import { RENAME_KEY } from '../details_sheet/rename_marker';
+import { RENAME_KEY } from '../named_values/startup_keys';
 import { useInputProvider } from './store_scope';
 import { StateObject, useStateObject } from '../utils/state_object';
 
@@ -35,11 +35,11 @@ class _ViewState extends StateObject {
   private restoreStarted = false;
   private restored = false;
   private disposed = false;
-  private localizedText: (key: string) => string = (key) => key;
+  localizedText: (key: string) => string = (key) => key;
 
   constructor(
-    private readonly store: inputprovider,
-    private readonly navigator: Navigator,
+    readonly store: inputprovider,
+    readonly navigator: Navigator,
   ) {
     super();
   }
@@ -57,6 +57,12 @@ class _ViewState extends StateObject {
       () => this.disposed,
       settlePendingRename,
     );
+  }
+
+  /** Opens what the page's address names, once the collection is read; its code comes when asked. */
+  followAddress(): void {
+    if (!this.restored || window.location.hash.length < 2) return;
+    void import('./follow_address').then((m) => m.followAddress(this));
   }
 
   dispose(): void {
@@ -124,11 +130,16 @@ export function FirstView() {
   useEffect(() => {
     let live = true;
     let cancelPreload = () => {};
+    const follow = () => state.followAddress();
     void state.loaddata().then(() => {
-      if (live) cancelPreload = preloadDeferredViews(() => setDrawerMounted(true));
+      if (!live) return;
+      cancelPreload = preloadDeferredViews(() => setDrawerMounted(true));
+      follow();
     });
+    window.addEventListener('hashchange', follow);
     return () => {
       live = false;
+      window.removeEventListener('hashchange', follow);
       cancelPreload();
       state.dispose();
     };

@@ -1,13 +1,8 @@
-/** The shipped pictures the two pickers offer, in their order; nothing else is ever shown as one. */
-export const tasbeehListImages: readonly string[] = Object.freeze([
-  'assets/images/bydefaulttasbih.png',
-  ...Array.from({ length: 13 }, (_, i) => `assets/images/finala${i + 1}.png`),
-]);
+import { BACKGROUND_PICTURES, BEAD_PICTURES } from '../named_values/pictures';
 
-export const backgroundListImages: readonly string[] = Object.freeze([
-  'assets/images/bydefaultbg.jpg',
-  ...Array.from({ length: 5 }, (_, i) => `assets/images/bg${i + 1}.jpg`),
-]);
+/** The pickers' lists are the stored values' only allowed pictures, so they are the same lists. */
+export const tasbeehListImages: readonly string[] = BEAD_PICTURES;
+export const backgroundListImages: readonly string[] = BACKGROUND_PICTURES;
 
 /** Every bead picture is drawn at this size, with its tap circles at the same picture pixels. */
 export const BEAD_PICTURE_SIZE = Object.freeze({ width: 410, height: 720 });

@@ -3,12 +3,20 @@ import { resetPreferencesForTests, SharedPreferences } from '../platform/prefere
 import { STORAGE_PREFIX } from '../platform/preferences_codec';
 import { serializeBackup } from './backup_data';
 import { applyImport } from './import_apply';
-import { AUTOMATIC_BACKUP_KEY, planImport, planUndo, previewImport } from './import_plan';
+import {
+  AUTOMATIC_BACKUP_KEY,
+  BEFORE_UNDO_KEY,
+  planImport,
+  planRedo,
+  planUndo,
+  previewImport,
+} from './import_plan';
 import { parseBackup } from './parse_backup';
 import { PENDING_IMPORT_KEY, rollForwardImport } from './pending_import';
 import { collectBackup } from './stored_form';
 
-vi.mock('../named_values/named_keys', () => ({
+vi.mock('../named_values/stored_facts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../named_values/stored_facts')>()),
   NAMED_MAP_KEYS: ['korvani_history', 'korvani_targets'],
   KEPT_WHEN_DELETED: ['korvani_history'],
 }));
@@ -101,29 +109,68 @@ describe('export then import', () => {
     }
   });
 
+  const mapText = (members: [string, unknown][]) =>
+    j('{' + members.map(([n, v]) => `${j(n)}:${j(v)}`).join(',') + '}');
+  const name = fc.string({ unit: 'binary', maxLength: 6 }).filter((n) => n !== '');
+  const dayCounts = fc.dictionary(
+    fc
+      .date({ min: new Date('1000-01-01'), max: new Date('9999-12-31'), noInvalidDate: true })
+      .map((d) => d.toISOString().slice(0, 10)),
+    fc.maxSafeNat(),
+  );
+
   it('keeps any names and value maps exactly', async () => {
-    const name = fc.string({ unit: 'binary', maxLength: 6 });
     await fc.assert(
       fc.asyncProperty(
         fc.uniqueArray(name, { maxLength: 5 }),
-        fc.array(fc.tuple(name, fc.jsonValue()), { maxLength: 4 }),
-        async (names, values) => {
-          const history = new Map(values);
+        fc.array(fc.tuple(name, dayCounts), { maxLength: 4 }),
+        fc.array(fc.tuple(name, fc.jsonValue({ maxDepth: 4 })), { maxLength: 4 }),
+        async (names, history, other) => {
+          // The app writes its maps member by member in its own order, never through an object.
           const texts: Texts = {
             storedlist: j(names),
-            myMap: '',
+            myMap: mapText(names.map((n, i) => [n, i])),
+            korvani_history: mapText(history),
+            korvani_targets: mapText(other),
           };
-          // The app writes its maps member by member in its own order, never through an object.
-          texts.myMap = j('{' + names.map((n, i) => `${j(n)}:${i}`).join(',') + '}');
-          texts.korvani_history = j(
-            '{' + [...history].map(([n, v]) => `${j(n)}:${j(v)}`).join(',') + '}',
-          );
           names.forEach((n, i) => (texts[n + '_counter'] = String(i)));
           expect(await importInto({}, await exported(texts), 'replace')).toEqual(texts);
         },
       ),
       { numRuns: 60 },
     );
+  });
+
+  it('exports only what it reads back: values out of their form stay out of the file', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.uniqueArray(fc.string({ unit: 'binary', maxLength: 6 }), { maxLength: 4 }),
+        fc.array(fc.tuple(fc.string({ maxLength: 6 }), fc.jsonValue()), { maxLength: 4 }),
+        fc.jsonValue(),
+        async (names, values, settings) => {
+          const file = await exported({
+            storedlist: j(names),
+            korvani_history: mapText(values),
+            korvani_targets: mapText(values),
+            appSettings: j(j(settings)),
+          });
+          const parsed = parseBackup(file);
+          expect(parsed.ok, j(!parsed.ok && parsed.problem)).toBe(true);
+        },
+      ),
+      { numRuns: 80 },
+    );
+  });
+
+  it('a value nested thousands of levels deep stays out of the file, which still exports', async () => {
+    const deep = '['.repeat(6000) + ']'.repeat(6000);
+    const file = await exported({
+      storedlist: j(['A']),
+      korvani_history: j(`{"A":${deep}}`),
+      korvani_targets: j(`{"A":${deep}}`),
+      appSettings: j(`{"keepScreenOn":${deep}}`),
+    });
+    expect(JSON.parse(file)).toMatchObject({ tasbihs: [{ name: 'A', values: {} }], globals: {} });
   });
 
   it('leaves keys it does not carry alone, and Replace removes every carried key the file lacks', async () => {
@@ -193,6 +240,8 @@ describe('merge', () => {
       differing: 2,
       same: 0,
       onlyHere: 1,
+      raised: 1,
+      lookAlike: [],
     });
   });
 
@@ -263,14 +312,36 @@ describe('merge of what removed tasbihs counted', () => {
 });
 
 describe('undo and kills', () => {
-  it('undo brings back every key as it was before the import, and drops the copy', async () => {
+  it('undo brings back every key as before the import and keeps the data it undid; redo brings that back', async () => {
     const file = await exported({ storedlist: j(['x']), myMap: j('{"x":1}') });
-    await importInto(PHONE, file, 'replace');
+    const imported = await importInto(PHONE, file, 'replace');
     const prefs = await SharedPreferences.getInstance();
-    const kept = parseBackup(prefs.getString(AUTOMATIC_BACKUP_KEY)!);
-    if (!kept.ok) throw new Error();
-    expect(await applyImport(prefs, planUndo(prefs, kept.data, NOW))).toBe(true);
-    expect(stored()).toEqual(PHONE);
+    const copy = (key: string) => {
+      const parsed = parseBackup(prefs.getString(key)!);
+      if (!parsed.ok) throw new Error(j(parsed.problem));
+      return parsed.data;
+    };
+    expect(await applyImport(prefs, planUndo(prefs, copy(AUTOMATIC_BACKUP_KEY), NOW))).toBe(true);
+    const { [BEFORE_UNDO_KEY]: undone, ...afterUndo } = stored();
+    expect(afterUndo).toEqual(PHONE);
+    expect(undone).toBeDefined();
+
+    expect(await applyImport(prefs, planRedo(prefs, copy(BEFORE_UNDO_KEY), NOW))).toBe(true);
+    const { [AUTOMATIC_BACKUP_KEY]: again, ...afterRedo } = stored();
+    const { [AUTOMATIC_BACKUP_KEY]: first, ...importedData } = imported;
+    expect(afterRedo).toEqual(importedData);
+    // The undo is offered again, with the same data to go back to.
+    expect(again).toBe(first);
+  });
+
+  it('a new import drops the copy an earlier undo kept', async () => {
+    const prefs = await storeWith({ ...PHONE, [BEFORE_UNDO_KEY]: j('{}') });
+    const parsed = parseBackup(await exported({ storedlist: j(['x']) }));
+    if (!parsed.ok) throw new Error();
+    expect(await applyImport(prefs, planImport(prefs, parsed.data, 'merge', NOW).writes)).toBe(
+      true,
+    );
+    expect(stored()[BEFORE_UNDO_KEY]).toBeUndefined();
   });
 
   it('an import onto an empty phone keeps no copy, and drops an older one', async () => {

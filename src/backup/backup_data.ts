@@ -1,28 +1,12 @@
+import { TASBIH_SETTINGS, type FileSettings } from '../named_values/tasbih_settings';
+
 export const BACKUP_FORMAT = 'korvani-backup';
 export const BACKUP_VERSION = 1;
 /** Files past this size are refused before they are read. */
 export const MAX_BACKUP_BYTES = 20 * 1024 * 1024;
 
-export const LANGUAGE_CODES = ['en', 'ur', 'hi', 'ar', 'id', 'bn'] as const;
-/** The pictures the app ships (the two pickers' lists); a file naming any other is refused. */
-export const BEAD_PICTURES: readonly string[] = [
-  'assets/images/bydefaulttasbih.png',
-  ...Array.from({ length: 13 }, (_, i) => `assets/images/finala${i + 1}.png`),
-];
-export const BACKGROUND_PICTURES: readonly string[] = [
-  'assets/images/bydefaultbg.jpg',
-  ...Array.from({ length: 5 }, (_, i) => `assets/images/bg${i + 1}.jpg`),
-];
-
 /** A tasbih's five settings and its counter's count, each present only when it is stored. */
-export interface TasbihSettings {
-  sound?: boolean;
-  vibration?: boolean;
-  dark?: boolean;
-  bead?: string;
-  background?: string;
-  counter?: number;
-}
+export type TasbihSettings = FileSettings;
 
 export interface TasbihEntry {
   name: string;
@@ -46,9 +30,6 @@ export interface BackupData {
   globals: Map<string, Record<string, unknown>>;
 }
 
-/** The global keys of settings a backup carries; each holds one JSON object. */
-export const GLOBAL_SETTING_KEYS: readonly string[] = ['appSettings'];
-
 /** The count a tasbih's counter goes on from. */
 export function effectiveCount(entry: TasbihEntry): number {
   return entry.settings.counter ?? entry.count ?? 0;
@@ -69,7 +50,7 @@ export function backupFileName(date: Date, prefix = 'korvani-backup'): string {
   return `${prefix}-${day}.json`;
 }
 
-const SETTING_ORDER = ['sound', 'vibration', 'dark', 'bead', 'background', 'counter'] as const;
+const SETTING_ORDER = TASBIH_SETTINGS.map((setting) => setting.file);
 
 function entryJson(entry: TasbihEntry, withCount: boolean): Record<string, unknown> {
   const settings: Record<string, unknown> = {};

@@ -1,16 +1,26 @@
 import type { BackupData } from './backup_data';
 
 const FORMULA_START = /^[=+\-@\t\r]/;
+/**
+ * Where a spreadsheet may start a cell inside a field: after a separator of either kind (a comma,
+ * or the semicolon of places whose decimal mark is a comma), a tab, or a line break. One that
+ * splits on ';' honours quotes only at the start of a cell, and our name field is never there.
+ */
+const CELL_START_INSIDE = /([,;\t\r\n])(?=[=+\-@\t\r])/g;
+const NEEDS_QUOTES = /[",;\t\r\n]/;
 
 /**
  * One CSV field. A text that a spreadsheet would run as a formula (it starts with = + - @, or a tab
- * or carriage return that it would skip) gets a leading apostrophe; a field holding a comma, a quote
- * or a line break is quoted, its quotes doubled. Numbers are written as they are.
+ * or carriage return that it would skip) gets a leading apostrophe, and so does every place inside
+ * it where a spreadsheet splitting on another separator would start a cell; a field holding a
+ * separator of either kind, a tab, a quote or a line break is quoted, its quotes doubled. Numbers
+ * are written as they are.
  */
 export function csvField(value: string | number): string {
   if (typeof value === 'number') return String(value);
-  const text = FORMULA_START.test(value) ? "'" + value : value;
-  return /[",\r\n]/.test(text) ? '"' + text.replaceAll('"', '""') + '"' : text;
+  let text = FORMULA_START.test(value) ? "'" + value : value;
+  text = text.replace(CELL_START_INSIDE, "$1'");
+  return NEEDS_QUOTES.test(text) ? '"' + text.replaceAll('"', '""') + '"' : text;
 }
 
 /** Rows of fields as CSV text: CRLF line ends (RFC 4180) after every row. */

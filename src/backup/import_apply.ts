@@ -1,5 +1,7 @@
 import { debugPrint } from '../platform/log';
 import type { SharedPreferences } from '../platform/preferences';
+import { encodePreferenceValue, STORAGE_PREFIX } from '../platform/preferences_codec';
+import { storedCharacters } from '../platform/storage_room';
 import type { ImportWrite } from './import_plan';
 import { PENDING_IMPORT_KEY } from './pending_import';
 
@@ -19,6 +21,26 @@ function isWrite(item: unknown): item is ImportWrite {
     ['boolean', 'number', 'string'].includes(typeof value) ||
     (Array.isArray(value) && value.every((v) => typeof v === 'string'))
   );
+}
+
+const pendingText = (writes: readonly ImportWrite[]) =>
+  encodePreferenceValue(JSON.stringify(writes));
+
+/**
+ * The most storage the writes take beyond what is stored now, at any point of applyImport: the
+ * list of writes, stored first, and each write that stores more than its key holds. What a write
+ * frees is not counted: the most may be needed before that write is made.
+ */
+export function charactersNeeded(prefs: SharedPreferences, writes: readonly ImportWrite[]): number {
+  const size = (key: string, text: string | null) => storedCharacters(STORAGE_PREFIX + key, text);
+  let needed = size(PENDING_IMPORT_KEY, pendingText(writes));
+  for (const [key, value] of writes) {
+    const grows =
+      size(key, value === null ? null : encodePreferenceValue(value)) -
+      size(key, prefs.textOf(key));
+    needed += Math.max(0, grows);
+  }
+  return needed;
 }
 
 /**

@@ -1,6 +1,5 @@
 import type { SharedPreferences } from '../platform/preferences';
 import { encodePreferenceValue, type PreferenceValue } from '../platform/preferences_codec';
-import { MY_MAP_KEY } from '../Tasbih Manage System/change_notify';
 import {
   effectiveCount,
   isEmptyBackup,
@@ -8,11 +7,12 @@ import {
   type BackupData,
   type TasbihEntry,
 } from './backup_data';
-import { KEPT_WHEN_DELETED } from '../named_values/named_keys';
+import { KEPT_WHEN_DELETED } from '../named_values/stored_facts';
+import { AUTOMATIC_BACKUP_KEY, BEFORE_UNDO_KEY, MY_MAP_KEY } from '../named_values/stored_keys';
 import { collectBackup, isCarriedKey, readValue, storedForm } from './stored_form';
 
-/** The data before the latest import, kept so that the import can be undone. */
-export const AUTOMATIC_BACKUP_KEY = 'korvani_backup_before_import';
+/** The data before the latest import, and the data an undo replaced (kept to undo the undo). */
+export { AUTOMATIC_BACKUP_KEY, BEFORE_UNDO_KEY };
 
 export type ImportMode = 'merge' | 'replace';
 
@@ -28,20 +28,47 @@ export interface ImportPreview {
   same: number;
   /** Tasbihs on the phone that the file does not have (gone after Replace). */
   onlyHere: number;
+  /** Tasbihs on both whose count in the file is larger: Merge takes it. */
+  raised: number;
+  /**
+   * Names that look the same but are different texts (the same letters in another Unicode form,
+   * such as "é" as one character or as "e" and an accent): each is its own tasbih.
+   */
+  lookAlike: string[];
 }
 
 export function previewImport(current: BackupData, file: BackupData): ImportPreview {
   const here = new Map(current.tasbihs.map((e) => [e.name, e]));
   const there = new Set(file.tasbihs.map((e) => e.name));
-  const preview: ImportPreview = { added: 0, differing: 0, same: 0, onlyHere: 0 };
+  const preview: ImportPreview = {
+    added: 0,
+    differing: 0,
+    same: 0,
+    onlyHere: 0,
+    raised: 0,
+    lookAlike: lookAlikeNames([...current.tasbihs, ...file.tasbihs].map((e) => e.name)),
+  };
   for (const entry of file.tasbihs) {
     const mine = here.get(entry.name);
     if (!mine) preview.added++;
     else if (effectiveCount(mine) !== effectiveCount(entry)) preview.differing++;
     else preview.same++;
+    if (mine && effectiveCount(entry) > effectiveCount(mine)) preview.raised++;
   }
   preview.onlyHere = current.tasbihs.filter((e) => !there.has(e.name)).length;
   return preview;
+}
+
+/** One name of each group of different names that read the same once in one Unicode form. */
+export function lookAlikeNames(names: readonly string[]): string[] {
+  const forms = new Map<string, Set<string>>();
+  for (const name of names) {
+    const form = name.normalize('NFC');
+    const group = forms.get(form) ?? new Set<string>();
+    group.add(name);
+    forms.set(form, group);
+  }
+  return [...forms].filter(([, group]) => group.size > 1).map(([form]) => form);
 }
 
 function isDayCounts(value: unknown): value is Record<string, number> {
@@ -168,22 +195,19 @@ export interface ImportPlan {
 const encoded = (value: PreferenceValue | null) =>
   value === null ? null : encodePreferenceValue(value);
 
-/**
- * Every write that turns the stored data into the import's result, the automatic backup of the data
- * before among them. Merge only adds and changes; Replace also removes what the file does not hold.
- */
-export function planImport(
-  prefs: SharedPreferences,
-  file: BackupData,
-  mode: ImportMode,
-  now: Date,
-): ImportPlan {
-  const before = collectBackup(prefs, now);
-  const target = storedForm(mode === 'merge' ? mergeBackups(before, file) : file);
+/** The copy of `data` kept under `key`; an empty phone keeps none, and drops an older one. */
+function keptCopy(prefs: SharedPreferences, key: string, data: BackupData): ImportWrite[] {
+  if (!isEmptyBackup(data)) return [[key, serializeBackup(data)]];
+  return prefs.containsKey(key) ? [[key, null]] : [];
+}
+
+const dropped = (prefs: SharedPreferences, key: string): ImportWrite[] =>
+  prefs.containsKey(key) ? [[key, null]] : [];
+
+/** The writes that turn the stored data into `data`; Replace also removes what it does not hold. */
+function writesFor(prefs: SharedPreferences, data: BackupData, mode: ImportMode): ImportWrite[] {
+  const target = storedForm(data);
   const writes: ImportWrite[] = [];
-  // Nothing to lose, nothing kept: an import onto an empty phone adds no key of its own.
-  if (!isEmptyBackup(before)) writes.push([AUTOMATIC_BACKUP_KEY, serializeBackup(before)]);
-  else if (prefs.containsKey(AUTOMATIC_BACKUP_KEY)) writes.push([AUTOMATIC_BACKUP_KEY, null]);
   for (const [key, value] of target) {
     if (encoded(readValue(prefs, key)) !== encoded(value) || !prefs.containsKey(key)) {
       writes.push([key, value]);
@@ -194,11 +218,48 @@ export function planImport(
       if (isCarriedKey(key) && !target.has(key)) writes.push([key, null]);
     }
   }
+  return writes;
+}
+
+/**
+ * Every write that turns the stored data into the import's result, the automatic backup of the data
+ * before among them. Merge only adds and changes; Replace also removes what the file does not hold.
+ * A new import starts afresh: the copy kept by an earlier undo goes.
+ */
+export function planImport(
+  prefs: SharedPreferences,
+  file: BackupData,
+  mode: ImportMode,
+  now: Date,
+): ImportPlan {
+  const before = collectBackup(prefs, now);
+  const target = mode === 'merge' ? mergeBackups(before, file) : file;
+  // Nothing to lose, nothing kept: an import onto an empty phone adds no key of its own.
+  const writes = [
+    ...keptCopy(prefs, AUTOMATIC_BACKUP_KEY, before),
+    ...dropped(prefs, BEFORE_UNDO_KEY),
+    ...writesFor(prefs, target, mode),
+  ];
   return { before, writes };
 }
 
-/** The writes that bring back the data kept before the latest import, and drop that copy. */
+/**
+ * The writes that bring back the data kept before the latest import, drop that copy, and keep the
+ * data as it is now, so that the undo can itself be undone.
+ */
 export function planUndo(prefs: SharedPreferences, before: BackupData, now: Date): ImportWrite[] {
-  const { writes } = planImport(prefs, before, 'replace', now);
-  return [...writes.filter(([key]) => key !== AUTOMATIC_BACKUP_KEY), [AUTOMATIC_BACKUP_KEY, null]];
+  return [
+    ...writesFor(prefs, before, 'replace'),
+    ...keptCopy(prefs, BEFORE_UNDO_KEY, collectBackup(prefs, now)),
+    ...dropped(prefs, AUTOMATIC_BACKUP_KEY),
+  ];
+}
+
+/** The writes that bring back the data kept at the undo, keeping the data now for another undo. */
+export function planRedo(prefs: SharedPreferences, undone: BackupData, now: Date): ImportWrite[] {
+  return [
+    ...writesFor(prefs, undone, 'replace'),
+    ...keptCopy(prefs, AUTOMATIC_BACKUP_KEY, collectBackup(prefs, now)),
+    ...dropped(prefs, BEFORE_UNDO_KEY),
+  ];
 }

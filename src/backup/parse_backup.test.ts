@@ -1,6 +1,4 @@
-import { backgroundListImages, tasbeehListImages } from '../View/picture_lists';
-import { SETTINGS_KEY } from '../settings/app_settings';
-import { BACKGROUND_PICTURES, BEAD_PICTURES, GLOBAL_SETTING_KEYS } from './backup_data';
+import { HISTORY_KEY, TARGETS_KEY } from '../named_values/stored_keys';
 import { parseBackup, type BackupProblem } from './parse_backup';
 
 const good = {
@@ -33,15 +31,6 @@ const tasbih = (change: Record<string, unknown>): File => ({
 const settings = (change: Record<string, unknown>): File =>
   tasbih({ settings: { ...good.tasbihs[0]!.settings, ...change } });
 
-it('allows exactly the pictures the pickers offer', () => {
-  expect(BEAD_PICTURES).toEqual(tasbeehListImages);
-  expect(BACKGROUND_PICTURES).toEqual(backgroundListImages);
-});
-
-it('carries the app settings key', () => {
-  expect(GLOBAL_SETTING_KEYS).toEqual([SETTINGS_KEY]);
-});
-
 describe('a backup file', () => {
   it('that is well-formed is read whole', () => {
     const parsed = parseBackup(JSON.stringify(good));
@@ -49,7 +38,13 @@ describe('a backup file', () => {
   });
 
   it.each<[string, string, Partial<BackupProblem>]>([
-    ['not JSON', '{"format": "korvani-backup", ', { kind: 'notJson' }],
+    ['not JSON', '{"format: korvani-backup}', { kind: 'notJson' }],
+    ['cut off', '{"format": "korvani-backup", "version": 1, "tas', { kind: 'truncated' }],
+    [
+      'cut off after a byte order mark',
+      '\uFEFF{\n "format": "korvani-backup",',
+      { kind: 'truncated' },
+    ],
     ['empty', '', { kind: 'notJson' }],
     ['a list', '[]', { kind: 'format', foundKind: 'list' }],
     [
@@ -66,8 +61,9 @@ describe('a backup file', () => {
     [
       'a version in text',
       JSON.stringify({ ...good, version: '1' }),
-      { kind: 'notCount', field: 'version' },
+      { kind: 'version', field: 'version', found: '"1"' },
     ],
+    ['version 0', JSON.stringify({ ...good, version: 0 }), { kind: 'version', found: '0' }],
     [
       'tasbihs not a list',
       JSON.stringify({ ...good, tasbihs: { a: 1 } }),
@@ -167,7 +163,7 @@ describe('a backup file', () => {
       'constructor',
       'half \uD800 pair',
       '\uDFFF',
-      '',
+      ' ',
       '42',
       'line1\nline2',
     ];
@@ -175,5 +171,132 @@ describe('a backup file', () => {
       JSON.stringify({ ...good, memberOrder: {}, tasbihs: names.map((name) => ({ name })) }),
     );
     expect(parsed.ok && parsed.data.tasbihs.map((e) => e.name)).toEqual(names);
+  });
+});
+
+describe('every value is checked against the form of its key', () => {
+  const values = (change: Record<string, unknown>) => JSON.stringify(tasbih({ values: change }));
+  const appSettings = (value: unknown) =>
+    JSON.stringify({ ...good, globals: { appSettings: value } });
+  const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+  const place = `tasbihs[0].values.${TARGETS_KEY}`;
+  const days = `tasbihs[0].values.${HISTORY_KEY}`;
+
+  it.each<[string, string, Partial<BackupProblem>]>([
+    [
+      'a target of -5',
+      values({ [TARGETS_KEY]: -5 }),
+      { kind: 'notTarget', field: place, found: '-5' },
+    ],
+    ['a target of 0', values({ [TARGETS_KEY]: 0 }), { kind: 'notTarget', found: '0' }],
+    [
+      'a target in words',
+      values({ [TARGETS_KEY]: 'lots' }),
+      { kind: 'notTarget', found: '"lots"' },
+    ],
+    [
+      'a target of 10^12',
+      values({ [TARGETS_KEY]: 1e12 }),
+      { kind: 'notTarget', found: '1000000000000' },
+    ],
+    ['a target of 33.5', values({ [TARGETS_KEY]: 33.5 }), { kind: 'notTarget' }],
+    [
+      'a history that is a list',
+      values({ [HISTORY_KEY]: [1] }),
+      { kind: 'notObject', field: days },
+    ],
+    [
+      'a history day that is no date',
+      values({ [HISTORY_KEY]: { '2026-02-30': 3 } }),
+      { kind: 'notDay', field: `${days}["2026-02-30"]`, found: '"2026-02-30"' },
+    ],
+    ['a history day in words', values({ [HISTORY_KEY]: { today: 3 } }), { kind: 'notDay' }],
+    [
+      'a day counting -1',
+      values({ [HISTORY_KEY]: { '2026-12-20': -1 } }),
+      { kind: 'notDayCount', field: `${days}["2026-12-20"]`, found: '-1' },
+    ],
+    [
+      'a day counting "5"',
+      values({ [HISTORY_KEY]: { '2026-12-20': '5' } }),
+      { kind: 'notDayCount' },
+    ],
+    [
+      'a day holding a value 6,000 levels deep',
+      values({ [HISTORY_KEY]: { '2026-12-20': 0 } }).replace(
+        '"2026-12-20":0',
+        `"2026-12-20":${deep(6000)}`,
+      ),
+      { kind: 'notDayCount', foundKind: 'list' },
+    ],
+    [
+      'a target 6,000 levels deep',
+      values({ [TARGETS_KEY]: 0 }).replace(`"${TARGETS_KEY}":0`, `"${TARGETS_KEY}":${deep(6000)}`),
+      { kind: 'notTarget', foundKind: 'list' },
+    ],
+    [
+      'an app setting in words',
+      appSettings({ keepScreenOn: 'yes' }),
+      { kind: 'notSetting', field: 'globals.appSettings.keepScreenOn', found: '"yes"' },
+    ],
+    ['an unknown preset form', appSettings({ presetForm: 'latin' }), { kind: 'notSetting' }],
+    [
+      'an app setting no version has',
+      appSettings({ colour: 'red' }),
+      { kind: 'notSetting', field: 'globals.appSettings.colour' },
+    ],
+    [
+      'an app setting 6,000 levels deep',
+      appSettings({ keepScreenOn: true }).replace(
+        '"keepScreenOn":true',
+        `"keepScreenOn":${deep(6000)}`,
+      ),
+      { kind: 'notSetting', foundKind: 'list' },
+    ],
+    [
+      'an empty name',
+      JSON.stringify(tasbih({ name: '' })),
+      { kind: 'blankName', field: 'tasbihs[0].name' },
+    ],
+  ])('%s is refused with its place', (_case, text, problem) => {
+    const parsed = parseBackup(text);
+    expect(!parsed.ok && parsed.problem).toMatchObject(problem);
+  });
+
+  it('names the tasbih the fault belongs to', () => {
+    const parsed = parseBackup(values({ [TARGETS_KEY]: -5 }));
+    expect(!parsed.ok && parsed.problem).toMatchObject({ tasbih: 'Morning' });
+  });
+
+  it.each<[string, string]>([
+    ['targets of 1 and 1,000,000', values({ [TARGETS_KEY]: 1 })],
+    ['a target of 1,000,000', values({ [TARGETS_KEY]: 1_000_000 })],
+    [
+      'days counting 0 and 2^53 - 1, a leap day among them',
+      values({ [HISTORY_KEY]: { '2024-02-29': 0, '2026-12-21': Number.MAX_SAFE_INTEGER } }),
+    ],
+    ['an empty history', values({ [HISTORY_KEY]: {} })],
+    [
+      'every app setting',
+      appSettings({ keepScreenOn: false, volumeKeysCount: true, presetForm: 'transliteration' }),
+    ],
+    ['some app settings', appSettings({ presetForm: 'arabic' })],
+    ['a blank that is not empty', JSON.stringify({ ...tasbih({ name: ' ' }), memberOrder: {} })],
+  ])('%s is taken', (_case, text) => {
+    expect(parseBackup(text).ok).toBe(true);
+  });
+
+  it('a copy the app kept itself is read with what does not fit left out', () => {
+    const parsed = parseBackup(
+      JSON.stringify({
+        ...tasbih({ values: { [TARGETS_KEY]: -5, [HISTORY_KEY]: { '2026-12-20': 4, x: 1 } } }),
+        globals: { appSettings: { keepScreenOn: false, colour: 'red' } },
+      }),
+      { repair: true },
+    );
+    expect(parsed.ok).toBe(true);
+    if (!parsed.ok) return;
+    expect([...parsed.data.tasbihs[0]!.values]).toEqual([[HISTORY_KEY, { '2026-12-20': 4 }]]);
+    expect(parsed.data.globals.get('appSettings')).toEqual({ keepScreenOn: false });
   });
 });

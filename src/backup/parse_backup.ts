@@ -1,40 +1,50 @@
-import { NAMED_MAP_KEYS } from '../named_values/named_keys';
+import { BACKUP_OBJECT_KEYS, LANGUAGE_CODES, NAMED_MAP_KEYS } from '../named_values/stored_facts';
+import { MY_MAP_KEY } from '../named_values/stored_keys';
+import { decodeSettingValue, TASBIH_SETTINGS } from '../named_values/tasbih_settings';
+import { isCount } from '../named_values/count';
+import { formOf, type FormFault } from './file_forms';
 import {
-  GLOBAL_SETTING_KEYS,
-  BACKGROUND_PICTURES,
   BACKUP_FORMAT,
   BACKUP_VERSION,
-  BEAD_PICTURES,
-  LANGUAGE_CODES,
   MAX_BACKUP_BYTES,
   type BackupData,
   type TasbihEntry,
   type TasbihSettings,
 } from './backup_data';
 
-/** What is wrong with a file; `field` is where in the file, `found` a short form of what is there. */
+/**
+ * What is wrong with a file. `field` is where in the file, `found` a short form of what is there,
+ * `tasbih` the name of the tasbih the place belongs to, once its name has been read.
+ */
 export type BackupProblem =
   | { kind: 'tooLarge'; size: number }
   | { kind: 'notJson' }
+  | { kind: 'truncated' }
   | {
-      kind:
-        | 'format'
-        | 'newerVersion'
-        | 'notObject'
-        | 'notList'
-        | 'notText'
-        | 'notBoolean'
-        | 'notCount'
-        | 'notBead'
-        | 'notBackground'
-        | 'notLanguage'
-        | 'repeatedName'
-        | 'unknownName';
+      kind: FieldKind;
       field: string;
       found: string;
       /** Set when what is there is not a single value: no member at all, a list or an object. */
       foundKind?: FoundKind;
+      tasbih?: string;
     };
+
+export type FieldKind =
+  | 'format'
+  | 'newerVersion'
+  | 'version'
+  | 'notObject'
+  | 'notList'
+  | 'notText'
+  | 'notBoolean'
+  | 'notCount'
+  | 'notBead'
+  | 'notBackground'
+  | 'notLanguage'
+  | 'blankName'
+  | 'repeatedName'
+  | 'unknownName'
+  | FormFault['kind'];
 
 export type FoundKind = 'nothing' | 'list' | 'object';
 
@@ -60,19 +70,34 @@ export function shortForm(value: unknown): string {
   return text.length > 60 ? text.slice(0, 57) + '...' : text;
 }
 
-type Kind = Extract<BackupProblem, { field: string }>['kind'];
-
-function refuse(kind: Kind, field: string, value: unknown): never {
+function refuse(kind: FieldKind, field: string, value: unknown, tasbih?: string): never {
   const what = foundKind(value);
-  throw new Refused({ kind, field, found: shortForm(value), ...(what ? { foundKind: what } : {}) });
+  throw new Refused({
+    kind,
+    field,
+    found: shortForm(value),
+    ...(what ? { foundKind: what } : {}),
+    ...(tasbih === undefined ? {} : { tasbih }),
+  });
 }
+
+/** A value as it is kept (undefined: left out), or a refusal when it does not have its key's form. */
+type Fit = (key: string, value: unknown, field: string, tasbih?: string) => unknown;
+
+const refuseUnfit: Fit = (key, value, field, tasbih) => {
+  const fault = formOf(key).check(value, field);
+  if (fault) refuse(fault.kind, fault.field, fault.value, tasbih);
+  return value;
+};
+
+const keepFitting: Fit = (key, value) => formOf(key).clean(value);
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function object(value: unknown, field: string): Record<string, unknown> {
-  if (!isPlainObject(value)) refuse('notObject', field, value);
+function object(value: unknown, field: string, tasbih?: string): Record<string, unknown> {
+  if (!isPlainObject(value)) refuse('notObject', field, value, tasbih);
   return value;
 }
 
@@ -86,11 +111,9 @@ function text(value: unknown, field: string): string {
   return value;
 }
 
-function count(value: unknown, field: string): number {
+function count(value: unknown, field: string, tasbih: string): number {
   // Past 2^53 - 1 a number no longer tells neighbouring counts apart, so it is refused, not rounded.
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
-    refuse('notCount', field, value);
-  }
+  if (!isCount(value)) refuse('notCount', field, value, tasbih);
   return value;
 }
 
@@ -98,49 +121,45 @@ function own(record: Record<string, unknown>, member: string): unknown {
   return Object.hasOwn(record, member) ? record[member] : undefined;
 }
 
-function settingsOf(value: unknown, field: string): TasbihSettings {
-  const record = object(value, field);
-  const settings: TasbihSettings = {};
-  for (const member of ['sound', 'vibration', 'dark'] as const) {
-    const v = own(record, member);
+/** How a setting that is not of its form is refused. */
+const REFUSAL = { bool: 'notBoolean', int: 'notCount', string: 'notText' } as const;
+const PICTURE_REFUSAL = { bead: 'notBead', background: 'notBackground' } as const;
+
+function settingsOf(value: unknown, field: string, name: string): TasbihSettings {
+  const record = object(value, field, name);
+  const settings: Record<string, unknown> = {};
+  for (const setting of TASBIH_SETTINGS) {
+    const v = own(record, setting.file);
     if (v === undefined) continue;
-    if (typeof v !== 'boolean') refuse('notBoolean', `${field}.${member}`, v);
-    settings[member] = v;
-  }
-  const bead = own(record, 'bead');
-  if (bead !== undefined) {
-    if (typeof bead !== 'string' || !BEAD_PICTURES.includes(bead)) {
-      refuse('notBead', `${field}.bead`, bead);
+    if (decodeSettingValue(setting, v) === undefined) {
+      const kind = setting.pictures ? PICTURE_REFUSAL[setting.pictures] : REFUSAL[setting.type];
+      refuse(kind, `${field}.${setting.file}`, v, name);
     }
-    settings.bead = bead;
+    settings[setting.file] = v;
   }
-  const background = own(record, 'background');
-  if (background !== undefined) {
-    if (typeof background !== 'string' || !BACKGROUND_PICTURES.includes(background)) {
-      refuse('notBackground', `${field}.background`, background);
-    }
-    settings.background = background;
-  }
-  const counter = own(record, 'counter');
-  if (counter !== undefined) settings.counter = count(counter, `${field}.counter`);
-  return settings;
+  return settings as TasbihSettings;
 }
 
-function entryOf(value: unknown, field: string): TasbihEntry {
+function entryOf(value: unknown, field: string, fit: Fit): TasbihEntry {
   const record = object(value, field);
   const name = text(own(record, 'name'), `${field}.name`);
+  // The app refuses an empty name wherever one is typed; stored, it would be a tasbih without one.
+  if (name.length === 0) refuse('blankName', `${field}.name`, name);
   const rawCount = own(record, 'count');
   const entryCount =
-    rawCount === undefined || rawCount === null ? null : count(rawCount, `${field}.count`);
+    rawCount === undefined || rawCount === null ? null : count(rawCount, `${field}.count`, name);
   const rawSettings = own(record, 'settings');
-  const settings = rawSettings === undefined ? {} : settingsOf(rawSettings, `${field}.settings`);
+  const settings =
+    rawSettings === undefined ? {} : settingsOf(rawSettings, `${field}.settings`, name);
   const rawValues = own(record, 'values');
   const values = new Map<string, unknown>();
   if (rawValues !== undefined) {
-    const record = object(rawValues, `${field}.values`);
+    const record = object(rawValues, `${field}.values`, name);
     // A value under a key this version does not keep is left out: it has nowhere to go.
     for (const key of NAMED_MAP_KEYS) {
-      if (Object.hasOwn(record, key)) values.set(key, record[key]);
+      if (!Object.hasOwn(record, key)) continue;
+      const kept = fit(key, record[key], `${field}.values.${key}`, name);
+      if (kept !== undefined) values.set(key, kept);
     }
   }
   return { name, count: entryCount, settings, values };
@@ -151,11 +170,14 @@ function entriesOf(
   field: string,
   seen: Set<string>,
   required: boolean,
+  fit: Fit,
 ): TasbihEntry[] {
   if (value === undefined && !required) return [];
   return list(value, field).map((item, i) => {
-    const entry = entryOf(item, `${field}[${i}]`);
-    if (seen.has(entry.name)) refuse('repeatedName', `${field}[${i}].name`, entry.name);
+    const entry = entryOf(item, `${field}[${i}]`, fit);
+    if (seen.has(entry.name)) {
+      refuse('repeatedName', `${field}[${i}].name`, entry.name, entry.name);
+    }
     seen.add(entry.name);
     return entry;
   });
@@ -165,12 +187,12 @@ function memberOrderOf(value: unknown, names: Set<string>): Map<string, string[]
   const order = new Map<string, string[]>();
   if (value === undefined) return order;
   const record = object(value, 'memberOrder');
-  for (const key of ['myMap', ...NAMED_MAP_KEYS]) {
+  for (const key of [MY_MAP_KEY, ...NAMED_MAP_KEYS]) {
     if (!Object.hasOwn(record, key)) continue;
     const field = `memberOrder.${key}`;
     const members = list(record[key], field).map((item, i) => {
       const name = text(item, `${field}[${i}]`);
-      if (!names.has(name)) refuse('unknownName', `${field}[${i}]`, name);
+      if (!names.has(name)) refuse('unknownName', `${field}[${i}]`, name, name);
       return name;
     });
     order.set(key, [...new Set(members)]);
@@ -178,18 +200,27 @@ function memberOrderOf(value: unknown, names: Set<string>): Map<string, string[]
   return order;
 }
 
-function globalsOf(value: unknown): Map<string, Record<string, unknown>> {
+function globalsOf(value: unknown, fit: Fit): Map<string, Record<string, unknown>> {
   const globals = new Map<string, Record<string, unknown>>();
   if (value === undefined) return globals;
   const record = object(value, 'globals');
-  for (const key of GLOBAL_SETTING_KEYS) {
-    if (Object.hasOwn(record, key)) globals.set(key, object(record[key], `globals.${key}`));
+  for (const key of BACKUP_OBJECT_KEYS) {
+    if (!Object.hasOwn(record, key)) continue;
+    const value = fit(key, object(record[key], `globals.${key}`), `globals.${key}`);
+    if (value !== undefined) globals.set(key, value as Record<string, unknown>);
   }
   return globals;
 }
 
-/** Checks a whole file before anything is written; the first fault found is the answer. */
-export function parseBackup(fileText: string): ParsedBackup {
+const BACKUP_START = new RegExp(`^\\uFEFF?\\s*\\{\\s*"format"\\s*:\\s*"${BACKUP_FORMAT}"`);
+
+/**
+ * Checks a whole file before anything is written; the first fault found is the answer. A copy the
+ * app kept itself (`repair`) is read with what does not fit its form left out, so that a copy kept
+ * before these forms were checked still undoes its import.
+ */
+export function parseBackup(fileText: string, { repair = false } = {}): ParsedBackup {
+  const fit = repair ? keepFitting : refuseUnfit;
   if (fileText.length > MAX_BACKUP_BYTES) {
     return { ok: false, problem: { kind: 'tooLarge', size: fileText.length } };
   }
@@ -197,7 +228,8 @@ export function parseBackup(fileText: string): ParsedBackup {
   try {
     parsed = JSON.parse(fileText);
   } catch {
-    return { ok: false, problem: { kind: 'notJson' } };
+    // A file that opens as a backup and then breaks off was most often cut short on its way here.
+    return { ok: false, problem: { kind: BACKUP_START.test(fileText) ? 'truncated' : 'notJson' } };
   }
   try {
     if (!isPlainObject(parsed) || own(parsed, 'format') !== BACKUP_FORMAT) {
@@ -207,20 +239,17 @@ export function parseBackup(fileText: string): ParsedBackup {
     if (typeof version === 'number' && Number.isInteger(version) && version > BACKUP_VERSION) {
       refuse('newerVersion', 'version', version);
     }
-    if (version !== BACKUP_VERSION) refuse('notCount', 'version', version);
+    if (version !== BACKUP_VERSION) refuse('version', 'version', version);
     const created = own(parsed, 'created');
     const language = own(parsed, 'language');
     if (language !== undefined && language !== null) {
-      if (
-        typeof language !== 'string' ||
-        !(LANGUAGE_CODES as readonly string[]).includes(language)
-      ) {
+      if (typeof language !== 'string' || !LANGUAGE_CODES.includes(language)) {
         refuse('notLanguage', 'language', language);
       }
     }
     const seen = new Set<string>();
-    const tasbihs = entriesOf(own(parsed, 'tasbihs'), 'tasbihs', seen, true);
-    const kept = entriesOf(own(parsed, 'kept'), 'kept', seen, false);
+    const tasbihs = entriesOf(own(parsed, 'tasbihs'), 'tasbihs', seen, true, fit);
+    const kept = entriesOf(own(parsed, 'kept'), 'kept', seen, false, fit);
     return {
       ok: true,
       data: {
@@ -229,7 +258,7 @@ export function parseBackup(fileText: string): ParsedBackup {
         tasbihs,
         kept,
         memberOrder: memberOrderOf(own(parsed, 'memberOrder'), seen),
-        globals: globalsOf(own(parsed, 'globals')),
+        globals: globalsOf(own(parsed, 'globals'), fit),
       },
     };
   } catch (error) {

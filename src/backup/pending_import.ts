@@ -1,8 +1,10 @@
 import { SharedPreferences } from '../platform/preferences';
 import { debugPrint } from '../platform/log';
 
+import { PENDING_IMPORT_KEY } from '../named_values/startup_keys';
+
 /** The writes of an import under way; present only between its start and its last write. */
-export const PENDING_IMPORT_KEY = 'korvani_import_under_way';
+export { PENDING_IMPORT_KEY };
 
 /**
  * Finishes an import that a kill interrupted, before anything reads the store. Start-up carries

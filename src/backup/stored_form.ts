@@ -1,39 +1,22 @@
 import type { SharedPreferences } from '../platform/preferences';
 import type { PreferenceValue } from '../platform/preferences_codec';
 import { decodeMyMap, encodeMyMap } from '../Tasbih Manage System/my_map_codec';
-import { MY_MAP_KEY, STORED_LIST_KEY } from '../Tasbih Manage System/change_notify';
 import { readStoredNames } from '../Tasbih Manage System/change_notify';
-import { NAMED_MAP_KEYS } from '../named_values/named_keys';
 import { decodeNamedMap, encodeNamedMap, isSafeGlobalKey } from '../named_values/named_map';
+import { formOf } from './file_forms';
 import {
-  GLOBAL_SETTING_KEYS,
-  BACKGROUND_PICTURES,
-  BEAD_PICTURES,
-  LANGUAGE_CODES,
-  type BackupData,
-  type TasbihEntry,
-  type TasbihSettings,
-} from './backup_data';
+  BACKUP_OBJECT_KEYS,
+  NAMED_MAP_KEYS,
+  STORED_FACTS,
+  storedFact,
+} from '../named_values/stored_facts';
+import { LANGUAGE_KEY, MY_MAP_KEY, STORED_LIST_KEY } from '../named_values/stored_keys';
+import { decodeSettingValue, TASBIH_SETTINGS } from '../named_values/tasbih_settings';
+import type { BackupData, TasbihEntry, TasbihSettings } from './backup_data';
 
-export const LANGUAGE_KEY = 'translator_locale_key';
-
-/** The stored suffix of each setting, in the order the counter screen writes them. */
-export const SETTING_SUFFIXES = {
-  sound: '_isSoundButtonPressed',
-  vibration: '_isVibrationButtonPressed',
-  dark: '_isDarkThemeOn',
-  bead: '_byDefaultTasbeeh',
-  background: '_byDefaultBackgroundImage',
-  counter: '_counter',
-} as const satisfies Record<keyof TasbihSettings, string>;
-
-const SETTINGS = Object.entries(SETTING_SUFFIXES) as [keyof TasbihSettings, string][];
 const GLOBAL_KEYS = new Set<string>([
-  STORED_LIST_KEY,
-  MY_MAP_KEY,
-  LANGUAGE_KEY,
+  ...STORED_FACTS.filter((fact) => fact.backup).map((fact) => fact.key),
   ...NAMED_MAP_KEYS,
-  ...GLOBAL_SETTING_KEYS,
 ]);
 
 /** The keys a backup carries: the collection, the language, every tasbih's settings and value maps. */
@@ -47,46 +30,14 @@ export function readValue(prefs: SharedPreferences, key: string): PreferenceValu
   );
 }
 
+const languageForm = storedFact(LANGUAGE_KEY)!.value;
+
 export function storedLanguage(text: string | null): string | null {
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    const code = (value as Record<string, unknown> | null)?.translator_language_code;
-    return typeof code === 'string' && (LANGUAGE_CODES as readonly string[]).includes(code)
-      ? code
-      : null;
-  } catch {
-    return null;
-  }
+  return (text === null ? undefined : (languageForm.decode(text) as string | undefined)) ?? null;
 }
 
 export function encodeLanguage(code: string): string {
-  return JSON.stringify({
-    translator_language_code: code,
-    translator_country_code: null,
-    translator_script_code: null,
-  });
-}
-
-function settingOf(prefs: SharedPreferences, setting: keyof TasbihSettings, key: string) {
-  switch (setting) {
-    case 'sound':
-    case 'vibration':
-    case 'dark':
-      return prefs.getBool(key) ?? undefined;
-    case 'bead': {
-      const path = prefs.getString(key);
-      return path !== null && BEAD_PICTURES.includes(path) ? path : undefined;
-    }
-    case 'background': {
-      const path = prefs.getString(key);
-      return path !== null && BACKGROUND_PICTURES.includes(path) ? path : undefined;
-    }
-    case 'counter': {
-      const n = prefs.getInt(key);
-      return n !== null && n >= 0 ? n : undefined;
-    }
-  }
+  return languageForm.encode(code) as string;
 }
 
 /** Everything a backup carries, read from the loaded store. Damaged values are left out. */
@@ -111,28 +62,37 @@ export function collectBackup(prefs: SharedPreferences, created: Date): BackupDa
     for (const [name, count] of counts) entry(name).count = count;
   }
   for (const key of prefs.getKeys()) {
-    for (const [setting, suffix] of SETTINGS) {
-      if (!key.endsWith(suffix)) continue;
-      const value = settingOf(prefs, setting, key);
+    for (const setting of TASBIH_SETTINGS) {
+      if (!key.endsWith(setting.suffix)) continue;
+      const value = decodeSettingValue(setting, readValue(prefs, key));
       if (value !== undefined) {
-        (entry(key.slice(0, -suffix.length)).settings as Record<string, unknown>)[setting] = value;
+        const name = key.slice(0, -setting.suffix.length);
+        (entry(name).settings as Record<string, unknown>)[setting.file] = value;
       }
     }
   }
   for (const key of NAMED_MAP_KEYS) {
     const text = prefs.getString(key);
     if (text === null) continue;
-    const map = decodeNamedMap(text, (value) => value);
+    // What the app itself would read as damaged stays out of the file, so the file reads back.
+    const map = decodeNamedMap(text, (value) => formOf(key).clean(value));
     memberOrder.set(key, [...map.keys()]);
     for (const [name, value] of map) entry(name).values.set(key, value);
   }
 
   const globals = new Map<string, Record<string, unknown>>();
-  for (const key of GLOBAL_SETTING_KEYS) {
-    const value = parsedObject(prefs.getString(key));
-    if (value) globals.set(key, value);
+  for (const key of BACKUP_OBJECT_KEYS) {
+    const value = formOf(key).clean(parsedObject(prefs.getString(key)));
+    if (value) globals.set(key, value as Record<string, unknown>);
   }
 
+  // The app never makes a tasbih without a name: one read from damaged storage stays out.
+  entries.delete('');
+  for (const [key, names] of memberOrder)
+    memberOrder.set(
+      key,
+      names.filter((n) => n !== ''),
+    );
   const inList = new Set(listed);
   const all = [...entries.values()];
   // Settings found in key order: put them back in the setting order so the file reads the same.
@@ -140,7 +100,7 @@ export function collectBackup(prefs: SharedPreferences, created: Date): BackupDa
   return {
     created: created.toISOString(),
     language: storedLanguage(prefs.getString(LANGUAGE_KEY)),
-    tasbihs: listed.map((name) => entries.get(name)!),
+    tasbihs: listed.filter((name) => name !== '').map((name) => entries.get(name)!),
     kept: all.filter((e) => !inList.has(e.name)),
     memberOrder,
     globals,
@@ -161,8 +121,8 @@ function parsedObject(text: string | null): Record<string, unknown> | null {
 
 function orderedSettings(settings: TasbihSettings): TasbihSettings {
   const out: Record<string, unknown> = {};
-  for (const [setting] of SETTINGS) {
-    if (settings[setting] !== undefined) out[setting] = settings[setting];
+  for (const { file } of TASBIH_SETTINGS) {
+    if (settings[file] !== undefined) out[file] = settings[file];
   }
   return out as TasbihSettings;
 }
@@ -200,8 +160,8 @@ export function storedForm(data: BackupData): Map<string, PreferenceValue> {
   }
   if (data.language !== null) stored.set(LANGUAGE_KEY, encodeLanguage(data.language));
   for (const e of entries) {
-    for (const [setting, suffix] of SETTINGS) {
-      const value = e.settings[setting];
+    for (const { file, suffix } of TASBIH_SETTINGS) {
+      const value = e.settings[file];
       if (value !== undefined) stored.set(e.name + suffix, value);
     }
   }

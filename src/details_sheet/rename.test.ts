@@ -28,10 +28,10 @@ import {
 } from '../platform/preferences';
 import { encodePreferenceValue, type PreferenceValue } from '../platform/preferences_codec';
 import { renameTasbih, settlePendingRename } from './rename';
-import { RENAME_KEY } from './rename_marker';
+import { RENAME_KEY } from '../named_values/stored_keys';
 import { TARGETS_KEY } from './targets';
 import { PER_TASBIH_SUFFIXES as SUFFIXES } from '../named_values/tasbih_settings';
-import { HISTORY_KEY } from '../named_values/named_keys';
+import { HISTORY_KEY } from '../named_values/stored_keys';
 
 const FROM = 'Morning';
 const TO = 'Evening';

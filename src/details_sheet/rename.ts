@@ -1,44 +1,24 @@
 import type { inputprovider } from '../Tasbih Manage System/change_notify';
-import { MY_MAP_KEY, STORED_LIST_KEY } from '../Tasbih Manage System/change_notify';
 import { encodeMyMap } from '../Tasbih Manage System/my_map_codec';
 import { decodeObjectMembers } from '../named_values/object_members';
 import { renameHistoryMember } from '../history/history_rename';
-import { HISTORY_KEY, KEPT_WHEN_DELETED, NAMED_MAP_KEYS } from '../named_values/named_keys';
+import { STORED_FACTS } from '../named_values/stored_facts';
+import { HISTORY_KEY, MY_MAP_KEY, RENAME_KEY, STORED_LIST_KEY } from '../named_values/stored_keys';
+import {
+  readSettingAt,
+  TASBIH_SETTINGS,
+  writeSettingAt,
+  type SettingValue,
+} from '../named_values/tasbih_settings';
 import { encodeNamedMap, renameNamedMember } from '../named_values/named_map';
 import { debugPrint } from '../platform/log';
 import type { SharedPreferences } from '../platform/preferences';
-import { RENAME_KEY } from './rename_marker';
 
-/** The six settings keys of a tasbih, each with the type it is stored as. */
-const SETTINGS = [
-  { suffix: '_isSoundButtonPressed', type: 'boolean' },
-  { suffix: '_isVibrationButtonPressed', type: 'boolean' },
-  { suffix: '_isDarkThemeOn', type: 'boolean' },
-  { suffix: '_byDefaultTasbeeh', type: 'string' },
-  { suffix: '_byDefaultBackgroundImage', type: 'string' },
-  { suffix: '_counter', type: 'number' },
-] as const;
-type Setting = boolean | number | string;
-type SettingKey = (typeof SETTINGS)[number];
-
-function readSetting(prefs: SharedPreferences, setting: SettingKey, key: string): Setting | null {
-  if (setting.type === 'boolean') return prefs.getBool(key);
-  if (setting.type === 'number') return prefs.getInt(key);
-  return prefs.getString(key);
-}
-
-/** Writes a setting of its own type, or removes the key for none (or a value of another type). */
-function writeSetting(
-  prefs: SharedPreferences,
-  setting: SettingKey,
-  key: string,
-  value: unknown,
-): Promise<boolean> {
-  if (typeof value !== setting.type) return prefs.remove(key);
-  if (setting.type === 'boolean') return prefs.setBool(key, value as boolean);
-  if (setting.type === 'number') return prefs.setInt(key, value as number);
-  return prefs.setString(key, value as string);
-}
+/** The named maps whose member goes with the tasbih to its new name (the list is written apart). */
+const MOVED = STORED_FACTS.filter((f) => f.movedByRename && f.form === 'named map');
+const MOVED_KEYS = MOVED.map((f) => f.key);
+const MOVED_WITHOUT_MY_MAP = MOVED_KEYS.filter((key) => key !== MY_MAP_KEY);
+const KEPT = new Set(MOVED.filter((f) => f.keptWhenDeleted).map((f) => f.key));
 
 /**
  * What a rename under way has to know to be finished or undone after a kill: the two names and
@@ -79,21 +59,21 @@ export async function renameTasbih(
 ): Promise<void> {
   const index = store.tasbihList.indexOf(from);
   if (index < 0 || from === to || store.tasbihList.includes(to)) return;
-  const before: Record<string, Setting | null> = {};
-  for (const setting of SETTINGS)
-    before[setting.suffix] = readSetting(prefs, setting, to + setting.suffix);
+  const before: Record<string, SettingValue | null> = {};
+  for (const setting of TASBIH_SETTINGS)
+    before[setting.suffix] = readSettingAt(prefs, setting, to + setting.suffix);
   // What outlives a deleted tasbih is continued by a tasbih that takes its name, as when one is
   // added under that name again.
-  const drop = [MY_MAP_KEY, ...NAMED_MAP_KEYS].filter((key) => {
-    if (KEPT_WHEN_DELETED.includes(key)) return false;
+  const drop = MOVED_KEYS.filter((key) => {
+    if (KEPT.has(key)) return false;
     const names = memberNames(prefs.getString(key));
     return names.includes(to) && !names.includes(from);
   });
   await prefs.setString(RENAME_KEY, JSON.stringify({ from, to, before, drop }));
 
-  for (const setting of SETTINGS) {
-    const value = readSetting(prefs, setting, from + setting.suffix);
-    await writeSetting(prefs, setting, to + setting.suffix, value);
+  for (const setting of TASBIH_SETTINGS) {
+    const value = readSettingAt(prefs, setting, from + setting.suffix);
+    await writeSettingAt(prefs, setting, to + setting.suffix, value);
   }
 
   store.tasbihList[index] = to;
@@ -135,7 +115,7 @@ async function finish(
   drop: readonly string[],
   withMyMap: boolean,
 ): Promise<void> {
-  for (const key of withMyMap ? [MY_MAP_KEY, ...NAMED_MAP_KEYS] : NAMED_MAP_KEYS) {
+  for (const key of withMyMap ? MOVED_KEYS : MOVED_WITHOUT_MY_MAP) {
     const text = prefs.getString(key);
     // What a deleted tasbih of the new name left is not the renamed tasbih's; but what it counted
     // stays counted, added to the renamed tasbih's days.
@@ -146,7 +126,7 @@ async function finish(
           (drop.includes(key) ? withoutMember(text, to) : null));
     if (renamed !== null) await prefs.setString(key, renamed);
   }
-  for (const setting of SETTINGS) await prefs.remove(from + setting.suffix);
+  for (const setting of TASBIH_SETTINGS) await prefs.remove(from + setting.suffix);
   await prefs.remove(RENAME_KEY);
 }
 
@@ -169,8 +149,8 @@ export async function settlePendingRename(prefs: SharedPreferences): Promise<voi
     return;
   }
   debugPrint('Undoing the rename of ' + from + ' to ' + to);
-  for (const setting of SETTINGS) {
-    await writeSetting(prefs, setting, to + setting.suffix, before[setting.suffix]);
+  for (const setting of TASBIH_SETTINGS) {
+    await writeSettingAt(prefs, setting, to + setting.suffix, before[setting.suffix]);
   }
   await prefs.remove(RENAME_KEY);
 }

@@ -1,12 +1,10 @@
 import type { SharedPreferences } from '../platform/preferences';
-import { RESET_UNDO_KEY } from '../named_values/named_keys';
 import { decodeNamedMap, encodeNamedMap } from '../named_values/named_map';
+import { RESET_UNDO_KEY } from '../named_values/stored_keys';
+import { decodeResetCount as decodeCount } from '../named_values/value_forms';
 
 // A tasbih whose reset cannot be undone (never reset, or counted since) has no member in the map.
 export { RESET_UNDO_KEY };
-
-const decodeCount = (value: unknown) =>
-  Number.isSafeInteger(value) && (value as number) > 0 ? (value as number) : undefined;
 
 /** The count before the tasbih's latest reset while it can be restored, else null. */
 export function readResetUndo(prefs: SharedPreferences, name: string): number | null {

@@ -1,4 +1,7 @@
-import { completesRound, parseTarget, roundProgress } from './targets';
+import { readTargets } from '../history/history_store';
+import { resetPreferencesForTests, SharedPreferences } from '../platform/preferences';
+import { STORAGE_PREFIX } from '../platform/preferences_codec';
+import { completesRound, parseTarget, readTarget, roundProgress, TARGETS_KEY } from './targets';
 
 describe('targets', () => {
   it.each([
@@ -47,5 +50,25 @@ describe('targets', () => {
 
   it('completes no round without a target', () => {
     expect(completesRound(33, null)).toBe(false);
+  });
+});
+
+describe('a stored target past the bound', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    resetPreferencesForTests();
+  });
+
+  it('is no target to the details sheet nor to the statistics', async () => {
+    localStorage.setItem(
+      STORAGE_PREFIX + TARGETS_KEY,
+      JSON.stringify('{"Far":1000001,"Top":1000000,"Low":33}'),
+    );
+    const prefs = await SharedPreferences.getInstance();
+    expect([readTarget(prefs, 'Far'), readTarget(prefs, 'Top')]).toEqual([null, 1_000_000]);
+    expect([...(await readTargets())]).toEqual([
+      ['Top', 1_000_000],
+      ['Low', 33],
+    ]);
   });
 });

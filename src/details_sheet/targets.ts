@@ -1,17 +1,11 @@
 import type { SharedPreferences } from '../platform/preferences';
-import { TARGETS_KEY } from '../named_values/named_keys';
 import { decodeNamedMap, encodeNamedMap } from '../named_values/named_map';
+import { TARGETS_KEY } from '../named_values/stored_keys';
+import { decodeTarget, isTarget, MAX_TARGET } from '../named_values/value_forms';
 
 // A tasbih without a target has no member in the map.
-export { TARGETS_KEY };
-export const MAX_TARGET = 1_000_000;
+export { isTarget, MAX_TARGET, TARGETS_KEY };
 export const TARGET_PRESETS = [33, 99, 100, 1000] as const;
-
-export function isTarget(value: unknown): value is number {
-  return Number.isSafeInteger(value) && (value as number) >= 1 && (value as number) <= MAX_TARGET;
-}
-
-const decodeTarget = (value: unknown) => (isTarget(value) ? value : undefined);
 
 /** The tasbih's target, or null for none (also when the stored map is missing or damaged). */
 export function readTarget(prefs: SharedPreferences, name: string): number | null {

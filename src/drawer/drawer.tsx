@@ -49,6 +49,9 @@ const EDGE_AREA = {
   'data-testid': 'drawer-edge',
 };
 
+// The statistics page's loader, for an address that opens it: taken from this chunk, it stays in it.
+export { StatisticsPageLoader };
+
 export const languageFlags = [
   { code: 'en', flagAsset: 'assets/flags/rr.svg', label: 'English' },
   { code: 'ur', flagAsset: 'assets/flags/ur.svg', label: 'Urdu' },

@@ -1,4 +1,4 @@
-import { KEPT_WHEN_DELETED, keysClearedOnDelete, NAMED_MAP_KEYS } from '../named_values/named_keys';
+import { KEPT_WHEN_DELETED, NAMED_MAP_KEYS, storedFact } from '../named_values/stored_facts';
 import { isSafeGlobalKey, renameNamedMember } from '../named_values/named_map';
 import { addToDay, decodeHistory, encodeHistory, HISTORY_KEY } from './history_codec';
 
@@ -65,7 +65,7 @@ describe('the stored history', () => {
     expect(isSafeGlobalKey(HISTORY_KEY)).toBe(true);
     expect(NAMED_MAP_KEYS).toContain(HISTORY_KEY);
     expect(KEPT_WHEN_DELETED).toContain(HISTORY_KEY);
-    expect(keysClearedOnDelete()).not.toContain(HISTORY_KEY);
+    expect(storedFact(HISTORY_KEY)).toMatchObject({ backup: true, movedByRename: true });
     const renamed = renameNamedMember('{"a":{"2026-12-21":2},"b":{"2026-12-20":1}}', 'a', 'z');
     expect(plain(renamed)).toEqual({ z: { '2026-12-21': 2 }, b: { '2026-12-20': 1 } });
   });

@@ -1,29 +1,17 @@
 import { decodeNamedMap } from '../named_values/named_map';
-import { isDayKey, type DayKey } from './days';
+import { decodeDays, type DayCounts, type DayKey } from '../named_values/value_forms';
 import { scanHistory, type ScannedMember } from './history_text';
 
-import { HISTORY_KEY } from '../named_values/named_keys';
+import { HISTORY_KEY } from '../named_values/stored_keys';
 
 /** Stored under HISTORY_KEY: tasbih name -> local day -> what was counted on it. */
 export { HISTORY_KEY };
 
-export type DayCounts = Map<DayKey, number>;
+export type { DayCounts };
 export type History = Map<string, DayCounts>;
 
-const isCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
-
-/** A tasbih's days; a day that is not a real date or not a whole count above 0 is left out. */
-export function decodeDays(value: unknown): DayCounts | undefined {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  const days: DayCounts = new Map();
-  const record = value as Record<string, unknown>;
-  for (const day of Object.keys(record)) {
-    const count = record[day];
-    if (isCount(count) && isDayKey(day)) days.set(day, count);
-  }
-  return days;
-}
+// A tasbih's days are decoded by their stored form.
+export { decodeDays };
 
 const INDEX_LIKE = /^(0|[1-9]\d{0,9})$/;
 

@@ -1,5 +1,6 @@
 import { decodeNamedMap } from '../named_values/named_map';
-import { TARGETS_KEY } from '../named_values/named_keys';
+import { TARGETS_KEY } from '../named_values/stored_keys';
+import { decodeTarget } from '../named_values/value_forms';
 import { SharedPreferences } from '../platform/preferences';
 import {
   decodeHistory,
@@ -34,11 +35,8 @@ export async function clearHistory(name: string | null): Promise<boolean> {
   return rest === null || prefs.setString(HISTORY_KEY, rest);
 }
 
-const isTarget = (value: unknown) =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value >= 1 ? value : undefined;
-
 /** The target of each tasbih that has one. */
 export async function readTargets(): Promise<Map<string, number>> {
   const prefs = await SharedPreferences.getInstance();
-  return decodeNamedMap(prefs.getString(TARGETS_KEY), isTarget);
+  return decodeNamedMap(prefs.getString(TARGETS_KEY), decodeTarget);
 }

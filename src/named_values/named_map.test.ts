@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { decodeMyMap } from '../Tasbih Manage System/my_map_codec';
-import { NAMED_MAP_KEYS } from './named_keys';
+import { NAMED_MAP_KEYS } from './stored_facts';
 import { decodeNamedMap, encodeNamedMap, isSafeGlobalKey, renameNamedMember } from './named_map';
 
 const whole = (v: unknown) =>

@@ -5,7 +5,8 @@ import {
   SharedPreferences,
 } from '../platform/preferences';
 import { STORAGE_PREFIX } from '../platform/preferences_codec';
-import { REMOVED_ON_DELETE, RESET_UNDO_KEY, TARGETS_KEY } from './named_keys';
+import { REMOVED_ON_DELETE } from './stored_facts';
+import { RESET_UNDO_KEY, TARGETS_KEY } from './stored_keys';
 import { isSafeGlobalKey } from './named_map';
 import { removeDeletedMembers } from './removed_on_delete';
 

@@ -1,8 +1,8 @@
 import type { SharedPreferences } from '../platform/preferences';
-import { REMOVED_ON_DELETE } from './named_keys';
+import { REMOVED_ON_DELETE } from './stored_facts';
 import { decodeObjectMembers, encodeObjectMembers } from './object_members';
 
-/** Removes a deleted tasbih's member from each key in `REMOVED_ON_DELETE`; others stay as stored. */
+/** Removes a deleted tasbih's member from each key marked `removedOnDelete`; others stay as stored. */
 export async function removeDeletedMembers(prefs: SharedPreferences, name: string): Promise<void> {
   for (const key of REMOVED_ON_DELETE) {
     const text = prefs.getString(key);

@@ -5,6 +5,7 @@ import { debugPrint } from './log';
 import { SharedPreferences } from './preferences';
 import { materialLocalizationFor } from './material_localizations';
 import type { TextTableEntry } from './text_table';
+import { LANGUAGE_KEY } from './language_key';
 
 export interface Locale {
   languageCode: string;
@@ -54,13 +55,7 @@ function lookUp(texts: TextMap, languageCode: string | undefined, key: string): 
   return extra ?? `${key} not found`;
 }
 
-/** The remembered language: its stored key and the members of the JSON object kept under it. */
-export const LANGUAGE_KEY = {
-  key: 'translator_locale_key',
-  language: 'translator_language_code',
-  country: 'translator_country_code',
-  script: 'translator_script_code',
-} as const;
+export { LANGUAGE_KEY };
 const LOCALE_KEY = LANGUAGE_KEY.key;
 const RTL_LANGUAGES = new Set(['ar', 'ur', 'fa', 'he', 'ps', 'sd', 'ug', 'yi', 'dv', 'ckb']);
 

@@ -2,56 +2,85 @@ import { parseJsonObject } from '../platform/json_object';
 import { debugPrint } from '../platform/log';
 import { SharedPreferences } from '../platform/preferences';
 
+import { SETTINGS_KEY } from '../named_values/stored_keys';
+
 /** One global key, one JSON object; no tasbih is named by it. */
-export const SETTINGS_KEY = 'appSettings';
+export { SETTINGS_KEY };
 
 export type PresetForm = 'arabic' | 'transliteration';
 
-export interface AppSettings {
-  /** The screen stays on while the counter is shown. */
-  readonly keepScreenOn: boolean;
-  /** On Android, either volume key counts one while the counter is shown. */
-  readonly volumeKeysCount: boolean;
-  /** What a preset puts into the new tasbih's name. */
-  readonly presetForm: PresetForm;
-  /** A touch anywhere on the counter below the name counts, as the count button does. */
-  readonly tapAnywhere: boolean;
+interface Member<T> {
+  readonly fallback: T;
+  /** The stored member's value, or undefined when it is missing or of the wrong kind. */
+  readonly decode: (value: unknown) => T | undefined;
+  /** Left out of the stored text while it is its fallback: settings written before it came stay as they were. */
+  readonly leftOutUnset?: boolean;
 }
 
-export const DEFAULT_SETTINGS: AppSettings = {
-  keepScreenOn: true,
-  volumeKeysCount: false,
-  presetForm: 'arabic',
-  tapAnywhere: false,
+const flag = (fallback: boolean): Member<boolean> => ({
+  fallback,
+  decode: (value) => (typeof value === 'boolean' ? value : undefined),
+});
+
+const oneOf = <T extends string>(fallback: T, ...others: T[]): Member<T> => ({
+  fallback,
+  decode: (value) =>
+    ([fallback, ...others] as unknown[]).includes(value) ? (value as T) : undefined,
+});
+
+/**
+ * The global switches, in the order they are stored: a new one is one line here (its name, what
+ * it is when never set, and its decoder) and its row on the settings page.
+ */
+const MEMBERS = {
+  /** The screen stays on while the counter is shown. */
+  keepScreenOn: flag(true),
+  /** On Android, either volume key counts one while the counter is shown. */
+  volumeKeysCount: flag(false),
+  /** What a preset puts into the new tasbih's name. */
+  presetForm: oneOf<PresetForm>('arabic', 'transliteration'),
+  /** A touch anywhere on the counter below the name counts, as the count button does. */
+  tapAnywhere: { ...flag(false), leftOutUnset: true },
 };
 
-type Flag = 'keepScreenOn' | 'volumeKeysCount' | 'tapAnywhere';
+type Members = typeof MEMBERS;
+export type AppSettings = {
+  readonly [K in keyof Members]: Members[K] extends Member<infer T> ? T : never;
+};
+type Name = keyof AppSettings;
+const NAMES = Object.keys(MEMBERS) as Name[];
+
+export const DEFAULT_SETTINGS: AppSettings = Object.freeze(
+  Object.fromEntries(NAMES.map((name) => [name, MEMBERS[name].fallback])) as AppSettings,
+);
 
 /** Each member that is missing or of the wrong kind takes its default; the others are kept. */
 export function decodeSettings(text: string | null): AppSettings {
   const value = parseJsonObject(text);
   if (value === null) return DEFAULT_SETTINGS;
-  const flag = (key: Flag) =>
-    typeof value[key] === 'boolean' ? (value[key] as boolean) : DEFAULT_SETTINGS[key];
-  return {
-    keepScreenOn: flag('keepScreenOn'),
-    volumeKeysCount: flag('volumeKeysCount'),
-    presetForm:
-      value.presetForm === 'arabic' || value.presetForm === 'transliteration'
-        ? value.presetForm
-        : DEFAULT_SETTINGS.presetForm,
-    tapAnywhere: flag('tapAnywhere'),
-  };
+  const decoded: Record<string, unknown> = {};
+  for (const name of NAMES) {
+    const member: Member<unknown> = MEMBERS[name];
+    decoded[name] =
+      (Object.hasOwn(value, name) ? member.decode(value[name]) : undefined) ?? member.fallback;
+  }
+  return decoded as AppSettings;
+}
+
+/** Whether `value` is one the member `name` can hold (a backup file's check). */
+export function isSettingValue(name: string, value: unknown): boolean {
+  return (
+    Object.hasOwn(MEMBERS, name) &&
+    (MEMBERS[name as Name] as Member<unknown>).decode(value) !== undefined
+  );
 }
 
 export function encodeSettings(settings: AppSettings): string {
-  return JSON.stringify({
-    keepScreenOn: settings.keepScreenOn,
-    volumeKeysCount: settings.volumeKeysCount,
-    presetForm: settings.presetForm,
-    // Stored only once it is on: settings written without it stay as they always were.
-    ...(settings.tapAnywhere ? { tapAnywhere: true } : {}),
+  const stored = NAMES.filter((name) => {
+    const member: Member<unknown> = MEMBERS[name];
+    return !(member.leftOutUnset && settings[name] === member.fallback);
   });
+  return JSON.stringify(Object.fromEntries(stored.map((name) => [name, settings[name]])));
 }
 
 /** Nothing is written here: an untouched page leaves storage as it was. */

@@ -92,13 +92,13 @@ export function StatisticsPage(props: { first?: Promise<StatisticsData> }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [text],
   );
-  // The collection's order first, then names only the history still knows (deleted tasbihs).
+  // Every tasbih in the collection's order, then the names only the history still knows (deleted
+  // tasbihs, so that their days can be seen and cleared).
   const names = useMemo(() => {
     const known = history ? [...history.keys()] : [];
-    return [...store.tasbihList.filter((name) => known.includes(name)), ...known].filter(
-      (name, i, all) => all.indexOf(name) === i,
-    );
+    return [...store.tasbihList, ...known].filter((name, i, all) => all.indexOf(name) === i);
   }, [history, store.tasbihList]);
+  const deleted = (n: string) => !store.tasbihList.includes(n);
   const name = chosen !== ALL && names.includes(chosen) ? chosen : null;
   const days = useMemo(() => (history ? combinedDays(history, name) : new Map()), [history, name]);
   const summary = summarize(days, today, format.firstDayOfWeek);
@@ -185,7 +185,9 @@ export function StatisticsPage(props: { first?: Promise<StatisticsData> }) {
                   <option value={ALL}>{text('statsAll')}</option>
                   {names.map((n) => (
                     <option key={n} value={n}>
-                      {oneLineName(n)}
+                      {deleted(n)
+                        ? fill(text('statsDeleted'), { name: oneLineName(n) })
+                        : oneLineName(n)}
                     </option>
                   ))}
                 </TextField>
@@ -203,24 +205,24 @@ export function StatisticsPage(props: { first?: Promise<StatisticsData> }) {
               <Figure
                 label={text('statsCurrentStreak')}
                 value={format.number(summary.streaks.current)}
-                unit={text('statsDaysInRow')}
+                unit={format.plural(text('statsDaysInRow'), summary.streaks.current)}
               />
               <Figure
                 label={text('statsLongestStreak')}
                 value={format.number(summary.streaks.longest)}
-                unit={text('statsDaysInRow')}
+                unit={format.plural(text('statsDaysInRow'), summary.streaks.longest)}
               />
               {onTarget && (
                 <>
                   <Figure
                     label={text('statsTargetStreak')}
                     value={format.number(onTarget.current)}
-                    unit={text('statsDaysInRow')}
+                    unit={format.plural(text('statsDaysInRow'), onTarget.current)}
                   />
                   <Figure
                     label={text('statsLongestTargetStreak')}
                     value={format.number(onTarget.longest)}
-                    unit={text('statsDaysInRow')}
+                    unit={format.plural(text('statsDaysInRow'), onTarget.longest)}
                   />
                 </>
               )}

@@ -2,6 +2,11 @@ import { Button, Paper, Snackbar } from '@mui/material';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { pendingNoticeBars, watchNoticeBars, type QueuedBar } from './snackbar';
 
+/** A bar whose offer ended while it waited is not shown at all. */
+function dropEndedBars(): void {
+  while (pendingNoticeBars[0]?.bar.signal?.aborted) pendingNoticeBars.shift();
+}
+
 /** Shows the notice bars, one at a time, over every screen. */
 export function NoticeBarView() {
   const [current, setCurrent] = useState<QueuedBar | null>(null);
@@ -27,20 +32,18 @@ export function NoticeBarView() {
   useEffect(() => watchNoticeBars(noteQueued), []);
 
   useEffect(() => {
-    if (showing.current) return;
-    // A bar whose offer has ended while it waited is not shown at all.
-    while (pendingNoticeBars[0]?.bar.signal?.aborted) pendingNoticeBars.shift();
-    if (pendingNoticeBars.length === 0) return;
+    dropEndedBars();
+    if (showing.current || pendingNoticeBars.length === 0) return;
     showing.current = true;
     setCurrent(pendingNoticeBars.shift()!);
     setOpen(true);
   }, [queued, current]);
 
+  // A bar whose offer ends while it shows closes.
   const signal = current?.bar.signal;
   useEffect(() => {
     if (!signal) return;
     const close = () => setOpen(false);
-    if (signal.aborted) close();
     signal.addEventListener('abort', close);
     return () => signal.removeEventListener('abort', close);
   }, [signal]);

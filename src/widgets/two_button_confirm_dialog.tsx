@@ -41,7 +41,8 @@ function ChoiceBox({ label, fill, border, disabled, onClick }: ChoiceBoxProps) {
 export interface TwoButtonConfirmDialogProps {
   title: ReactNode;
   titleVariant: 'titleSmall' | 'titleMedium';
-  lines: [ReactNode, ReactNode];
+  /** The question in two lines; any further line is a note below it. */
+  lines: readonly [ReactNode, ReactNode, ...ReactNode[]];
   lineVariant?: 'bodyMedium';
   onConfirm(): void;
 }
@@ -102,7 +103,10 @@ export function TwoButtonConfirmDialog(props: TwoButtonConfirmDialogProps) {
             <Typography
               key={i}
               variant={props.lineVariant ?? 'bodyMedium'}
-              sx={{ whiteSpace: 'pre-wrap' }}
+              sx={{
+                whiteSpace: 'pre-wrap',
+                ...(i >= 2 && { mt: 1.5, textAlign: 'center', opacity: 0.9 }),
+              }}
             >
               {line}
             </Typography>

@@ -40,21 +40,62 @@ export default {
       'The file is not a Korvani backup: its format is {found}, not "korvani-backup".',
     backupErrNewerVersion:
       'This backup was made by a newer Korvani (format version {found}); this version reads version 1. Update Korvani and try again.',
-    backupErrNotObject: '{field} must be an object; the file has {found}.',
-    backupErrNotList: '{field} must be a list; the file has {found}.',
-    backupErrNotText: '{field} must be a text; the file has {found}.',
-    backupErrNotBoolean: '{field} must be true or false; the file has {found}.',
-    backupErrNotCount:
-      '{field} must be a whole number from 0 to 9007199254740991; the file has {found}.',
-    backupErrNotBead: "{field} must be one of the app's bead pictures; the file has {found}.",
-    backupErrNotBackground:
-      "{field} must be one of the app's background pictures; the file has {found}.",
-    backupErrNotLanguage: "{field} must be one of the app's six languages; the file has {found}.",
-    backupErrRepeatedName: '{field}: the name {found} is in the file twice.',
-    backupErrUnknownName: '{field}: {found} is not a tasbih of the file.',
     backupFoundNothing: 'nothing',
     backupFoundList: 'a list',
     backupFoundObject: 'an object',
+    backupErrTruncated:
+      'The file looks cut off: it begins as a Korvani backup but is incomplete. Choose the whole file, as it was saved.',
+    backupErrVersion: 'The file gives its format version as {found}; this Korvani reads version 1.',
+    backupErrShape:
+      'The file is damaged or was changed by hand: part of it is not in the form of a Korvani backup.',
+    backupErrShapeOf:
+      'The tasbih “{tasbih}” in the file is damaged or was changed by hand: part of it is not in the form of a Korvani backup.',
+    backupErrSwitch:
+      'A switch of the tasbih “{tasbih}” (sound, vibration or dark mode) is {found} in the file; a switch is on or off.',
+    backupErrCount:
+      'The count of the tasbih “{tasbih}” is {found} in the file; a count is a whole number, 0 or more.',
+    backupErrBead: 'The bead picture of the tasbih “{tasbih}” is not one of the app’s pictures.',
+    backupErrBackground:
+      'The background picture of the tasbih “{tasbih}” is not one of the app’s pictures.',
+    backupErrLanguage: 'The file’s language, {found}, is not one of the app’s six languages.',
+    backupErrBlankName: 'A tasbih in the file has an empty name; every tasbih needs a name.',
+    backupErrRepeatedName:
+      'The name “{tasbih}” is in the file twice; each tasbih needs a name of its own.',
+    backupErrUnknownName:
+      'The file lists “{tasbih}” in an order of tasbihs but holds no tasbih of that name.',
+    backupErrTarget:
+      'The target of the tasbih “{tasbih}” is {found} in the file; a target is a whole number from 1 to 1,000,000.',
+    backupErrDay: 'The history of the tasbih “{tasbih}” has a day that is not a date: {found}.',
+    backupErrDayCount:
+      'The history of the tasbih “{tasbih}” holds {found} for a day; a day’s count is a whole number, 0 or more.',
+    backupErrAppSetting:
+      'A setting of the app in the file has a value this Korvani does not know: {found}.',
+    backupErrPlace: 'Place in the file: {field} (found: {found})',
+    backupErrNoRoom:
+      'There is not room for this in the storage this browser gives Korvani: it needs {need} MB and {free} MB is free. Nothing was changed.',
+    backupErrStopped: 'Something went wrong ({error}). Nothing was changed.',
+    backupPreviewUndated: 'Date not given; {total} tasbihs.',
+    backupPreviewLookAlike:
+      'These names look the same but are written with different characters, so they stay separate tasbihs: {names}',
+    backupUndoConfirmTitle: 'Undo the import?',
+    backupUndoConfirmLine: 'Every tasbih goes back to how it was before the import ({date}).',
+    backupUndoConfirmKeeps:
+      'The data as it is now is kept on this page: you can redo the import or export it.',
+    backupRedoConfirmTitle: 'Redo the import?',
+    backupRedoConfirmLine: 'Every tasbih goes back to how it was before the undo ({date}).',
+    backupRedoConfirmKeeps:
+      'The data as it is now is kept on this page, so you can undo the import again.',
+    backupLossLower: '{name}: {lost} fewer (from {now} back to {then})',
+    backupLossRemoved: '{name}: removed, with its count of {now}',
+    backupLossMore: 'and {n} more',
+    backupRedoHeading: 'Before the undo',
+    backupRedoText:
+      'The data as it was before you undid the import ({date}) is kept on this phone.',
+    backupRedo: 'Redo import',
+    backupDoneMerge: 'Merged. New tasbihs: {added}; larger counts taken: {raised}.',
+    backupDoneReplace: 'Replaced. Tasbihs now on this phone: {n}.',
+    backupDoneUndo: 'Import undone.',
+    backupDoneRedo: 'Import redone.',
   },
   ur: {
     backupTitle: 'بیک اپ اور بحالی',
@@ -94,21 +135,60 @@ export default {
     backupErrFormat: 'یہ Korvani کا بیک اپ نہیں: اس کا فارمیٹ {found} ہے، "korvani-backup" نہیں۔',
     backupErrNewerVersion:
       'یہ بیک اپ Korvani کے نئے ورژن نے بنایا ہے (فارمیٹ ورژن {found})؛ یہ ورژن ورژن 1 پڑھتا ہے۔ Korvani اپ ڈیٹ کر کے دوبارہ کوشش کریں۔',
-    backupErrNotObject: '{field} ایک آبجیکٹ ہونا چاہیے؛ فائل میں {found} ہے۔',
-    backupErrNotList: '{field} ایک فہرست ہونی چاہیے؛ فائل میں {found} ہے۔',
-    backupErrNotText: '{field} متن ہونا چاہیے؛ فائل میں {found} ہے۔',
-    backupErrNotBoolean: '{field} صحیح یا غلط (true/false) ہونا چاہیے؛ فائل میں {found} ہے۔',
-    backupErrNotCount:
-      '{field} 0 سے 9007199254740991 تک کا پورا عدد ہونا چاہیے؛ فائل میں {found} ہے۔',
-    backupErrNotBead: '{field} ایپ کی تسبیح کی تصویروں میں سے ایک ہونی چاہیے؛ فائل میں {found} ہے۔',
-    backupErrNotBackground:
-      '{field} ایپ کی پس منظر کی تصویروں میں سے ایک ہونی چاہیے؛ فائل میں {found} ہے۔',
-    backupErrNotLanguage: '{field} ایپ کی چھ زبانوں میں سے ایک ہونی چاہیے؛ فائل میں {found} ہے۔',
-    backupErrRepeatedName: '{field}: نام {found} فائل میں دو بار ہے۔',
-    backupErrUnknownName: '{field}: {found} فائل کی کوئی تسبیح نہیں۔',
     backupFoundNothing: 'کچھ نہیں',
     backupFoundList: 'ایک فہرست',
     backupFoundObject: 'ایک آبجیکٹ',
+    backupErrTruncated:
+      'فائل ادھوری لگتی ہے: یہ Korvani کے بیک اپ کی طرح شروع ہوتی ہے مگر پوری نہیں۔ وہی پوری فائل چنیں جو محفوظ کی گئی تھی۔',
+    backupErrVersion: 'فائل اپنا فارمیٹ ورژن {found} بتاتی ہے؛ یہ Korvani ورژن 1 پڑھتا ہے۔',
+    backupErrShape:
+      'فائل خراب ہے یا ہاتھ سے بدلی گئی ہے: اس کا کچھ حصہ Korvani کے بیک اپ کی شکل میں نہیں۔',
+    backupErrShapeOf:
+      'فائل میں تسبیح «{tasbih}» خراب ہے یا ہاتھ سے بدلی گئی ہے: اس کا کچھ حصہ Korvani کے بیک اپ کی شکل میں نہیں۔',
+    backupErrSwitch:
+      'فائل میں تسبیح «{tasbih}» کا ایک بٹن (آواز، وائبریشن یا ڈارک موڈ) {found} ہے؛ بٹن یا تو آن ہوتا ہے یا آف۔',
+    backupErrCount:
+      'فائل میں تسبیح «{tasbih}» کی گنتی {found} ہے؛ گنتی 0 یا اس سے بڑا پورا عدد ہوتی ہے۔',
+    backupErrBead: 'تسبیح «{tasbih}» کے دانوں کی تصویر ایپ کی تصویروں میں سے نہیں۔',
+    backupErrBackground: 'تسبیح «{tasbih}» کی پس منظر کی تصویر ایپ کی تصویروں میں سے نہیں۔',
+    backupErrLanguage: 'فائل کی زبان، {found}، ایپ کی چھ زبانوں میں سے نہیں۔',
+    backupErrBlankName: 'فائل میں ایک تسبیح کا نام خالی ہے؛ ہر تسبیح کا نام ہونا چاہیے۔',
+    backupErrRepeatedName:
+      'نام «{tasbih}» فائل میں دو بار ہے؛ ہر تسبیح کا اپنا الگ نام ہونا چاہیے۔',
+    backupErrUnknownName:
+      'فائل تسبیحات کی ایک ترتیب میں «{tasbih}» لکھتی ہے مگر اس نام کی کوئی تسبیح اس میں نہیں۔',
+    backupErrTarget:
+      'فائل میں تسبیح «{tasbih}» کا ہدف {found} ہے؛ ہدف 1 سے 1,000,000 تک کا پورا عدد ہوتا ہے۔',
+    backupErrDay: 'تسبیح «{tasbih}» کے تاریخچے میں ایک دن ایسا ہے جو تاریخ نہیں: {found}۔',
+    backupErrDayCount:
+      'تسبیح «{tasbih}» کے تاریخچے میں ایک دن کی گنتی {found} ہے؛ دن کی گنتی 0 یا اس سے بڑا پورا عدد ہوتی ہے۔',
+    backupErrAppSetting:
+      'فائل میں ایپ کی ایک ترتیب کی ایسی قدر ہے جسے یہ Korvani نہیں جانتا: {found}۔',
+    backupErrPlace: 'فائل میں جگہ: {field} (وہاں ہے: {found})',
+    backupErrNoRoom:
+      'یہ براؤزر Korvani کو جتنی جگہ دیتا ہے اس میں اس کی گنجائش نہیں: اسے {need} MB چاہیے اور {free} MB خالی ہے۔ کچھ نہیں بدلا گیا۔',
+    backupErrStopped: 'کچھ غلط ہو گیا ({error})۔ کچھ نہیں بدلا گیا۔',
+    backupPreviewUndated: 'تاریخ درج نہیں؛ {total} تسبیحات۔',
+    backupPreviewLookAlike:
+      'یہ نام ایک جیسے دکھتے ہیں مگر مختلف حروف سے لکھے گئے ہیں، اس لیے یہ الگ الگ تسبیحات رہیں گی: {names}',
+    backupUndoConfirmTitle: 'امپورٹ واپس لیں؟',
+    backupUndoConfirmLine: 'ہر تسبیح ویسی ہو جائے گی جیسی امپورٹ ({date}) سے پہلے تھی۔',
+    backupUndoConfirmKeeps:
+      'ابھی والا ڈیٹا اس صفحے پر محفوظ رہے گا: آپ امپورٹ دوبارہ کر سکتے ہیں یا اسے ایکسپورٹ کر سکتے ہیں۔',
+    backupRedoConfirmTitle: 'امپورٹ دوبارہ کریں؟',
+    backupRedoConfirmLine: 'ہر تسبیح ویسی ہو جائے گی جیسی واپس لینے ({date}) سے پہلے تھی۔',
+    backupRedoConfirmKeeps:
+      'ابھی والا ڈیٹا اس صفحے پر محفوظ رہے گا، تاکہ آپ امپورٹ پھر واپس لے سکیں۔',
+    backupLossLower: '{name}: {lost} کم ({now} سے واپس {then})',
+    backupLossRemoved: '{name}: ہٹ جائے گی، اپنی گنتی {now} کے ساتھ',
+    backupLossMore: 'اور {n} مزید',
+    backupRedoHeading: 'واپس لینے سے پہلے',
+    backupRedoText: 'امپورٹ واپس لینے ({date}) سے پہلے کا ڈیٹا اس فون پر محفوظ ہے۔',
+    backupRedo: 'امپورٹ دوبارہ کریں',
+    backupDoneMerge: 'مل گیا۔ نئی تسبیحات: {added}؛ بڑی گنتیاں لی گئیں: {raised}۔',
+    backupDoneReplace: 'بدل دیا گیا۔ اب اس فون پر تسبیحات: {n}۔',
+    backupDoneUndo: 'امپورٹ واپس لے لیا گیا۔',
+    backupDoneRedo: 'امپورٹ دوبارہ کر دیا گیا۔',
   },
   hi: {
     backupTitle: 'बैकअप और रीस्टोर',
@@ -148,19 +228,56 @@ export default {
     backupErrFormat: 'यह Korvani का बैकअप नहीं है: इसका फ़ॉर्मैट {found} है, "korvani-backup" नहीं।',
     backupErrNewerVersion:
       'यह बैकअप Korvani के नए संस्करण ने बनाया है (फ़ॉर्मैट संस्करण {found}); यह संस्करण संस्करण 1 पढ़ता है। Korvani अपडेट करके फिर कोशिश करें।',
-    backupErrNotObject: '{field} एक ऑब्जेक्ट होना चाहिए; फ़ाइल में {found} है।',
-    backupErrNotList: '{field} एक सूची होनी चाहिए; फ़ाइल में {found} है।',
-    backupErrNotText: '{field} टेक्स्ट होना चाहिए; फ़ाइल में {found} है।',
-    backupErrNotBoolean: '{field} सही या ग़लत (true/false) होना चाहिए; फ़ाइल में {found} है।',
-    backupErrNotCount: '{field} 0 से 9007199254740991 तक की पूर्ण संख्या होनी चाहिए; फ़ाइल में {found} है।',
-    backupErrNotBead: '{field} ऐप की तस्बीह की तस्वीरों में से एक होनी चाहिए; फ़ाइल में {found} है।',
-    backupErrNotBackground: '{field} ऐप की पृष्ठभूमि की तस्वीरों में से एक होनी चाहिए; फ़ाइल में {found} है।',
-    backupErrNotLanguage: '{field} ऐप की छह भाषाओं में से एक होनी चाहिए; फ़ाइल में {found} है।',
-    backupErrRepeatedName: '{field}: नाम {found} फ़ाइल में दो बार है।',
-    backupErrUnknownName: '{field}: {found} फ़ाइल की कोई तस्बीह नहीं है।',
     backupFoundNothing: 'कुछ नहीं',
     backupFoundList: 'एक सूची',
     backupFoundObject: 'एक ऑब्जेक्ट',
+    backupErrTruncated:
+      'फ़ाइल कटी हुई लगती है: यह Korvani के बैकअप की तरह शुरू होती है पर पूरी नहीं है। वही पूरी फ़ाइल चुनें जो सहेजी गई थी।',
+    backupErrVersion: 'फ़ाइल अपना फ़ॉर्मैट संस्करण {found} बताती है; यह Korvani संस्करण 1 पढ़ता है।',
+    backupErrShape: 'फ़ाइल ख़राब है या हाथ से बदली गई है: इसका कुछ हिस्सा Korvani के बैकअप के रूप में नहीं है।',
+    backupErrShapeOf:
+      'फ़ाइल में तस्बीह “{tasbih}” ख़राब है या हाथ से बदली गई है: इसका कुछ हिस्सा Korvani के बैकअप के रूप में नहीं है।',
+    backupErrSwitch:
+      'फ़ाइल में तस्बीह “{tasbih}” का एक स्विच (आवाज़, वाइब्रेशन या डार्क मोड) {found} है; स्विच या तो चालू होता है या बंद।',
+    backupErrCount:
+      'फ़ाइल में तस्बीह “{tasbih}” की गिनती {found} है; गिनती 0 या उससे बड़ी पूर्ण संख्या होती है।',
+    backupErrBead: 'तस्बीह “{tasbih}” के दानों की तस्वीर ऐप की तस्वीरों में से नहीं है।',
+    backupErrBackground: 'तस्बीह “{tasbih}” की पृष्ठभूमि की तस्वीर ऐप की तस्वीरों में से नहीं है।',
+    backupErrLanguage: 'फ़ाइल की भाषा, {found}, ऐप की छह भाषाओं में से नहीं है।',
+    backupErrBlankName: 'फ़ाइल में एक तस्बीह का नाम ख़ाली है; हर तस्बीह का नाम होना चाहिए।',
+    backupErrRepeatedName: 'नाम “{tasbih}” फ़ाइल में दो बार है; हर तस्बीह का अपना अलग नाम होना चाहिए।',
+    backupErrUnknownName:
+      'फ़ाइल तस्बीहों के एक क्रम में “{tasbih}” लिखती है, पर उस नाम की कोई तस्बीह उसमें नहीं है।',
+    backupErrTarget:
+      'फ़ाइल में तस्बीह “{tasbih}” का लक्ष्य {found} है; लक्ष्य 1 से 1,000,000 तक की पूर्ण संख्या होता है।',
+    backupErrDay: 'तस्बीह “{tasbih}” के इतिहास में एक दिन ऐसा है जो तारीख़ नहीं है: {found}।',
+    backupErrDayCount:
+      'तस्बीह “{tasbih}” के इतिहास में एक दिन की गिनती {found} है; दिन की गिनती 0 या उससे बड़ी पूर्ण संख्या होती है।',
+    backupErrAppSetting: 'फ़ाइल में ऐप की एक सेटिंग का ऐसा मान है जिसे यह Korvani नहीं जानता: {found}।',
+    backupErrPlace: 'फ़ाइल में जगह: {field} (वहाँ है: {found})',
+    backupErrNoRoom:
+      'यह ब्राउज़र Korvani को जितनी जगह देता है उसमें इसके लिए जगह नहीं है: इसे {need} MB चाहिए और {free} MB ख़ाली है। कुछ नहीं बदला गया।',
+    backupErrStopped: 'कुछ गड़बड़ हो गई ({error})। कुछ नहीं बदला गया।',
+    backupPreviewUndated: 'तारीख़ नहीं दी गई; {total} तस्बीह।',
+    backupPreviewLookAlike:
+      'ये नाम एक जैसे दिखते हैं पर अलग अक्षरों से लिखे गए हैं, इसलिए ये अलग-अलग तस्बीह रहेंगी: {names}',
+    backupUndoConfirmTitle: 'इंपोर्ट वापस लें?',
+    backupUndoConfirmLine: 'हर तस्बीह वैसी हो जाएगी जैसी इंपोर्ट ({date}) से पहले थी।',
+    backupUndoConfirmKeeps:
+      'अभी का डेटा इस पेज पर रखा रहेगा: आप इंपोर्ट फिर से कर सकते हैं या उसे एक्सपोर्ट कर सकते हैं।',
+    backupRedoConfirmTitle: 'इंपोर्ट फिर से करें?',
+    backupRedoConfirmLine: 'हर तस्बीह वैसी हो जाएगी जैसी वापस लेने ({date}) से पहले थी।',
+    backupRedoConfirmKeeps: 'अभी का डेटा इस पेज पर रखा रहेगा, ताकि आप इंपोर्ट फिर वापस ले सकें।',
+    backupLossLower: '{name}: {lost} कम ({now} से वापस {then})',
+    backupLossRemoved: '{name}: हट जाएगी, अपनी गिनती {now} के साथ',
+    backupLossMore: 'और {n} और',
+    backupRedoHeading: 'वापस लेने से पहले',
+    backupRedoText: 'इंपोर्ट वापस लेने ({date}) से पहले का डेटा इस फ़ोन पर रखा है।',
+    backupRedo: 'इंपोर्ट फिर से करें',
+    backupDoneMerge: 'मिला दिया। नई तस्बीह: {added}; बड़ी गिनतियाँ ली गईं: {raised}।',
+    backupDoneReplace: 'बदल दिया। अब इस फ़ोन पर तस्बीह: {n}।',
+    backupDoneUndo: 'इंपोर्ट वापस ले लिया गया।',
+    backupDoneRedo: 'इंपोर्ट फिर से कर दिया गया।',
   },
   ar: {
     backupTitle: 'النسخ الاحتياطي والاستعادة',
@@ -201,20 +318,55 @@ export default {
       'هذا الملف ليس نسخة احتياطية من Korvani: صيغته {found} وليست "korvani-backup".',
     backupErrNewerVersion:
       'أُنشئت هذه النسخة بإصدار أحدث من Korvani (إصدار الصيغة {found})؛ هذا الإصدار يقرأ الإصدار 1. حدّث Korvani وحاول مرة أخرى.',
-    backupErrNotObject: 'يجب أن يكون {field} كائنًا؛ في الملف {found}.',
-    backupErrNotList: 'يجب أن يكون {field} قائمة؛ في الملف {found}.',
-    backupErrNotText: 'يجب أن يكون {field} نصًا؛ في الملف {found}.',
-    backupErrNotBoolean: 'يجب أن يكون {field} صحيحًا أو خطأ (true/false)؛ في الملف {found}.',
-    backupErrNotCount:
-      'يجب أن يكون {field} عددًا صحيحًا من 0 إلى 9007199254740991؛ في الملف {found}.',
-    backupErrNotBead: 'يجب أن يكون {field} إحدى صور المسبحة في التطبيق؛ في الملف {found}.',
-    backupErrNotBackground: 'يجب أن يكون {field} إحدى صور الخلفية في التطبيق؛ في الملف {found}.',
-    backupErrNotLanguage: 'يجب أن يكون {field} إحدى لغات التطبيق الست؛ في الملف {found}.',
-    backupErrRepeatedName: '{field}: الاسم {found} موجود في الملف مرتين.',
-    backupErrUnknownName: '{field}: {found} ليست مسبحة في الملف.',
     backupFoundNothing: 'لا شيء',
     backupFoundList: 'قائمة',
     backupFoundObject: 'كائن',
+    backupErrTruncated:
+      'يبدو أن الملف مقطوع: يبدأ كنسخة احتياطية من Korvani لكنه غير كامل. اختر الملف كاملًا كما حُفظ.',
+    backupErrVersion: 'يذكر الملف أن إصدار تنسيقه {found}؛ يقرأ هذا الإصدار من Korvani الإصدار 1.',
+    backupErrShape: 'الملف تالف أو عُدّل يدويًا: جزء منه ليس بصيغة النسخة الاحتياطية من Korvani.',
+    backupErrShapeOf:
+      'المسبحة «{tasbih}» في الملف تالفة أو عُدّلت يدويًا: جزء منها ليس بصيغة النسخة الاحتياطية من Korvani.',
+    backupErrSwitch:
+      'أحد مفاتيح المسبحة «{tasbih}» (الصوت أو الاهتزاز أو الوضع الداكن) في الملف {found}؛ المفتاح إما مفعّل أو معطّل.',
+    backupErrCount: 'عدد المسبحة «{tasbih}» في الملف {found}؛ العدد رقم صحيح، 0 أو أكثر.',
+    backupErrBead: 'صورة حبات المسبحة «{tasbih}» ليست من صور التطبيق.',
+    backupErrBackground: 'صورة خلفية المسبحة «{tasbih}» ليست من صور التطبيق.',
+    backupErrLanguage: 'لغة الملف، {found}، ليست من لغات التطبيق الست.',
+    backupErrBlankName: 'في الملف مسبحة اسمها فارغ؛ كل مسبحة تحتاج إلى اسم.',
+    backupErrRepeatedName: 'الاسم «{tasbih}» موجود في الملف مرتين؛ كل مسبحة تحتاج إلى اسم خاص بها.',
+    backupErrUnknownName: 'يذكر الملف «{tasbih}» في ترتيب للمسابح، لكنه لا يحوي مسبحة بهذا الاسم.',
+    backupErrTarget: 'هدف المسبحة «{tasbih}» في الملف {found}؛ الهدف رقم صحيح من 1 إلى 1,000,000.',
+    backupErrDay: 'في سجل المسبحة «{tasbih}» يوم ليس تاريخًا: {found}.',
+    backupErrDayCount:
+      'يحوي سجل المسبحة «{tasbih}» القيمة {found} ليوم ما؛ عدد اليوم رقم صحيح، 0 أو أكثر.',
+    backupErrAppSetting:
+      'لأحد إعدادات التطبيق في الملف قيمة لا يعرفها هذا الإصدار من Korvani: {found}.',
+    backupErrPlace: 'الموضع في الملف: {field} (الموجود: {found})',
+    backupErrNoRoom:
+      'لا تتسع المساحة التي يمنحها هذا المتصفح لـ Korvani لهذا: يحتاج إلى {need} ميغابايت والمتاح {free} ميغابايت. لم يتغير شيء.',
+    backupErrStopped: 'حدث خطأ ({error}). لم يتغير شيء.',
+    backupPreviewUndated: 'التاريخ غير مذكور؛ عدد المسابح {total}.',
+    backupPreviewLookAlike:
+      'تبدو هذه الأسماء متطابقة لكنها مكتوبة بأحرف مختلفة، لذا تبقى مسابح منفصلة: {names}',
+    backupUndoConfirmTitle: 'التراجع عن الاستيراد؟',
+    backupUndoConfirmLine: 'تعود كل مسبحة كما كانت قبل الاستيراد ({date}).',
+    backupUndoConfirmKeeps:
+      'تُحفظ البيانات كما هي الآن في هذه الصفحة: يمكنك إعادة الاستيراد أو تصديرها.',
+    backupRedoConfirmTitle: 'إعادة الاستيراد؟',
+    backupRedoConfirmLine: 'تعود كل مسبحة كما كانت قبل التراجع ({date}).',
+    backupRedoConfirmKeeps:
+      'تُحفظ البيانات كما هي الآن في هذه الصفحة، فيمكنك التراجع عن الاستيراد مرة أخرى.',
+    backupLossLower: '{name}: أقل بـ {lost} (من {now} إلى {then})',
+    backupLossRemoved: '{name}: تُحذف مع عددها {now}',
+    backupLossMore: 'و{n} غيرها',
+    backupRedoHeading: 'قبل التراجع',
+    backupRedoText: 'البيانات كما كانت قبل تراجعك عن الاستيراد ({date}) محفوظة على هذا الهاتف.',
+    backupRedo: 'إعادة الاستيراد',
+    backupDoneMerge: 'تم الدمج. مسابح جديدة: {added}؛ أعداد أكبر أُخذت: {raised}.',
+    backupDoneReplace: 'تم الاستبدال. المسابح على هذا الهاتف الآن: {n}.',
+    backupDoneUndo: 'تم التراجع عن الاستيراد.',
+    backupDoneRedo: 'تمت إعادة الاستيراد.',
   },
   id: {
     backupTitle: 'Cadangkan dan pulihkan',
@@ -255,22 +407,60 @@ export default {
     backupErrFormat: 'File ini bukan cadangan Korvani: formatnya {found}, bukan "korvani-backup".',
     backupErrNewerVersion:
       'Cadangan ini dibuat oleh Korvani yang lebih baru (versi format {found}); versi ini membaca versi 1. Perbarui Korvani lalu coba lagi.',
-    backupErrNotObject: '{field} harus berupa objek; di file tertulis {found}.',
-    backupErrNotList: '{field} harus berupa daftar; di file tertulis {found}.',
-    backupErrNotText: '{field} harus berupa teks; di file tertulis {found}.',
-    backupErrNotBoolean: '{field} harus benar atau salah (true/false); di file tertulis {found}.',
-    backupErrNotCount:
-      '{field} harus bilangan bulat dari 0 sampai 9007199254740991; di file tertulis {found}.',
-    backupErrNotBead: '{field} harus salah satu gambar tasbih aplikasi; di file tertulis {found}.',
-    backupErrNotBackground:
-      '{field} harus salah satu gambar latar aplikasi; di file tertulis {found}.',
-    backupErrNotLanguage:
-      '{field} harus salah satu dari enam bahasa aplikasi; di file tertulis {found}.',
-    backupErrRepeatedName: '{field}: nama {found} ada dua kali di file.',
-    backupErrUnknownName: '{field}: {found} bukan tasbih dalam file.',
     backupFoundNothing: 'tidak ada apa-apa',
     backupFoundList: 'sebuah daftar',
     backupFoundObject: 'sebuah objek',
+    backupErrTruncated:
+      'File ini tampak terpotong: diawali sebagai cadangan Korvani tetapi tidak lengkap. Pilih file utuh, seperti saat disimpan.',
+    backupErrVersion: 'File ini menyebut versi formatnya {found}; Korvani ini membaca versi 1.',
+    backupErrShape:
+      'File ini rusak atau diubah secara manual: sebagian isinya tidak berbentuk cadangan Korvani.',
+    backupErrShapeOf:
+      'Tasbih “{tasbih}” di file ini rusak atau diubah secara manual: sebagian isinya tidak berbentuk cadangan Korvani.',
+    backupErrSwitch:
+      'Salah satu sakelar tasbih “{tasbih}” (suara, getar, atau mode gelap) di file bernilai {found}; sakelar hanya bisa nyala atau mati.',
+    backupErrCount:
+      'Hitungan tasbih “{tasbih}” di file adalah {found}; hitungan adalah bilangan bulat, 0 atau lebih.',
+    backupErrBead: 'Gambar butir tasbih “{tasbih}” bukan salah satu gambar aplikasi.',
+    backupErrBackground: 'Gambar latar tasbih “{tasbih}” bukan salah satu gambar aplikasi.',
+    backupErrLanguage: 'Bahasa file, {found}, bukan salah satu dari enam bahasa aplikasi.',
+    backupErrBlankName: 'Ada tasbih di file dengan nama kosong; setiap tasbih perlu nama.',
+    backupErrRepeatedName:
+      'Nama “{tasbih}” ada dua kali di file; setiap tasbih perlu nama sendiri.',
+    backupErrUnknownName:
+      'File mencantumkan “{tasbih}” dalam urutan tasbih, tetapi tidak memuat tasbih bernama itu.',
+    backupErrTarget:
+      'Target tasbih “{tasbih}” di file adalah {found}; target adalah bilangan bulat dari 1 sampai 1.000.000.',
+    backupErrDay: 'Riwayat tasbih “{tasbih}” memuat hari yang bukan tanggal: {found}.',
+    backupErrDayCount:
+      'Riwayat tasbih “{tasbih}” memuat {found} untuk satu hari; hitungan hari adalah bilangan bulat, 0 atau lebih.',
+    backupErrAppSetting:
+      'Salah satu pengaturan aplikasi di file bernilai yang tidak dikenal Korvani ini: {found}.',
+    backupErrPlace: 'Letak di file: {field} (isinya: {found})',
+    backupErrNoRoom:
+      'Ruang penyimpanan yang diberikan browser ini kepada Korvani tidak cukup: dibutuhkan {need} MB dan yang kosong {free} MB. Tidak ada yang diubah.',
+    backupErrStopped: 'Terjadi kesalahan ({error}). Tidak ada yang diubah.',
+    backupPreviewUndated: 'Tanggal tidak disebutkan; {total} tasbih.',
+    backupPreviewLookAlike:
+      'Nama-nama ini tampak sama tetapi ditulis dengan karakter berbeda, jadi tetap menjadi tasbih terpisah: {names}',
+    backupUndoConfirmTitle: 'Batalkan impor?',
+    backupUndoConfirmLine: 'Setiap tasbih kembali seperti sebelum impor ({date}).',
+    backupUndoConfirmKeeps:
+      'Data seperti sekarang disimpan di halaman ini: Anda bisa mengulangi impor atau mengekspornya.',
+    backupRedoConfirmTitle: 'Ulangi impor?',
+    backupRedoConfirmLine: 'Setiap tasbih kembali seperti sebelum pembatalan ({date}).',
+    backupRedoConfirmKeeps:
+      'Data seperti sekarang disimpan di halaman ini, jadi Anda bisa membatalkan impor lagi.',
+    backupLossLower: '{name}: berkurang {lost} (dari {now} kembali ke {then})',
+    backupLossRemoved: '{name}: dihapus, beserta hitungannya {now}',
+    backupLossMore: 'dan {n} lainnya',
+    backupRedoHeading: 'Sebelum pembatalan',
+    backupRedoText: 'Data seperti sebelum Anda membatalkan impor ({date}) disimpan di ponsel ini.',
+    backupRedo: 'Ulangi impor',
+    backupDoneMerge: 'Digabung. Tasbih baru: {added}; hitungan lebih besar diambil: {raised}.',
+    backupDoneReplace: 'Diganti. Tasbih di ponsel ini sekarang: {n}.',
+    backupDoneUndo: 'Impor dibatalkan.',
+    backupDoneRedo: 'Impor diulangi.',
   },
   bn: {
     backupTitle: 'ব্যাকআপ ও পুনরুদ্ধার',
@@ -310,19 +500,55 @@ export default {
     backupErrFormat: 'এটি Korvani-এর ব্যাকআপ নয়: এর ফরম্যাট {found}, "korvani-backup" নয়।',
     backupErrNewerVersion:
       'এই ব্যাকআপটি Korvani-এর নতুন সংস্করণে তৈরি (ফরম্যাট সংস্করণ {found}); এই সংস্করণ সংস্করণ 1 পড়ে। Korvani আপডেট করে আবার চেষ্টা করুন।',
-    backupErrNotObject: '{field} একটি অবজেক্ট হতে হবে; ফাইলে আছে {found}।',
-    backupErrNotList: '{field} একটি তালিকা হতে হবে; ফাইলে আছে {found}।',
-    backupErrNotText: '{field} টেক্সট হতে হবে; ফাইলে আছে {found}।',
-    backupErrNotBoolean: '{field} সত্য বা মিথ্যা (true/false) হতে হবে; ফাইলে আছে {found}।',
-    backupErrNotCount:
-      '{field} 0 থেকে 9007199254740991 পর্যন্ত একটি পূর্ণসংখ্যা হতে হবে; ফাইলে আছে {found}।',
-    backupErrNotBead: '{field} অ্যাপের তাসবীহ ছবিগুলোর একটি হতে হবে; ফাইলে আছে {found}।',
-    backupErrNotBackground: '{field} অ্যাপের পটভূমি ছবিগুলোর একটি হতে হবে; ফাইলে আছে {found}।',
-    backupErrNotLanguage: '{field} অ্যাপের ছয়টি ভাষার একটি হতে হবে; ফাইলে আছে {found}।',
-    backupErrRepeatedName: '{field}: {found} নামটি ফাইলে দুবার আছে।',
-    backupErrUnknownName: '{field}: {found} ফাইলের কোনো তাসবীহ নয়।',
     backupFoundNothing: 'কিছুই না',
     backupFoundList: 'একটি তালিকা',
     backupFoundObject: 'একটি অবজেক্ট',
+    backupErrTruncated:
+      'ফাইলটি কাটা মনে হচ্ছে: এটি Korvani-এর ব্যাকআপের মতো শুরু হয় কিন্তু অসম্পূর্ণ। যেমন সংরক্ষণ করা হয়েছিল সেই পুরো ফাইলটি বেছে নিন।',
+    backupErrVersion: 'ফাইলটি তার ফরম্যাট সংস্করণ {found} বলছে; এই Korvani সংস্করণ 1 পড়ে।',
+    backupErrShape: 'ফাইলটি নষ্ট বা হাতে বদলানো হয়েছে: এর একটি অংশ Korvani-এর ব্যাকআপের আকারে নেই।',
+    backupErrShapeOf:
+      'ফাইলের “{tasbih}” তাসবীহটি নষ্ট বা হাতে বদলানো হয়েছে: এর একটি অংশ Korvani-এর ব্যাকআপের আকারে নেই।',
+    backupErrSwitch:
+      'ফাইলে “{tasbih}” তাসবীহের একটি সুইচ (শব্দ, কম্পন বা ডার্ক মোড) {found}; সুইচ হয় চালু, নয় বন্ধ।',
+    backupErrCount: 'ফাইলে “{tasbih}” তাসবীহের গণনা {found}; গণনা 0 বা তার বেশি একটি পূর্ণসংখ্যা।',
+    backupErrBead: '“{tasbih}” তাসবীহের দানার ছবিটি অ্যাপের ছবিগুলোর একটি নয়।',
+    backupErrBackground: '“{tasbih}” তাসবীহের পটভূমির ছবিটি অ্যাপের ছবিগুলোর একটি নয়।',
+    backupErrLanguage: 'ফাইলের ভাষা, {found}, অ্যাপের ছয়টি ভাষার একটি নয়।',
+    backupErrBlankName: 'ফাইলে একটি তাসবীহের নাম খালি; প্রতিটি তাসবীহের একটি নাম দরকার।',
+    backupErrRepeatedName: '“{tasbih}” নামটি ফাইলে দুবার আছে; প্রতিটি তাসবীহের নিজস্ব নাম দরকার।',
+    backupErrUnknownName:
+      'ফাইলটি তাসবীহের একটি ক্রমে “{tasbih}” লেখে, কিন্তু সেই নামের কোনো তাসবীহ এতে নেই।',
+    backupErrTarget:
+      'ফাইলে “{tasbih}” তাসবীহের লক্ষ্য {found}; লক্ষ্য 1 থেকে 1,000,000 পর্যন্ত একটি পূর্ণসংখ্যা।',
+    backupErrDay: '“{tasbih}” তাসবীহের ইতিহাসে এমন একটি দিন আছে যা তারিখ নয়: {found}।',
+    backupErrDayCount:
+      '“{tasbih}” তাসবীহের ইতিহাসে একটি দিনের জন্য {found} আছে; দিনের গণনা 0 বা তার বেশি একটি পূর্ণসংখ্যা।',
+    backupErrAppSetting: 'ফাইলে অ্যাপের একটি সেটিংসের এমন মান আছে যা এই Korvani চেনে না: {found}।',
+    backupErrPlace: 'ফাইলে জায়গা: {field} (সেখানে আছে: {found})',
+    backupErrNoRoom:
+      'এই ব্রাউজার Korvani-কে যে জায়গা দেয় তাতে এর জায়গা হবে না: এর দরকার {need} MB, খালি আছে {free} MB। কিছুই বদলানো হয়নি।',
+    backupErrStopped: 'কিছু ভুল হয়েছে ({error})। কিছুই বদলানো হয়নি।',
+    backupPreviewUndated: 'তারিখ দেওয়া নেই; {total}টি তাসবীহ।',
+    backupPreviewLookAlike:
+      'এই নামগুলো দেখতে একই, কিন্তু ভিন্ন অক্ষরে লেখা, তাই এগুলো আলাদা তাসবীহ থাকবে: {names}',
+    backupUndoConfirmTitle: 'ইমপোর্ট ফিরিয়ে নেবেন?',
+    backupUndoConfirmLine: 'প্রতিটি তাসবীহ ইমপোর্টের ({date}) আগের অবস্থায় ফিরে যাবে।',
+    backupUndoConfirmKeeps:
+      'এখনকার ডেটা এই পাতায় রাখা থাকবে: আপনি ইমপোর্ট আবার করতে বা এটি এক্সপোর্ট করতে পারবেন।',
+    backupRedoConfirmTitle: 'ইমপোর্ট আবার করবেন?',
+    backupRedoConfirmLine: 'প্রতিটি তাসবীহ ফিরিয়ে নেওয়ার ({date}) আগের অবস্থায় ফিরে যাবে।',
+    backupRedoConfirmKeeps:
+      'এখনকার ডেটা এই পাতায় রাখা থাকবে, যাতে আপনি আবার ইমপোর্ট ফিরিয়ে নিতে পারেন।',
+    backupLossLower: '{name}: {lost} কম ({now} থেকে ফিরে {then})',
+    backupLossRemoved: '{name}: মুছে যাবে, তার গণনা {now} সহ',
+    backupLossMore: 'এবং আরও {n}টি',
+    backupRedoHeading: 'ফিরিয়ে নেওয়ার আগে',
+    backupRedoText: 'আপনি ইমপোর্ট ফিরিয়ে নেওয়ার ({date}) আগের ডেটা এই ফোনে রাখা আছে।',
+    backupRedo: 'ইমপোর্ট আবার করুন',
+    backupDoneMerge: 'একত্র করা হয়েছে। নতুন তাসবীহ: {added}; বড় গণনা নেওয়া হয়েছে: {raised}।',
+    backupDoneReplace: 'বদলানো হয়েছে। এখন এই ফোনে তাসবীহ: {n}।',
+    backupDoneUndo: 'ইমপোর্ট ফিরিয়ে নেওয়া হয়েছে।',
+    backupDoneRedo: 'ইমপোর্ট আবার করা হয়েছে।',
   },
 };

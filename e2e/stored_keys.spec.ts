@@ -1,0 +1,163 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { test, expect, type App } from './harness';
+import {
+  addByTyping,
+  closeCounter,
+  deleteRow,
+  expectCount,
+  openRow,
+  resetCount,
+  tapIncrement,
+} from './steps';
+import { settingOfKey, STORED_FACTS } from '../src/named_values/stored_facts';
+import { PER_TASBIH_SUFFIXES } from '../src/named_values/tasbih_settings';
+import * as driver from '../scripts/driver.mjs';
+
+/*
+ * The table of stored facts is what backup, rename and delete walk, so a key the app writes that is
+ * not in it would be lost by them. This walks every screen that writes and compares the keys
+ * written, the short-lived markers included, with the table.
+ */
+
+/** Records the key of every write to localStorage, across the reloads an import makes. */
+async function recordWrites(page: Page) {
+  await page.addInitScript((prefix) => {
+    const setItem = Storage.prototype.setItem;
+    const seen = () => JSON.parse(sessionStorage.getItem('__keysWritten') ?? '[]') as string[];
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (this === localStorage && key.startsWith(prefix)) {
+        const keys = new Set(seen()).add(key.slice(prefix.length));
+        setItem.call(sessionStorage, '__keysWritten', JSON.stringify([...keys]));
+      }
+      return setItem.call(this, key, value);
+    };
+  }, driver.STORAGE_PREFIX);
+}
+
+const keysWritten = (page: Page) =>
+  page.evaluate(() => JSON.parse(sessionStorage.getItem('__keysWritten') ?? '[]') as string[]);
+
+async function throughDrawer(page: Page, item: string) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: item }).click();
+}
+
+async function counterScreen(app: App) {
+  const { page } = app;
+  await openRow(app, 0, 0);
+  await tapIncrement(app, 3);
+  await expectCount(page, '3');
+  for (const name of ['Sound', 'Vibration', 'DarK Mode']) {
+    await page.getByRole('button', { name }).click();
+  }
+  await page.getByRole('button', { name: 'Select Tasbih' }).click();
+  await page
+    .locator('[data-testid="picture-picker"] [role="list"]')
+    .getByRole('button')
+    .nth(2)
+    .click();
+  await expect(page.getByTestId('picture-picker')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Change Background' }).click();
+  await page
+    .locator('[data-testid="picture-picker"] [role="list"]')
+    .getByRole('button')
+    .nth(1)
+    .click();
+  await expect(page.getByTestId('picture-picker')).toHaveCount(0);
+  await resetCount(app);
+  await tapIncrement(app, 2);
+}
+
+async function detailsSheet(app: App) {
+  const { page } = app;
+  const sheet = page.getByRole('dialog');
+  await page.getByRole('button', { name: 'Tasbih details' }).click();
+  await sheet.getByRole('button', { name: '33', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Rename' }).click();
+  await sheet.getByRole('textbox', { name: 'Enter Tasbih Name' }).fill('Evening');
+  await sheet.getByRole('button', { name: 'Save name' }).click();
+  await expect(sheet.getByTestId('rename-form')).toHaveCount(0);
+  await app.back();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function settingsPage(app: App) {
+  await throughDrawer(app.page, 'Settings');
+  await app.page.getByRole('switch', { name: 'Keep the screen on' }).click();
+  await app.page.getByRole('radio', { name: 'Transliteration' }).click();
+  await expect.poll(() => app.pref('appSettings')).toBeDefined();
+  await app.back();
+  await expect(app.page.getByTestId('settings-page')).toHaveCount(0);
+}
+
+async function statisticsPage(app: App) {
+  const { page } = app;
+  await throughDrawer(page, 'Statistics');
+  const statistics = page.getByTestId('statistics');
+  await statistics.getByRole('combobox', { name: 'Tasbih' }).selectOption('Evening');
+  await statistics.getByRole('button', { name: 'Clear the history of this tasbih' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Allow' }).click();
+  await expect(page.getByText('History cleared')).toBeVisible();
+  await statistics.getByRole('button', { name: 'Back' }).click();
+  await expect(statistics).toHaveCount(0);
+}
+
+async function backupPage(app: App) {
+  const { page } = app;
+  await throughDrawer(page, 'Backup and restore');
+  await expect(page.getByTestId('backup-page')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export', exact: true }).click();
+  const file = await download;
+  const text = await readFile(await file.path(), 'utf8');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import', exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: file.suggestedFilename(),
+    mimeType: 'application/json',
+    buffer: Buffer.from(text.replaceAll('"Evening"', '"Night"')),
+  });
+  let loaded = page.waitForEvent('load');
+  await page.getByRole('dialog').getByRole('button', { name: 'Merge' }).click();
+  await loaded;
+  await app.waitReady();
+  // Undoing the import keeps the data it undid.
+  await throughDrawer(page, 'Backup and restore');
+  await page.getByRole('button', { name: 'Undo import' }).click();
+  loaded = page.waitForEvent('load');
+  await page.getByRole('dialog').getByRole('button', { name: 'Allow' }).click();
+  await loaded;
+  await app.waitReady();
+}
+
+test('the keys every screen writes are exactly the table of stored facts', async ({ app }) => {
+  test.setTimeout(120_000);
+  const { page } = app;
+  await recordWrites(page);
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: undefined });
+  });
+  await app.open();
+  await addByTyping(app, 'Morning');
+  await counterScreen(app);
+  await detailsSheet(app);
+  await closeCounter(app);
+  await settingsPage(app);
+  await statisticsPage(app);
+  await backupPage(app);
+  await addByTyping(app, 'Noon');
+  await deleteRow(app, 0);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Bangali' }).click();
+  await expect.poll(() => app.pref('translator_locale_key')).toBeDefined();
+
+  const written = await keysWritten(page);
+  const global = written.filter((key) => settingOfKey(key) === null).sort();
+  expect(global).toEqual(STORED_FACTS.map((fact) => fact.key).sort());
+  const suffixes = new Set(written.map((key) => settingOfKey(key)?.setting.suffix));
+  expect(PER_TASBIH_SUFFIXES.filter((suffix) => !suffixes.has(suffix))).toEqual([]);
+  expect(app.errors).toEqual([]);
+});

@@ -1,0 +1,53 @@
+import section from '../localization/sections/links';
+import { addTextSection } from '../platform/localization';
+import type { Navigator } from '../platform/navigation';
+import { showNoticeBar } from '../widgets/snackbar';
+import { parseAddress } from '../links/address';
+import { lastCounted } from '../links/last_counted';
+
+addTextSection(section);
+
+/** What the home screen lends to an address: its list and its own way of opening a counter. */
+export interface AddressHost {
+  readonly store: { readonly tasbihList: readonly string[] };
+  readonly navigator: Navigator;
+  localizedText(key: string): string;
+  /** The home screen's own open path, as a tap on the row takes it. */
+  openCounter(index: number): void;
+}
+
+const NOTICE_MS = 4000;
+
+/**
+ * Opens what the page's fragment names, then takes the fragment off the address (keeping the
+ * history entry's state), so a reload or a later start shows the home screen again. A name is only
+ * ever looked up in the list and shown nowhere: whatever text it holds cannot reach the page.
+ */
+export async function followAddress(host: AddressHost): Promise<void> {
+  const address = parseAddress(window.location.hash);
+  window.history.replaceState(
+    window.history.state,
+    '',
+    window.location.pathname + window.location.search,
+  );
+  if (!address) return;
+  // What only one address needs is fetched for it: the home screen loads this module at start-up.
+  if (address.kind === 'statistics') {
+    const { StatisticsPageLoader } = await import('../drawer/drawer');
+    void host.navigator.push(<StatisticsPageLoader />);
+    return;
+  }
+  let name: string | null = address.kind === 'tasbih' ? address.name : null;
+  if (address.kind === 'last') {
+    // With nothing counted yet, "the last counter" is the home screen itself.
+    const { readHistory } = await import('../history/history_store');
+    name = lastCounted(await readHistory(), host.store.tasbihList);
+    if (name === null) return;
+  }
+  const index = name === null ? -1 : host.store.tasbihList.indexOf(name);
+  if (index < 0) {
+    showNoticeBar({ text: host.localizedText('linknotfound'), durationMs: NOTICE_MS });
+    return;
+  }
+  host.openCounter(index);
+}

@@ -1,0 +1,41 @@
+import { parseAddress, tasbihAddress } from './address';
+
+describe('addresses', () => {
+  it.each([
+    'Subhanallah',
+    'سبحان الله',
+    'a/b#c?d',
+    '100%',
+    '%41',
+    '<img src=x onerror=alert(1)>',
+    '__proto__',
+    ' ',
+    'line\nbreak',
+    '👍🏽 family 👨‍👩‍👧',
+  ])('a tasbih address gives back the name %j as it was', (name) => {
+    const address = tasbihAddress(name)!;
+    expect(address).toMatch(/^#\/tasbih\/[A-Za-z0-9%\-_.!~*'()]*$/);
+    expect(parseAddress(address)).toEqual({ kind: 'tasbih', name });
+  });
+
+  it('has no address for a name with a lone surrogate', () => {
+    expect(tasbihAddress('a\uD800b')).toBeNull();
+  });
+
+  it.each([
+    ['#/last', { kind: 'last' }],
+    ['#/statistics', { kind: 'statistics' }],
+    // Written by hand or damaged: looked up as the text it is, found nowhere.
+    ['#/tasbih/%', { kind: 'tasbih', name: '%' }],
+    ['#/tasbih/%ED%A0%80', { kind: 'tasbih', name: '%ED%A0%80' }],
+    ['#/tasbih/', { kind: 'tasbih', name: '' }],
+    ['', null],
+    ['#', null],
+    ['#/', null],
+    ['#/tasbih', null],
+    ['#/statistics/extra', null],
+    ['#section', null],
+  ])('reads %j', (fragment, expected) => {
+    expect(parseAddress(fragment)).toEqual(expected);
+  });
+});

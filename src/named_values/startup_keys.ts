@@ -1,0 +1,14 @@
+/*
+ * The global keys that start-up code reads: only their names, apart from the other keys' names
+ * (stored_keys.ts) and from the table of what each holds (stored_facts.ts), so that start-up loads
+ * none of those.
+ */
+
+/** The tasbih names in their order. */
+export const STORED_LIST_KEY = 'storedlist';
+/** Each tasbih's latest count, in the collection's order. */
+export const MY_MAP_KEY = 'myMap';
+/** Stored only while a rename is under way; the home screen settles it at start. */
+export const RENAME_KEY = 'tasbih_rename_pending';
+/** An import's writes, stored only while they are written; finished at start-up. */
+export const PENDING_IMPORT_KEY = 'korvani_import_under_way';
