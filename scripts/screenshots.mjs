@@ -267,7 +267,7 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   const resetNotice = page.getByRole('alert');
   await resetNotice.getByRole('button').waitFor();
   await dialog.waitFor({ state: 'detached' });
-  await shot('22-reset-notice');
+  await shot('26-reset-notice');
   await resetNotice.getByRole('button').click();
   await resetNotice.waitFor({ state: 'detached' });
   await back();
@@ -386,7 +386,7 @@ async function shootLanguage(browser, baseURL, code, outDir) {
       document.querySelector('[data-testid="image-map"] img')?.getBoundingClientRect().bottom <=
       innerHeight,
   );
-  await shot('21-counter-landscape');
+  await shot('25-counter-landscape');
   await page.setViewportSize(PHONE.viewport);
   await back();
   await page.getByTestId('counter-screen').waitFor({ state: 'detached' });

@@ -8,7 +8,7 @@ import { STORAGE_PREFIX } from '../platform/preferences_codec';
 import { REMOVED_ON_DELETE } from './stored_facts';
 import { RESET_UNDO_KEY, TARGETS_KEY } from './stored_keys';
 import { isSafeGlobalKey } from './named_map';
-import { removeDeletedMembers } from './removed_on_delete';
+import { REMOVED_KEYS, removeDeletedMembers } from './removed_on_delete';
 
 beforeEach(() => {
   localStorage.clear();
@@ -39,7 +39,8 @@ describe('removeDeletedMembers', () => {
     expect(prefs.getString(TARGETS_KEY)).toBe('{"b":33}');
   });
 
-  it('covers the stored undo of a reset, under a key no tasbih name can produce', () => {
+  it('covers the keys the table marks, the stored undo of a reset, no tasbih name can produce', () => {
+    expect(REMOVED_KEYS).toEqual(REMOVED_ON_DELETE);
     expect(REMOVED_ON_DELETE).toEqual([RESET_UNDO_KEY]);
     expect(isSafeGlobalKey(RESET_UNDO_KEY)).toBe(true);
   });

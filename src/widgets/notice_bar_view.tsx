@@ -1,4 +1,4 @@
-import { Button, Paper, Snackbar } from '@mui/material';
+import { ButtonBase, Paper, Snackbar } from '@mui/material';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { pendingNoticeBars, watchNoticeBars, type QueuedBar } from './snackbar';
 
@@ -88,7 +88,7 @@ export function NoticeBarView() {
         {current?.bar.action ? (
           <>
             <span style={{ flex: 1 }}>{current.bar.text}</span>
-            <Button
+            <ButtonBase
               onClick={() => {
                 setOpen(false);
                 current.bar.action!.onPress();
@@ -112,7 +112,7 @@ export function NoticeBarView() {
               }}
             >
               {current.bar.action.label}
-            </Button>
+            </ButtonBase>
           </>
         ) : (
           current?.bar.text
