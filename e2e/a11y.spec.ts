@@ -20,8 +20,7 @@ async function settled(page: Page): Promise<void> {
 
 /**
  * White text on the fixed colours of these elements (the notice bar's among them) measures below
- * 4.5:1 (blue grey 4.37:1, the red
- * Cancel box 3.68:1, the green Allow box 2.77:1). The colours are the app's own design, so the
+ * 4.5:1 (blue grey 4.37:1, the red Cancel box 3.68:1, the green Allow box 2.77:1). The colours are the app's own design, so the
  * contrast rule alone is waived for exactly these elements and exactly these colour pairs; any other
  * colour on them, and every other rule, still fails.
  */

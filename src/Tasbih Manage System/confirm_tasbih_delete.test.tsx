@@ -5,8 +5,8 @@ import { ConfirmDeleteDialog } from './confirm_tasbih_delete';
 const close = vi.fn();
 vi.mock('../platform/navigation', () => ({ useRoute: () => ({ open: true, close }) }));
 vi.mock('../platform/localization', () => ({
-  addTextSection: () => {},
   useLocalizedText: () => (key: string) => `<${key}>`,
+  addTextSection: () => {},
 }));
 
 beforeEach(() => close.mockClear());

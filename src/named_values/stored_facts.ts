@@ -4,11 +4,13 @@ import { locales } from '../localization/locales';
 import { decodeNamedMap, encodeNamedMap } from './named_map';
 import {
   AUTOMATIC_BACKUP_KEY,
+  DAMAGED_HISTORY_KEY,
   BEFORE_UNDO_KEY,
   HISTORY_KEY,
   LANGUAGE_KEY,
   RESET_UNDO_KEY,
   MY_MAP_KEY,
+  PENDING_DAYS_KEY,
   PENDING_IMPORT_KEY,
   RENAME_KEY,
   SETTINGS_KEY,
@@ -214,6 +216,23 @@ export const STORED_FACTS: readonly StoredFact[] = [
     movedByRename: true,
   }),
   fact({
+    // Only between a tap and the next write of the history; its members are that history's days.
+    key: PENDING_DAYS_KEY,
+    owner: 'src/history/',
+    form: 'object',
+    value: jsonObject,
+    fallback: null,
+    ...flags,
+  }),
+  fact({
+    key: DAMAGED_HISTORY_KEY,
+    owner: 'src/history/',
+    form: 'list',
+    value: { decode: decodeTexts, encode: (texts) => texts },
+    fallback: [],
+    ...flags,
+  }),
+  fact({
     key: RENAME_KEY,
     owner: 'src/details_sheet/',
     form: 'object',
@@ -287,9 +306,4 @@ export function settingOfKey(key: string): { setting: TasbihSetting; name: strin
     }
   }
   return null;
-}
-
-/** Whether the app has a place for this key: one of the table's or a tasbih's setting. */
-export function isKnownKey(key: string): boolean {
-  return byKey.has(key) || settingOfKey(key) !== null;
 }
