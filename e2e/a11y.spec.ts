@@ -132,6 +132,7 @@ test.describe('axe finds nothing', () => {
     await allow.click();
     await expect(app.page.getByRole('alert').getByRole('button', { name: 'Undo' })).toBeVisible();
     await expectNoViolations(app.page, 'reset notice with Undo');
+    await expect(app.page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
     await app.page.setViewportSize({ width: 740, height: 360 });
     await expect(app.page.getByTestId('counter-display')).toBeInViewport();
     await expectNoViolations(app.page, 'counter sideways');

@@ -100,14 +100,20 @@ for (const deviceLanguage of ['en-US', 'ar']) {
       await openCounter(app, ON);
       const page = app.page;
       let count = 10;
+      await page.clock.install();
       for (const [x, y] of ELSEWHERE) {
+        // The clock stands still, so the 200 ms highlight is seen whatever the machine's load.
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
         await app.touchDown(x, y);
         count++;
         // Counted on touch-down, and the count button lights up, not the place touched.
         await expectCount(page, count);
+        await page.clock.runFor(120);
         await expect(region(page, 'Increment 1')).toHaveAttribute('fill', HIGHLIGHT);
         await app.touchUp();
+        await page.clock.runFor(300);
         await expect(region(page, 'Increment 1')).not.toHaveAttribute('fill', HIGHLIGHT);
+        await page.clock.resume();
       }
       // The count button itself still counts exactly one.
       await app.tapPicture(...INCREMENT);
