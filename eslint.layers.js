@@ -37,6 +37,7 @@ const FEATURES = {
   details_sheet: {
     statics: [
       'counter_extras.ts',
+      'reset_undo.ts',
       'targets.ts',
       'texts.ts',
       'round_progress.tsx',
