@@ -106,14 +106,15 @@ for (const deviceLanguage of ['en-US', 'ar']) {
         await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
         await app.touchDown(x, y);
         count++;
-        // Counted on touch-down, and the count button lights up, not the place touched.
-        await expectCount(page, count);
+        // The count button lights up, not the place touched.
         await page.clock.runFor(120);
         await expect(region(page, 'Increment 1')).toHaveAttribute('fill', HIGHLIGHT);
         await app.touchUp();
         await page.clock.runFor(300);
         await expect(region(page, 'Increment 1')).not.toHaveAttribute('fill', HIGHLIGHT);
         await page.clock.resume();
+        // The spoken count follows taps at most twice a second, so it is read with the clock going.
+        await expectCount(page, count);
       }
       // The count button itself still counts exactly one.
       await app.tapPicture(...INCREMENT);
@@ -177,7 +178,7 @@ for (const deviceLanguage of ['en-US', 'ar']) {
         await app.tapPicture(x, y);
         await page.clock.runFor(250);
         await app.tapPicture(x, y);
-        await page.clock.runFor(50);
+        await page.clock.runFor(550);
         count += 2;
         await expectCount(page, count);
         await expect(dialog, `after a double tap at ${x},${y}`).toHaveCount(0);

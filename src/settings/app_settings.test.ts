@@ -58,16 +58,19 @@ describe('decodeSettings', () => {
     ['system', true],
     ['dark', false],
     ['black', true],
-  ] as const)('reads back what it writes, with the theme %s and tap anywhere %s', (theme, tapAnywhere) => {
-    const settings = {
-      keepScreenOn: false,
-      volumeKeysCount: true,
-      presetForm: 'arabic' as const,
-      theme,
-      tapAnywhere,
-    };
-    expect(decodeSettings(encodeSettings(settings))).toEqual(settings);
-  });
+  ] as const)(
+    'reads back what it writes, with the theme %s and tap anywhere %s',
+    (theme, tapAnywhere) => {
+      const settings = {
+        keepScreenOn: false,
+        volumeKeysCount: true,
+        presetForm: 'arabic' as const,
+        theme,
+        tapAnywhere,
+      };
+      expect(decodeSettings(encodeSettings(settings))).toEqual(settings);
+    },
+  );
 
   it('writes the settings as before while the theme is the designed one and tap anywhere is off', () => {
     expect(encodeSettings(DEFAULT_SETTINGS)).toBe(
