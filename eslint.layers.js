@@ -37,6 +37,7 @@ const FEATURES = {
   details_sheet: {
     statics: [
       'counter_extras.ts',
+      'reset_undo.ts',
       'targets.ts',
       'count_edit.ts',
       'texts.ts',

@@ -36,6 +36,8 @@ const DESIGN_COLOURS: { element: string; foreground: string; background: string 
   { element: '.MuiSnackbar-root', foreground: '#ffffff', background: '#607d8b' },
   { element: '[role="dialog"] .MuiButtonBase-root', foreground: '#ffffff', background: '#f44336' },
   { element: '[role="dialog"] .MuiButtonBase-root', foreground: '#ffffff', background: '#4caf50' },
+  // The notice bar's own text; its Undo button is drawn on the dark blue, which needs no waiver.
+  { element: '.MuiSnackbar-root [role="alert"]', foreground: '#ffffff', background: '#607d8b' },
 ];
 
 /** The look the screens are judged in; the design's own colours are waived only in the designed one. */
@@ -143,6 +145,22 @@ for (const look of ['designed', 'dark', 'black'] as const) {
         await expectNoViolations(app.page, 'reset dialog');
       });
     }
+
+    test('counter after a reset, its notice offering Undo; in a window turned sideways', async ({
+      app,
+    }) => {
+      await openCounter(app);
+      await app.tapPicture(...RESET);
+      const allow = app.page.getByRole('dialog').getByRole('button', { name: 'Allow' });
+      await expect(allow).toBeEnabled();
+      await allow.click();
+      await expect(app.page.getByRole('alert').getByRole('button', { name: 'Undo' })).toBeVisible();
+      await expectNoViolations(app.page, 'reset notice with Undo');
+      await expect(app.page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+      await app.page.setViewportSize({ width: 740, height: 360 });
+      await expect(app.page.getByTestId('counter-display')).toBeInViewport();
+      await expectNoViolations(app.page, 'counter sideways');
+    });
 
     for (const picker of ['Select Tasbih', 'Change Background']) {
       test(`picker of ${picker}`, async ({ app }) => {
@@ -328,7 +346,7 @@ test.describe('counter screen without a touch screen', () => {
       'Vibration',
       'Sound',
       'Change Background',
-      'Tasbih details',
+      `Tasbih details: ${NAME}`,
     ]);
 
     const live = page.locator('[aria-live="polite"]', { hasText: 'Count' });

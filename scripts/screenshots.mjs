@@ -3,7 +3,7 @@
 // existing build (it builds nothing: run "npm run build" first).
 // Usage: npm run screenshots [-- --dir dist] [--out docs/screenshots] [--theme dark|black]
 // With a theme the pictures go to <out>/<theme>-en and <out>/<theme>-ar.
-/* global document, history */ // used inside page callbacks
+/* global document, history, innerHeight */ // used inside page callbacks
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs as parseOptions } from 'node:util';
@@ -32,6 +32,7 @@ const LANGUAGES = {
     undoButton: 'Undo import',
     statistics: 'Statistics',
     settingsTitle: 'Settings',
+    allow: 'Allow',
   },
   ar: {
     device: 'ar',
@@ -42,6 +43,7 @@ const LANGUAGES = {
     undoButton: 'التراجع عن الاستيراد',
     statistics: 'الإحصاءات',
     settingsTitle: 'الإعدادات',
+    allow: 'السماح',
   },
 };
 // The last is a count of years, to show how the display sets a long count.
@@ -260,6 +262,20 @@ async function shootLanguage(browser, baseURL, code, outDir, theme) {
   await shot('10-reset-dialog');
   await back();
   await dialog.waitFor({ state: 'detached' });
+
+  // Allowed: the notice offers to undo the reset; its Undo brings the count back for what follows.
+  await tapPicture(page, RESET);
+  const allow = dialog.getByRole('button', { name: language.allow, exact: true });
+  await allow.waitFor();
+  // The dialog takes presses once it has been on screen a moment.
+  await page.waitForTimeout(500);
+  await allow.click();
+  const resetNotice = page.getByRole('alert');
+  await resetNotice.getByRole('button').waitFor();
+  await dialog.waitFor({ state: 'detached' });
+  await shot('26-reset-notice');
+  await resetNotice.getByRole('button').click();
+  await resetNotice.waitFor({ state: 'detached' });
   await back();
   await page.getByTestId('counter-screen').waitFor({ state: 'detached' });
 
@@ -369,6 +385,15 @@ async function shootLanguage(browser, baseURL, code, outDir, theme) {
   await page.getByTestId('round-cue').waitFor();
   await page.waitForTimeout(300);
   await shot('13-round-complete');
+  // A browser window turned sideways: the picture fitted to its height, under the round progress.
+  await page.setViewportSize({ width: PHONE.viewport.height, height: PHONE.viewport.width });
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="image-map"] img')?.getBoundingClientRect().bottom <=
+      innerHeight,
+  );
+  await shot('25-counter-landscape');
+  await page.setViewportSize(PHONE.viewport);
   await back();
   await page.getByTestId('counter-screen').waitFor({ state: 'detached' });
 

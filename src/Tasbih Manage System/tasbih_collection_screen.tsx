@@ -101,6 +101,7 @@ class _ViewState extends StateObject {
     const { navigator } = this;
     void navigator.showDialog(
       <ConfirmDeleteDialog
+        name={name}
         onConfirm={() => {
           const { store, localizedText } = this;
           // The position is looked up now: it is the swiped tasbih that goes, whatever moved meanwhile.

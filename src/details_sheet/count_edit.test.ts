@@ -3,6 +3,7 @@ import { STORAGE_PREFIX, encodePreferenceValue } from '../platform/preferences_c
 import { dayOf } from '../history/days';
 import { INCREMENT_REGION, type CounterState } from '../View/tasbih_main_screen/counter_state';
 import { editedCount, parseEdit } from './count_edit';
+import { RESET_UNDO_KEY } from './reset_undo';
 import { roundProgress, TARGETS_KEY } from './targets';
 
 describe('a typed edit', () => {
@@ -176,6 +177,31 @@ describe('editing the count from the details sheet', () => {
     state.resetCounter();
     expect(extras.undoableEdit).toBeNull();
     expect(extras.countBeforeReset).toBe(18);
+  });
+
+  it('an edit after a reset ends the stored offer to restore, as a tap does', async () => {
+    const { state, extras } = await opened({ [NAME + '_counter']: 40 });
+    let ended = 0;
+    extras.onRestoreOfferEnded = () => ended++;
+    state.resetCounter();
+    await settle();
+    expect(stored(RESET_UNDO_KEY)).toBe(JSON.stringify({ [NAME]: 40 }));
+    extras.editCount('set', 7);
+    await settle();
+    expect(stored(RESET_UNDO_KEY)).toBeUndefined();
+    expect({ ended, restorable: extras.countBeforeReset }).toEqual({ ended: 1, restorable: null });
+    extras.restoreBeforeReset();
+    expect(await stand(state)).toMatchObject({ count: 7, stored: 7 });
+  });
+
+  it('an edit made while a tap still waits for its frame comes after that tap and stays undoable', async () => {
+    const { state, extras } = await opened({ [NAME + '_counter']: 5, korvani_history: history(5) });
+    state.onRegionTapped({ title: INCREMENT_REGION });
+    extras.editCount('add', 10);
+    expect(extras.undoableEdit).toMatchObject({ kind: 'add', before: 6, after: 16 });
+    expect(await stand(state)).toEqual({ count: 16, stored: 16, today: 16 });
+    extras.undoEdit();
+    expect(await stand(state)).toEqual({ count: 6, stored: 6, today: 6 });
   });
 
   it('an addition stops at the largest storable count and today gains only what was added', async () => {

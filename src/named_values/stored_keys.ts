@@ -16,6 +16,8 @@ export const LANGUAGE_KEY = LANGUAGE.key;
 export const TARGETS_KEY = 'tasbih_targets';
 /** What was counted per tasbih per day. */
 export const HISTORY_KEY = 'korvani_history';
+/** The count a tasbih had before its latest reset, while it can still be restored. */
+export const RESET_UNDO_KEY = 'korvani_reset_undo';
 /** A backup file of the data as it was before the latest import. */
 export const AUTOMATIC_BACKUP_KEY = 'korvani_backup_before_import';
 /** The answer to the home screen's offer of the device's language, so that it is made once. */

@@ -47,6 +47,8 @@ const MEMBERS = {
     ...oneOf<ThemeChoice>('designed', ...THEME_CHOICES.slice(1)),
     quietDefault: true as const,
   },
+  /** A touch anywhere on the counter below the name counts, as the count button does. */
+  tapAnywhere: { ...flag(false), quietDefault: true as const },
 };
 
 type Members = typeof MEMBERS;

@@ -151,6 +151,14 @@ export function SettingsPage() {
           disabled={settings === null || !keysAvailable}
           onChange={(volumeKeysCount) => change({ volumeKeysCount })}
         />
+        <SwitchRow
+          testId="setting-tap-anywhere"
+          label={localizedText('settingstapanywhere')}
+          hint={localizedText('settingstapanywherehint')}
+          checked={shown.tapAnywhere}
+          disabled={settings === null}
+          onChange={(tapAnywhere) => change({ tapAnywhere })}
+        />
         <Box sx={{ py: 1.5 }}>
           <Typography id={formLabelId} variant="bodyLarge" component="div">
             {localizedText('settingspresetform')}

@@ -7,6 +7,9 @@ const settings = {
     settingsvolumekeys: 'Count with the volume keys',
     settingsvolumekeyshint: 'Either volume key counts one while a counter is open.',
     settingsandroidonly: 'Only in the Android app.',
+    settingstapanywhere: 'Count with a tap anywhere',
+    settingstapanywherehint:
+      'While a counter is open, a touch anywhere below the name counts one. The reset button still asks first.',
     settingspresetform: 'Names from the common adhkar',
     settingspresetformhint: 'How a chosen dhikr fills in the name of a new tasbih.',
     settingspresetarabic: 'Arabic',
@@ -27,6 +30,9 @@ const settings = {
     settingsvolumekeys: 'والیوم بٹنوں سے گنیں',
     settingsvolumekeyshint: 'کاؤنٹر کھلا ہو تو والیوم کا کوئی بھی بٹن ایک گنتا ہے۔',
     settingsandroidonly: 'صرف اینڈرائیڈ ایپ میں۔',
+    settingstapanywhere: 'کہیں بھی چھو کر گنیں',
+    settingstapanywherehint:
+      'کاؤنٹر کھلا ہو تو نام کے نیچے کہیں بھی چھونا ایک گنتا ہے۔ ری سیٹ کا بٹن پہلے کی طرح پوچھتا ہے۔',
     settingspresetform: 'عام اذکار کے نام',
     settingspresetformhint: 'چنا ہوا ذکر نئی تسبیح کا نام کس صورت میں لکھے۔',
     settingspresetarabic: 'عربی',
@@ -47,6 +53,9 @@ const settings = {
     settingsvolumekeys: 'वॉल्यूम बटन से गिनें',
     settingsvolumekeyshint: 'काउंटर खुला हो तो कोई भी वॉल्यूम बटन एक गिनता है।',
     settingsandroidonly: 'केवल Android ऐप में।',
+    settingstapanywhere: 'कहीं भी छूकर गिनें',
+    settingstapanywherehint:
+      'काउंटर खुला हो तो नाम के नीचे कहीं भी छूना एक गिनता है। रीसेट बटन पहले की तरह पूछता है।',
     settingspresetform: 'आम अज़कार के नाम',
     settingspresetformhint: 'चुना गया ज़िक्र नई तस्बीह का नाम किस रूप में भरे।',
     settingspresetarabic: 'अरबी',
@@ -66,6 +75,9 @@ const settings = {
     settingsvolumekeys: 'العدّ بزرّي الصوت',
     settingsvolumekeyshint: 'كل ضغطة على أيّ من زرّي الصوت تُعدّ واحدة ما دام العداد مفتوحًا.',
     settingsandroidonly: 'في تطبيق أندرويد فقط.',
+    settingstapanywhere: 'العدّ بلمسة في أي مكان',
+    settingstapanywherehint:
+      'ما دام العداد مفتوحًا، تُعدّ كل لمسة تحت الاسم واحدة. زر إعادة التعيين يسأل أولًا كما كان.',
     settingspresetform: 'أسماء الأذكار الشائعة',
     settingspresetformhint: 'الصيغة التي يكتب بها الذكر المختار اسم المسبحة الجديدة.',
     settingspresetarabic: 'بالعربية',
@@ -85,6 +97,9 @@ const settings = {
     settingsvolumekeys: 'Hitung dengan tombol volume',
     settingsvolumekeyshint: 'Tiap tombol volume menghitung satu selama penghitung terbuka.',
     settingsandroidonly: 'Hanya di aplikasi Android.',
+    settingstapanywhere: 'Hitung dengan sentuhan di mana saja',
+    settingstapanywherehint:
+      'Selama penghitung terbuka, sentuhan di mana saja di bawah nama menghitung satu. Tombol reset tetap bertanya dulu.',
     settingspresetform: 'Nama dari zikir umum',
     settingspresetformhint: 'Bentuk nama tasbih baru yang diisi oleh zikir yang dipilih.',
     settingspresetarabic: 'Arab',
@@ -105,6 +120,9 @@ const settings = {
     settingsvolumekeys: 'ভলিউম বোতাম দিয়ে গুনুন',
     settingsvolumekeyshint: 'কাউন্টার খোলা থাকলে যেকোনো ভলিউম বোতাম এক গোনে।',
     settingsandroidonly: 'শুধু Android অ্যাপে।',
+    settingstapanywhere: 'যেকোনো জায়গায় ছুঁয়ে গুনুন',
+    settingstapanywherehint:
+      'কাউন্টার খোলা থাকলে নামের নিচে যেকোনো জায়গায় ছোঁয়া এক গোনে। রিসেট বোতাম আগের মতোই আগে জিজ্ঞেস করে।',
     settingspresetform: 'প্রচলিত জিকিরের নাম',
     settingspresetformhint: 'বেছে নেওয়া জিকির নতুন তাসবীহের নাম কোন রূপে লিখবে।',
     settingspresetarabic: 'আরবি',
