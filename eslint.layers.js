@@ -24,14 +24,22 @@ const STORE = ['change_notify.ts', 'store_scope.tsx', 'my_map_codec.ts'];
 const FEATURES = {
   history: { statics: '*', features: [] },
   settings: {
-    statics: ['app_settings.ts', 'counting_aids.ts', 'settings_route.tsx'],
+    statics: [
+      'app_settings.ts',
+      'counting_aids.ts',
+      'settings_route.tsx',
+      'theme_choice.ts',
+      'look_choice.ts',
+    ],
     features: [],
   },
   presets: { statics: ['adhkar.ts'], features: ['settings'] },
   details_sheet: {
     statics: [
       'counter_extras.ts',
+      'reset_undo.ts',
       'targets.ts',
+      'count_edit.ts',
       'texts.ts',
       'round_progress.tsx',
       'deferred_sheet.tsx',
@@ -39,12 +47,22 @@ const FEATURES = {
     features: ['history', 'presets'],
   },
   statistics: { statics: ['open_statistics.tsx', 'read_statistics.ts'], features: ['history'] },
-  backup: { statics: ['backup_route.tsx', 'pending_import.ts'], features: ['settings'] },
+  backup: {
+    statics: ['backup_route.tsx', 'pending_import.ts'],
+    features: ['settings', 'session_history'],
+  },
   reorder: { statics: ['load.ts'], features: [] },
   links: { statics: '*', features: ['history'] },
+  // The record of completed guided sessions, read by the statistics.
+  session_history: { statics: '*', features: ['history'] },
   // The home screen's offer of the device's language: fetched with import() only.
   language_offer: { statics: [], features: [] },
   storage_notices: { statics: ['storage_notice_host.tsx'], features: ['backup'] },
+  // The stored sessions and the opener of their page; the page and the runner come by import().
+  sessions: {
+    statics: ['session_form.ts', 'open_sessions.tsx'],
+    features: ['presets', 'session_history', 'details_sheet'],
+  },
 };
 const FEATURE_NAMES = Object.keys(FEATURES);
 

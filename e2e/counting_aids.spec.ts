@@ -196,19 +196,18 @@ test.describe('settings page', () => {
     const backupFile = app.page.getByRole('switch', { name: 'Keep a backup file' });
     await expect(backupFile).not.toBeChecked();
     await expect(backupFile).toBeDisabled();
+    await expect(app.page.getByTestId('setting-keep-backup-file-reason')).toHaveText(
+      'Only in the Android app.',
+    );
     await expect(backupFile).toHaveAccessibleDescription(/Only in the Android app\.$/);
+    expect(await faded(backupFile)).toBeLessThan(0.5);
     expect(await app.pref(SETTINGS)).toBeUndefined();
 
     await keepOn.click();
     await app.page.getByRole('radio', { name: 'Transliteration' }).click();
     await expect
       .poll(async () => JSON.parse(String(await app.pref(SETTINGS))))
-      .toEqual({
-        keepScreenOn: false,
-        volumeKeysCount: false,
-        presetForm: 'transliteration',
-        keepBackupFile: false,
-      });
+      .toEqual({ keepScreenOn: false, volumeKeysCount: false, presetForm: 'transliteration' });
 
     await app.restart();
     await openSettings(app);

@@ -200,8 +200,11 @@ test('when only the map of counts cannot be stored, home and counter show the sa
   await expect.poll(async () => (await storedValues(page)).get(NAME + '_counter')).toBe(8);
   await expect(page.getByTestId('storage-notice')).toContainText('Storage is full');
   expect(await storedCounts(page)).toEqual({ [NAME]: 3 });
+  await closeCounter(app);
+  await expect(rows(page).first()).toContainText('Count: 8');
 
   await app.restart();
   await expect(rows(page).first()).toContainText('Count: 8');
+  await expect(page.getByTestId('storage-notice')).toContainText('Storage is full');
   await openRow(app, 0, 8);
 });

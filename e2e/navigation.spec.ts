@@ -62,6 +62,8 @@ test('the home under the counter is left alone while covered: no rebuild per tap
   await row.getByRole('button').first().click();
   await expect(counterDisplay(page)).toBeVisible();
   await expect(page.locator('[data-covered]').first()).toBeAttached();
+  // The row's own ripple from the tap that opened the counter fades on its timer: not a rebuild.
+  await expect(list.locator('.MuiTouchRipple-child')).toHaveCount(0);
   // Every change to the list's elements from here on, while the counter covers it.
   await list.evaluate((el) => {
     const w = window as unknown as { __listChanges: number };

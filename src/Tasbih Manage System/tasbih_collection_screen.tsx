@@ -1,12 +1,12 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { assetUrl } from '../platform/assets';
 import { canonicalLanguageCode, localization, useLocalizedText } from '../platform/localization';
 import { useDeviceLocale } from '../platform/device_language';
 import { debugPrint } from '../platform/log';
 import { useNavigator, type Navigator } from '../platform/navigation';
 import type { SharedPreferences } from '../platform/preferences';
+import { backdropStyle } from '../widgets/backdrop';
 import { customSnackbar, showNoticeBar } from '../widgets/snackbar';
 import { toolkitLabel } from '../widgets/toolkit_labels';
 import type { inputprovider } from './change_notify';
@@ -89,10 +89,14 @@ class _ViewState extends StateObject {
     );
   }
 
+  /**
+   * Each tap's report. Only the list shows the counts, and it follows the store's notice after the
+   * save (held back while the counter covers it, then taken whole): rebuilding this screen per tap
+   * would cost every tap a build of the covered home for nothing.
+   */
   private countChanged(name: string, k: number): number {
     const { store } = this;
     store.myMap.set(name, k);
-    this.setState();
     void store.saveData();
     return k;
   }
@@ -101,6 +105,7 @@ class _ViewState extends StateObject {
     const { navigator } = this;
     void navigator.showDialog(
       <ConfirmDeleteDialog
+        name={name}
         onConfirm={() => {
           const { store, localizedText } = this;
           // The position is looked up now: it is the swiped tasbih that goes, whatever moved meanwhile.
@@ -123,7 +128,8 @@ export function FirstView() {
   const localizedText = useLocalizedText();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerMounted, setDrawerMounted] = useState(false);
-  const rtl = useTheme().direction === 'rtl';
+  const theme = useTheme();
+  const rtl = theme.direction === 'rtl';
   const deviceLanguage = canonicalLanguageCode(
     useDeviceLocale(localization.supportedLanguages).languageCode,
   );
@@ -156,8 +162,8 @@ export function FirstView() {
   const [drawerShown, setDrawerShown] = useState(false);
   const onDrawerShown = useCallback(() => setDrawerShown(true), []);
 
-  // Each count reported from the counter rebuilds this screen while it lies underneath; only the
-  // list shows the counts, so the bar, the drawer and the button are kept as they were built.
+  // Built again with the language, the drawer and the restore, never per count: the bar, the
+  // drawer and the button are kept as they were built all the same.
   const topBar = useMemo(
     () => (
       <AppBar position="static">
@@ -228,7 +234,7 @@ export function FirstView() {
     [localizedText, state],
   );
 
-  // Plain elements around the list: they are built again with every count.
+  // Plain elements around the list.
   return (
     <div
       data-testid="first-view"
@@ -244,9 +250,7 @@ export function FirstView() {
           display: 'flex',
           flexDirection: 'column',
           padding: 8,
-          backgroundImage: `url("${assetUrl('assets/images/bydefaultbg.jpg')}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
+          ...backdropStyle(theme.app),
         }}
       >
         <div style={{ height: 16, flex: 'none' }} />

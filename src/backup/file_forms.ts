@@ -1,5 +1,11 @@
 import { isCount } from '../named_values/count';
-import { HISTORY_KEY, SETTINGS_KEY, TARGETS_KEY } from '../named_values/stored_keys';
+import {
+  HISTORY_KEY,
+  RESET_UNDO_KEY,
+  SESSION_DAYS_KEY,
+  SETTINGS_KEY,
+  TARGETS_KEY,
+} from '../named_values/stored_keys';
 import { isDayKey, isTarget } from '../named_values/value_forms';
 import { isSettingValue } from '../settings/app_settings';
 
@@ -14,7 +20,15 @@ import { isSettingValue } from '../settings/app_settings';
 
 /** What is wrong with one value: `field` is its place in the file. */
 export interface FormFault {
-  kind: 'notTarget' | 'notObject' | 'notDay' | 'notDayCount' | 'notSetting' | 'tooDeep';
+  kind:
+    | 'notTarget'
+    | 'notCount'
+    | 'notObject'
+    | 'notDay'
+    | 'notDayCount'
+    | 'notSessionDays'
+    | 'notSetting'
+    | 'tooDeep';
   field: string;
   value: unknown;
 }
@@ -34,6 +48,12 @@ const target: ValueForm = {
   clean: (value) => (isTarget(value) ? value : undefined),
 };
 
+/** A count a reset cleared; 0 offers nothing to restore and is read as no offer. */
+const count: ValueForm = {
+  check: (value, field) => (isCount(value) ? null : { kind: 'notCount', field, value }),
+  clean: (value) => (isCount(value) ? value : undefined),
+};
+
 /** Counts by day: each member a real date "YYYY-MM-DD" holding a whole count. */
 const dayCounts: ValueForm = {
   check(value, field) {
@@ -48,6 +68,28 @@ const dayCounts: ValueForm = {
     if (!isRecord(value)) return undefined;
     return Object.fromEntries(
       Object.entries(value).filter(([day, n]) => isDayKey(day) && isCount(n)),
+    );
+  },
+};
+
+/** Per guided session, by its name, counts by day as above (completions). */
+const sessionDays: ValueForm = {
+  check(value, field) {
+    if (!isRecord(value)) return { kind: 'notObject', field, value };
+    for (const [name, days] of Object.entries(value)) {
+      const fault = dayCounts.check(days, `${field}[${JSON.stringify(name)}]`);
+      // Its own message: the history's would name a tasbih.
+      if (fault) return { ...fault, kind: 'notSessionDays' };
+    }
+    return null;
+  },
+  clean(value) {
+    if (!isRecord(value)) return undefined;
+    return Object.fromEntries(
+      Object.entries(value).flatMap(([name, days]) => {
+        const kept = isRecord(days) ? dayCounts.clean(days) : undefined;
+        return kept === undefined ? [] : [[name, kept]];
+      }),
     );
   },
 };
@@ -73,7 +115,9 @@ const appSettings: ValueForm = {
 export const VALUE_FORMS: Readonly<Record<string, ValueForm>> = {
   [TARGETS_KEY]: target,
   [HISTORY_KEY]: dayCounts,
+  [RESET_UNDO_KEY]: count,
   [SETTINGS_KEY]: appSettings,
+  [SESSION_DAYS_KEY]: sessionDays,
 };
 
 /**

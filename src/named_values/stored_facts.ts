@@ -1,26 +1,29 @@
 import { LANGUAGE_KEY as LANGUAGE_MEMBERS } from '../platform/language_key';
 import type { PreferenceValue } from '../platform/preferences_codec';
 import { locales } from '../localization/locales';
-import { decodeNamedMap, encodeNamedMap } from './named_map';
+import { decodeNamedMap, encodeNamedMap, inObjectOrder } from './named_map';
 import {
   AUTOMATIC_BACKUP_KEY,
   BACKUP_FILE_KEY,
   DAMAGED_HISTORY_KEY,
   BEFORE_UNDO_KEY,
+  DAMAGED_SESSION_DAYS_KEY,
   HISTORY_KEY,
   LANGUAGE_KEY,
+  RESET_UNDO_KEY,
   LANGUAGE_OFFER_KEY,
   MY_MAP_KEY,
   PENDING_DAYS_KEY,
   PENDING_IMPORT_KEY,
   RENAME_KEY,
+  SESSION_DAYS_KEY,
   SETTINGS_KEY,
   STORED_LIST_KEY,
   TARGETS_KEY,
 } from './stored_keys';
 import { TASBIH_SETTINGS, type TasbihSetting } from './tasbih_settings';
 import { isCount } from './count';
-import { decodeDays, decodeTarget, type DayCounts } from './value_forms';
+import { decodeDays, decodeResetCount, decodeTarget, type DayCounts } from './value_forms';
 
 /*
  * Every global key the app stores, with what it holds and who writes it. Backup, rename, delete, the
@@ -58,6 +61,11 @@ export interface StoredFact<T = unknown> {
    * onto it, imported) continues it. Deleting removes only the collection's own members.
    */
   readonly keptWhenDeleted: boolean;
+  /**
+   * Its member goes with a deleted tasbih: it means something only for the tasbih as it was (a
+   * reset that can be undone). The delete dialog removes it.
+   */
+  readonly removedOnDelete: boolean;
   /** A rename moves the tasbih's member to the new name. */
   readonly movedByRename: boolean;
 }
@@ -102,9 +110,21 @@ const count: ValueForm<number> = {
 
 const target: ValueForm<number> = { decode: decodeTarget, encode: (value) => value };
 
+const resetCount: ValueForm<number> = { decode: decodeResetCount, encode: (value) => value };
+
 const days: ValueForm<DayCounts> = {
   decode: decodeDays,
   encode: (value) => Object.fromEntries([...value].sort(([a], [b]) => (a < b ? -1 : 1))),
+};
+
+/**
+ * Per guided session, its days. Keyed by session name, not tasbih name, so it is one whole-app value
+ * (a backup's `globals`), which is carried as a plain JSON object: its members are stored in that
+ * object's order, the order the file gives back.
+ */
+const sessionDays: ValueForm<Map<string, DayCounts>> = {
+  decode: namedMap(days).decode,
+  encode: (map) => encodeNamedMap(inObjectOrder(map), days.encode),
 };
 
 /** The languages the app has texts for. */
@@ -134,7 +154,12 @@ const offerAnswer: ValueForm<OfferAnswer> = {
   encode: (answer) => JSON.stringify({ answer }),
 };
 
-const flags = { backup: false, keptWhenDeleted: false, movedByRename: false };
+const flags = {
+  backup: false,
+  keptWhenDeleted: false,
+  removedOnDelete: false,
+  movedByRename: false,
+};
 
 const fact = <T>(row: StoredFact<T>): StoredFact => row as StoredFact;
 
@@ -209,6 +234,19 @@ export const STORED_FACTS: readonly StoredFact[] = [
     fallback: new Map(),
     backup: true,
     keptWhenDeleted: true,
+    removedOnDelete: false,
+    movedByRename: true,
+  }),
+  fact({
+    key: RESET_UNDO_KEY,
+    owner: 'src/details_sheet/',
+    form: 'named map',
+    value: namedMap(resetCount),
+    member: resetCount,
+    fallback: new Map(),
+    ...flags,
+    backup: true,
+    removedOnDelete: true,
     movedByRename: true,
   }),
   fact({
@@ -268,6 +306,23 @@ export const STORED_FACTS: readonly StoredFact[] = [
     fallback: null,
     ...flags,
   }),
+  fact({
+    key: SESSION_DAYS_KEY,
+    owner: 'src/session_history/',
+    form: 'object',
+    value: sessionDays,
+    fallback: new Map(),
+    ...flags,
+    backup: true,
+  }),
+  fact({
+    key: DAMAGED_SESSION_DAYS_KEY,
+    owner: 'src/session_history/',
+    form: 'list',
+    value: { decode: decodeTexts, encode: (texts) => texts },
+    fallback: [],
+    ...flags,
+  }),
 ];
 
 const byKey = new Map(STORED_FACTS.map((row) => [row.key, row]));
@@ -285,6 +340,11 @@ export function readFact<T>(key: string, stored: PreferenceValue | null): T {
 /** Every global key that holds a map from tasbih name to a value, the collection's counts aside. */
 export const NAMED_MAP_KEYS: readonly string[] = STORED_FACTS.filter(
   (row) => row.form === 'named map' && row.key !== MY_MAP_KEY,
+).map((row) => row.key);
+
+/** The keys whose member goes with a deleted tasbih (see `removedOnDelete`). */
+export const REMOVED_ON_DELETE: readonly string[] = STORED_FACTS.filter(
+  (row) => row.removedOnDelete,
 ).map((row) => row.key);
 
 /** The keys whose member outlives its tasbih (see `keptWhenDeleted`). */

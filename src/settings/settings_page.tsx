@@ -11,13 +11,18 @@ import { addTextSection, useLocalizedText } from '../platform/localization';
 import { isScreenLockAvailable } from '../platform/wake_lock';
 import { volumeKeys } from '../platform/volume_keys';
 import { canKeepBackupFile } from '../platform/backup_folder';
+import { chooseTheme, loadLooks } from './look_choice';
 import { BackdropPage } from '../widgets/backdrop_page';
-import { DEFAULT_SETTINGS, loadSettings, saveSettings, type AppSettings } from './app_settings';
+import {
+  DEFAULT_SETTINGS,
+  loadSettings,
+  saveSettings,
+  THEME_CHOICES,
+  type AppSettings,
+  type ThemeChoice,
+} from './app_settings';
 
 addTextSection(settingsTexts);
-
-const PANEL = 'rgba(96, 125, 139, 0.94)';
-const REASON = '#FFE082';
 
 function SwitchRow(props: {
   label: string;
@@ -53,7 +58,13 @@ function SwitchRow(props: {
             variant="bodyMedium"
             component="div"
             data-testid={props.testId + '-reason'}
-            sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5, color: REASON }}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.75,
+              mt: 0.5,
+              color: (theme) => theme.app.reason,
+            }}
           >
             <Block aria-hidden sx={{ fontSize: '1.125rem', color: 'inherit' }} />
             {props.unavailable}
@@ -80,16 +91,54 @@ function SwitchRow(props: {
   );
 }
 
+/** A named choice of one among a few, with a line that says what it changes. */
+function ChoiceRow(props: {
+  label: string;
+  hint: string;
+  value: string;
+  disabled: boolean;
+  choices: readonly { value: string; label: string }[];
+  onChange(value: string): void;
+}) {
+  const labelId = useId();
+  return (
+    <Box sx={{ py: 1.5 }}>
+      <Typography id={labelId} variant="bodyLarge" component="div">
+        {props.label}
+      </Typography>
+      <Typography variant="bodyMedium" component="div" sx={{ opacity: 0.9 }}>
+        {props.hint}
+      </Typography>
+      <RadioGroup
+        aria-labelledby={labelId}
+        value={props.value}
+        onChange={(_event, value) => props.onChange(value)}
+      >
+        {props.choices.map((choice) => (
+          <FormControlLabel
+            key={choice.value}
+            value={choice.value}
+            disabled={props.disabled}
+            control={<Radio sx={{ color: 'inherit' }} />}
+            label={choice.label}
+          />
+        ))}
+      </RadioGroup>
+    </Box>
+  );
+}
+
 /** The app's global switches. Nothing is written until one of them is changed. */
 export function SettingsPage() {
   const localizedText = useLocalizedText();
   const [settings, setSettings] = useState<AppSettings | null>(null);
   const [lockAvailable, setLockAvailable] = useState(true);
   const keysAvailable = volumeKeys().available;
-  const formLabelId = useId();
 
   useEffect(() => {
     let gone = false;
+    // Fetched while the page is read, so that choosing a dark look switches at once.
+    void loadLooks().catch(() => undefined);
     void Promise.all([loadSettings(), isScreenLockAvailable()]).then(([loaded, available]) => {
       if (gone) return;
       setSettings(loaded);
@@ -110,7 +159,16 @@ export function SettingsPage() {
 
   return (
     <BackdropPage testId="settings-page" title={localizedText('settingstitle')}>
-      <Box sx={{ bgcolor: PANEL, color: '#FFFFFF', borderRadius: '20px', px: 2, py: 1, mt: 2 }}>
+      <Box
+        sx={{
+          bgcolor: (theme) => theme.app.settingsPanel,
+          color: (theme) => theme.app.ink,
+          borderRadius: '20px',
+          px: 2,
+          py: 1,
+          mt: 2,
+        }}
+      >
         <SwitchRow
           testId="setting-keep-screen-on"
           label={localizedText('settingskeepscreenon')}
@@ -132,43 +190,48 @@ export function SettingsPage() {
         <SwitchRow
           testId="setting-keep-backup-file"
           label={localizedText('settingsbackupfile')}
-          hint={
-            canKeepBackupFile()
-              ? localizedText('settingsbackupfilehint')
-              : `${localizedText('settingsbackupfilehint')} ${localizedText('settingsandroidonly')}`
-          }
-          checked={shown.keepBackupFile}
+          hint={localizedText('settingsbackupfilehint')}
+          unavailable={canKeepBackupFile() ? undefined : localizedText('settingsandroidonly')}
+          checked={canKeepBackupFile() && shown.keepBackupFile}
           disabled={settings === null || !canKeepBackupFile()}
           onChange={(keepBackupFile) => change({ keepBackupFile })}
         />
-        <Box sx={{ py: 1.5 }}>
-          <Typography id={formLabelId} variant="bodyLarge" component="div">
-            {localizedText('settingspresetform')}
-          </Typography>
-          <Typography variant="bodyMedium" component="div" sx={{ opacity: 0.9 }}>
-            {localizedText('settingspresetformhint')}
-          </Typography>
-          <RadioGroup
-            aria-labelledby={formLabelId}
-            value={shown.presetForm}
-            onChange={(_event, value) =>
-              change({ presetForm: value === 'transliteration' ? 'transliteration' : 'arabic' })
-            }
-          >
-            <FormControlLabel
-              value="arabic"
-              disabled={settings === null}
-              control={<Radio sx={{ color: 'inherit' }} />}
-              label={localizedText('settingspresetarabic')}
-            />
-            <FormControlLabel
-              value="transliteration"
-              disabled={settings === null}
-              control={<Radio sx={{ color: 'inherit' }} />}
-              label={localizedText('settingspresettransliteration')}
-            />
-          </RadioGroup>
-        </Box>
+        <SwitchRow
+          testId="setting-tap-anywhere"
+          label={localizedText('settingstapanywhere')}
+          hint={localizedText('settingstapanywherehint')}
+          checked={shown.tapAnywhere}
+          disabled={settings === null}
+          onChange={(tapAnywhere) => change({ tapAnywhere })}
+        />
+        <ChoiceRow
+          label={localizedText('settingspresetform')}
+          hint={localizedText('settingspresetformhint')}
+          value={shown.presetForm}
+          disabled={settings === null}
+          choices={[
+            { value: 'arabic', label: localizedText('settingspresetarabic') },
+            { value: 'transliteration', label: localizedText('settingspresettransliteration') },
+          ]}
+          onChange={(value) =>
+            change({ presetForm: value === 'transliteration' ? 'transliteration' : 'arabic' })
+          }
+        />
+        <ChoiceRow
+          label={localizedText('settingstheme')}
+          hint={localizedText('settingsthemehint')}
+          value={shown.theme}
+          disabled={settings === null}
+          choices={THEME_CHOICES.map((choice: ThemeChoice) => ({
+            value: choice,
+            label: localizedText('settingstheme' + choice),
+          }))}
+          onChange={(value) => {
+            const theme = THEME_CHOICES.find((choice) => choice === value) ?? 'designed';
+            void chooseTheme(theme);
+            change({ theme });
+          }}
+        />
       </Box>
     </BackdropPage>
   );
