@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'reac
 import { assetUrl } from '../platform/assets';
 import { useLocalizedText } from '../platform/localization';
 import { debugPrint } from '../platform/log';
+import { isNativeApp } from '../platform/native';
 import { useNavigator, type Navigator } from '../platform/navigation';
 import type { SharedPreferences } from '../platform/preferences';
 import { customSnackbar, showNoticeBar } from '../widgets/snackbar';
@@ -59,10 +60,14 @@ class _ViewState extends StateObject {
     );
   }
 
-  /** Opens what the page's address names, once the collection is read; its code comes when asked. */
-  followAddress(): void {
-    if (!this.restored || window.location.hash.length < 2) return;
-    void import('./follow_address').then((m) => m.followAddress(this));
+  /**
+   * Once the collection is read: opens what the page's address names, and in the Android app starts
+   * its reminders and launcher shortcuts. Their code is fetched only when there is one or the other.
+   */
+  followLinks(): void {
+    if (this.restored && (window.location.hash.length > 1 || isNativeApp())) {
+      void import('./follow_address').then((m) => m.followLinks(this));
+    }
   }
 
   dispose(): void {
@@ -129,7 +134,7 @@ export function FirstView() {
   useEffect(() => {
     let live = true;
     let cancelPreload = () => {};
-    const follow = () => state.followAddress();
+    const follow = () => state.followLinks();
     void state.loaddata().then(() => {
       if (!live) return;
       cancelPreload = preloadDeferredViews(() => setDrawerMounted(true));

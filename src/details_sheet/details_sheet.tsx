@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useId, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -22,6 +22,11 @@ import { RenameForm } from './rename_form';
 import { parseTarget, roundProgress, TARGET_PRESETS } from './targets';
 import { suggestedTarget } from '../presets/adhkar';
 import { filled, grouped } from './texts';
+
+// The reminder's part and its plugin are fetched with the sheet's first showing, apart from the sheet.
+const ReminderSection = lazy(() =>
+  import('../reminders/reminder_section').then((m) => ({ default: m.ReminderSection })),
+);
 
 const SHEET_BLUE = '#2C3E5C';
 const SHEET_COLOR = SHEET_BLUE + 'F2';
@@ -144,6 +149,9 @@ export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras
                 {localizedText('detailsrename')}
               </Button>
             </Box>
+            <Suspense fallback={null}>
+              <ReminderSection name={name} target={target} />
+            </Suspense>
           </>
         )}
       </Box>

@@ -9,6 +9,7 @@ import {
   LANGUAGE_KEY,
   MY_MAP_KEY,
   PENDING_IMPORT_KEY,
+  REMINDERS_KEY,
   RENAME_KEY,
   SETTINGS_KEY,
   STORED_LIST_KEY,
@@ -16,7 +17,13 @@ import {
 } from './stored_keys';
 import { TASBIH_SETTINGS, type TasbihSetting } from './tasbih_settings';
 import { isCount } from './count';
-import { decodeDays, decodeTarget, type DayCounts } from './value_forms';
+import {
+  decodeDays,
+  decodeReminder,
+  decodeTarget,
+  type DayCounts,
+  type Reminder,
+} from './value_forms';
 
 /*
  * Every global key the app stores, with what it holds and who writes it. Backup, rename, delete, the
@@ -97,6 +104,11 @@ const count: ValueForm<number> = {
 };
 
 const target: ValueForm<number> = { decode: decodeTarget, encode: (value) => value };
+
+const reminder: ValueForm<Reminder> = {
+  decode: decodeReminder,
+  encode: ({ times, days, onlyBelow }) => ({ times, days, onlyBelow }),
+};
 
 const days: ValueForm<DayCounts> = {
   decode: decodeDays,
@@ -185,6 +197,17 @@ export const STORED_FACTS: readonly StoredFact[] = [
     fallback: new Map(),
     backup: true,
     keptWhenDeleted: true,
+    movedByRename: true,
+  }),
+  fact({
+    key: REMINDERS_KEY,
+    owner: 'src/reminders/',
+    form: 'named map',
+    value: namedMap(reminder),
+    member: reminder,
+    fallback: new Map(),
+    ...flags,
+    backup: true,
     movedByRename: true,
   }),
   fact({

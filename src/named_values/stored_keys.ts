@@ -15,3 +15,5 @@ export const HISTORY_KEY = 'korvani_history';
 export const AUTOMATIC_BACKUP_KEY = 'korvani_backup_before_import';
 /** A backup file of the data as it was when the latest import was undone, kept to redo it. */
 export const BEFORE_UNDO_KEY = 'korvani_backup_before_undo';
+/** The reminders of each tasbih that has any (src/reminders/). */
+export const REMINDERS_KEY = 'korvani_reminders';
