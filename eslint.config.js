@@ -1,43 +1,28 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier';
+import { pathZones, staticZones } from './eslint.layers.js';
 
-/*
- * The layers of src/ and what each may import (docs/architecture.md). A rule set here replaces the
- * whole no-restricted-imports of a folder, so each zone restates the plugin rule.
- */
 const capacitorOnlyInPlatform = {
   group: ['@capacitor/*'],
   message: 'Only src/platform/ talks to Capacitor plugins; use its typed module.',
 };
-/** The collection store: the one part of the home screen's folder that other screens may use. */
-const STORE_FILES = ['change_notify', 'store_scope', 'my_map_codec'];
-const homeScreen = {
-  group: ['**/Tasbih Manage System/*', ...STORE_FILES.map((f) => `!**/Tasbih Manage System/${f}`)],
-  message: "The home screen's files are its own; other screens use only its store.",
-};
-const counterScreen = {
-  group: ['**/View', '**/View/**'],
-  message: 'The counter screen is its own.',
-};
-const drawer = { group: ['**/drawer', '**/drawer/**'], message: 'The drawer is its own.' };
-/** Everything in src/ but the listed folders of the layers below. */
-const onlyFrom = (allowed, message) => ({
-  group: ['../*', '../../*', ...allowed.flatMap((dir) => [`!../${dir}`, `!../../${dir}`])],
-  message,
-});
-const zone = (files, ...patterns) => ({
+const TESTS = ['**/*.test.*', 'src/test/**'];
+/** A later setting of a rule replaces an earlier one, so each zone restates the plugin rule. */
+const staticImports = (files, patterns = []) => ({
   files,
-  ignores: ['**/*.test.*'],
+  ignores: TESTS,
   rules: {
-    'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, ...patterns] }],
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      { patterns: [capacitorOnlyInPlatform, ...patterns] },
+    ],
   },
 });
-const LOW_LAYERS = ['platform', 'localization', 'named_values', 'utils', 'config'];
-const SCREEN_FOLDERS = ['Tasbih Manage System', 'View', 'drawer'];
 
 export default tseslint.config(
   {
@@ -72,44 +57,29 @@ export default tseslint.config(
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2023, sourceType: 'module', globals: { ...globals.node } },
   },
-  zone(['src/**/*.{ts,tsx}']),
-  // A feature folder: widgets, platform, texts, named values and the store; no other screen.
+  // The layers of src/ (eslint.layers.js, docs/architecture.md).
   {
-    ...zone(['src/*/**/*.{ts,tsx}'], homeScreen, counterScreen, drawer),
-    ignores: [
-      '**/*.test.*',
-      ...[...LOW_LAYERS, 'widgets', ...SCREEN_FOLDERS].map((d) => `src/${d}/**`),
-    ],
-  },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.*'],
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    plugins: { 'import-x': importX },
+    settings: {
+      // Read the imported modules as TypeScript, so that a cycle through them is seen.
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.json'] })],
+    },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['../*'], message: 'src/platform/ imports nothing above it.' }] },
-      ],
+      'import-x/no-restricted-paths': ['error', { zones: pathZones() }],
+      // A page fetched with import() may read the state of the module that fetches it.
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
     },
   },
-  zone(
-    ['src/localization/**', 'src/utils/**', 'src/config.ts'],
-    onlyFrom(['platform'], 'Texts, themes and build settings import only src/platform/.'),
-  ),
-  zone(
-    ['src/named_values/**'],
-    onlyFrom(
-      ['platform', 'localization'],
-      'src/named_values/ imports only src/platform/ and the texts.',
-    ),
-  ),
-  zone(
-    ['src/widgets/**'],
-    onlyFrom(
-      ['platform', 'localization', 'named_values', 'utils', 'config'],
-      'Widgets import no screen: only src/platform/, the texts, src/named_values/, the themes and the build settings.',
-    ),
-  ),
-  zone(['src/View/**'], homeScreen, drawer),
-  zone(['src/drawer/**'], homeScreen, counterScreen),
+  staticImports(['src/**/*.{ts,tsx}']),
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  ...staticZones().map((zone) => staticImports(zone.files, zone.patterns)),
   prettier,
 );

@@ -19,8 +19,8 @@ async function settled(page: Page): Promise<void> {
 }
 
 /**
- * White text on the fixed colours of these elements measures below 4.5:1 (blue grey 4.37:1, the red
- * Cancel box 3.68:1, the green Allow box 2.77:1). The colours are the app's own design, so the
+ * White text on the fixed colours of these elements (the notice bar's among them) measures below
+ * 4.5:1 (blue grey 4.37:1, the red Cancel box 3.68:1, the green Allow box 2.77:1). The colours are the app's own design, so the
  * contrast rule alone is waived for exactly these elements and exactly these colour pairs; any other
  * colour on them, and every other rule, still fails.
  */
@@ -33,6 +33,7 @@ const DESIGN_COLOURS: { element: string; foreground: string; background: string 
     background: '#607d8b',
   },
   { element: '.MuiDrawer-paper', foreground: '#ffffff', background: '#607d8b' },
+  { element: '.MuiSnackbar-root', foreground: '#ffffff', background: '#607d8b' },
   { element: '[role="dialog"] .MuiButtonBase-root', foreground: '#ffffff', background: '#f44336' },
   { element: '[role="dialog"] .MuiButtonBase-root', foreground: '#ffffff', background: '#4caf50' },
 ];
@@ -161,6 +162,65 @@ test.describe('axe finds nothing', () => {
     await pick('not a backup');
     await expect(app.page.getByRole('alert')).toBeVisible();
     await expectNoViolations(app.page, 'refused file');
+    // A refusal with the fault's place on a second line, and the preview's look-alike warning.
+    await pick(
+      JSON.stringify({
+        format: 'korvani-backup',
+        version: 1,
+        tasbihs: [{ name: NAME, count: -5 }],
+      }),
+    );
+    await expect(app.page.getByRole('alert')).toContainText('Place in the file');
+    await expectNoViolations(app.page, 'refused file with its place');
+    await pick(
+      JSON.stringify({
+        format: 'korvani-backup',
+        version: 1,
+        tasbihs: [{ name: 'Cafe\u0301' }, { name: 'Caf\u00e9' }],
+      }),
+    );
+    await expect(app.page.getByRole('dialog')).toContainText('look the same');
+    await expectNoViolations(app.page, 'import preview with look-alike names');
+  });
+
+  test('the undo question and the page after an undo', async ({ app }) => {
+    await app.open({ prefs: SEED });
+    await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await app.page.getByRole('button', { name: 'Backup and restore' }).click();
+    const chooser = app.page.waitForEvent('filechooser');
+    await app.page.getByRole('button', { name: 'Import', exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'b.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(
+        JSON.stringify({
+          format: 'korvani-backup',
+          version: 1,
+          tasbihs: [{ name: 'New', count: 7 }],
+        }),
+      ),
+    });
+    let loaded = app.page.waitForEvent('load');
+    await app.page.getByRole('dialog').getByRole('button', { name: 'Merge' }).click();
+    await loaded;
+    await app.waitReady();
+    await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await app.page.getByRole('button', { name: 'Backup and restore' }).click();
+    await app.page.getByRole('button', { name: 'Undo import' }).click();
+    await expect(app.page.getByRole('dialog')).toContainText('New: removed');
+    await expectNoViolations(app.page, 'undo question');
+    loaded = app.page.waitForEvent('load');
+    await app.page.getByRole('dialog').getByRole('button', { name: 'Allow' }).click();
+    await loaded;
+    await app.waitReady();
+    await expect(app.page.getByText('Import undone.')).toBeVisible();
+    await expectNoViolations(app.page, 'the notice of an undo');
+    await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await app.page.getByRole('button', { name: 'Backup and restore' }).click();
+    await expect(app.page.getByRole('button', { name: 'Redo import' })).toBeVisible();
+    await expectNoViolations(app.page, 'backup page after an undo');
   });
 
   test('round progress, details sheet and its rename form', async ({ app }) => {

@@ -6,6 +6,7 @@ const close = vi.fn();
 vi.mock('../platform/navigation', () => ({ useRoute: () => ({ open: true, close }) }));
 vi.mock('../platform/localization', () => ({
   useLocalizedText: () => (key: string) => `<${key}>`,
+  addTextSection: () => {},
 }));
 
 beforeEach(() => close.mockClear());

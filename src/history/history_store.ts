@@ -1,6 +1,5 @@
-import { decodeNamedMap } from '../named_values/named_map';
+import { readFact } from '../named_values/stored_facts';
 import { TARGETS_KEY } from '../named_values/stored_keys';
-import { decodeTarget } from '../named_values/value_forms';
 import { SharedPreferences } from '../platform/preferences';
 import {
   decodeHistory,
@@ -38,5 +37,5 @@ export async function clearHistory(name: string | null): Promise<boolean> {
 /** The target of each tasbih that has one. */
 export async function readTargets(): Promise<Map<string, number>> {
   const prefs = await SharedPreferences.getInstance();
-  return decodeNamedMap(prefs.getString(TARGETS_KEY), decodeTarget);
+  return readFact<Map<string, number>>(TARGETS_KEY, prefs.getString(TARGETS_KEY));
 }

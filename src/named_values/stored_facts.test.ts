@@ -1,5 +1,5 @@
 import { isSafeGlobalKey } from './named_map';
-import { isKnownKey, settingOfKey, STORED_FACTS, storedFact } from './stored_facts';
+import { readFact, settingOfKey, STORED_FACTS, storedFact } from './stored_facts';
 import * as keys from './stored_keys';
 import { TASBIH_SETTINGS, decodeSettingValue, tasbihSetting } from './tasbih_settings';
 
@@ -101,6 +101,16 @@ describe('the table of stored facts', () => {
     expect(value.encode(value.decode(text)!)).toBe(text);
   });
 
+  it.each([
+    [keys.TARGETS_KEY, '{"a":1000001,"b":7', new Map()],
+    [keys.TARGETS_KEY, '{"a":1000001,"b":7}', new Map([['b', 7]])],
+    [keys.SETTINGS_KEY, '[true]', {}],
+    [keys.STORED_LIST_KEY, ['a', 3], []],
+    [keys.LANGUAGE_KEY, null, null],
+  ])('%s reads what is missing or damaged as its fallback', (key, stored, expected) => {
+    expect(readFact(key, stored)).toEqual(expected);
+  });
+
   it('reads a language the app has no texts for as none', () => {
     const { value } = form(keys.LANGUAGE_KEY);
     expect(value.decode('{"translator_language_code":"fr"}')).toBeUndefined();
@@ -110,9 +120,8 @@ describe('the table of stored facts', () => {
   it('knows a tasbih setting by its suffix, whatever the name', () => {
     expect(settingOfKey('a_b_counter')).toEqual({ setting: tasbihSetting('counter'), name: 'a_b' });
     expect(settingOfKey('_counter')?.name).toBe('');
-    expect(isKnownKey('Morning_isDarkThemeOn')).toBe(true);
-    expect(isKnownKey(keys.HISTORY_KEY)).toBe(true);
-    expect(isKnownKey('korvani_unknown')).toBe(false);
+    expect(settingOfKey('Morning_isDarkThemeOn')?.setting).toBe(tasbihSetting('isDarkThemeOn'));
+    expect(settingOfKey(keys.HISTORY_KEY)).toBeNull();
   });
 
   it.each([

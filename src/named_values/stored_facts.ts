@@ -280,8 +280,3 @@ export function settingOfKey(key: string): { setting: TasbihSetting; name: strin
   }
   return null;
 }
-
-/** Whether the app has a place for this key: one of the table's or a tasbih's setting. */
-export function isKnownKey(key: string): boolean {
-  return byKey.has(key) || settingOfKey(key) !== null;
-}
