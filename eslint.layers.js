@@ -46,6 +46,7 @@ const FEATURES = {
     statics: ['plan.ts', 'sync.ts', 'reschedule.ts', 'reminders_store.ts', 'texts.ts'],
     features: ['links', 'details_sheet', 'history'],
   },
+  storage_notices: { statics: ['storage_notice_host.tsx'], features: ['backup'] },
 };
 const FEATURE_NAMES = Object.keys(FEATURES);
 

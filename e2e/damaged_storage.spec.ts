@@ -11,7 +11,11 @@ interface Case {
   shows: [string, string][];
   /** Stored texts after the start; a key left out must hold what was stored. */
   after?: Record<string, string | null>;
+  /** The notice the start shows about it. */
+  notice?: string;
 }
+
+const REBUILT = 'The list of tasbihs was damaged. It has been rebuilt from the saved counts.';
 
 const CASES: Record<string, Case> = {
   'no list stored': {
@@ -20,15 +24,21 @@ const CASES: Record<string, Case> = {
   },
   'an empty text as the list': {
     stored: { storedlist: '', myMap: text('{"a":3}') },
-    shows: [],
+    shows: [['a', '3']],
+    after: { storedlist: '["a"]' },
+    notice: REBUILT,
   },
   'a list that is not JSON': {
     stored: { storedlist: '["a","b"', myMap: text('{"a":3}') },
-    shows: [],
+    shows: [['a', '3']],
+    after: { storedlist: '["a"]' },
+    notice: REBUILT,
   },
   'a text instead of a list': {
     stored: { storedlist: text('a'), myMap: text('{"a":3}') },
-    shows: [],
+    shows: [['a', '3']],
+    after: { storedlist: '["a"]' },
+    notice: REBUILT,
   },
   'a list holding items that are not texts': {
     stored: { storedlist: '["a",1,null,"b",{"c":1},["d"],true]', myMap: text('{"a":3,"b":1}') },
@@ -105,7 +115,7 @@ const CASES: Record<string, Case> = {
   },
 };
 
-for (const [title, { stored, shows, after = {} }] of Object.entries(CASES)) {
+for (const [title, { stored, shows, after = {}, notice }] of Object.entries(CASES)) {
   test(`damaged storage: ${title}`, async ({ app }) => {
     const wellFormedNeighbour = {
       Evening_counter: '12',
@@ -116,6 +126,8 @@ for (const [title, { stored, shows, after = {} }] of Object.entries(CASES)) {
     const page = app.page;
     await expect(page.getByRole('heading', { name: EN_TITLE })).toBeVisible();
     await expect(rows(page)).toHaveCount(shows.length);
+    if (notice) await expect(page.getByTestId('storage-notice')).toHaveText(notice + 'Close');
+    else await expect(page.getByTestId('storage-notice')).toHaveCount(0);
     for (const [i, [name, count]] of shows.entries()) {
       await expect(rows(page).nth(i)).toContainText(name);
       await expect(rows(page).nth(i)).toContainText(`Count: ${count}`);
@@ -169,5 +181,112 @@ test.describe('damaged settings of a tasbih', () => {
       text('assets/images/bydefaultbg.jpg'),
     );
     expect(app.errors).toEqual([]);
+  });
+});
+
+test.describe('a damaged value that others make good', () => {
+  const NAME = 'Morning';
+
+  test('a damaged count of its own opens at the count of the map, and the first tap goes on from it', async ({
+    app,
+  }) => {
+    await app.open({
+      rawPrefs: {
+        storedlist: JSON.stringify([NAME]),
+        myMap: text(JSON.stringify({ [NAME]: 7 })),
+        [NAME + '_counter']: '{"damaged',
+      },
+    });
+    const page = app.page;
+    await expect(rows(page).first()).toContainText('Count: 7');
+    await rows(page).first().getByRole('button').first().click();
+    await expectCount(page, '7');
+    await app.tapPicture(...INCREMENT);
+    await expectCount(page, '8');
+    await expect.poll(async () => (await storedTexts(page)).get(NAME + '_counter')).toBe('8');
+    await expect
+      .poll(async () => (await storedTexts(page)).get('myMap'))
+      .toBe(text(JSON.stringify({ [NAME]: 8 })));
+  });
+
+  for (const [form, damaged] of [
+    ['cut short', text('{"Morning":{"2026-12-01":5},"Evening":{"2026-12-0').slice(0, -1)],
+    ['not a map inside', text('{"Morning":{"2026-12-01":5},"Evening":')],
+  ] as const) {
+    test(`a history ${form} is kept aside when the next tap writes the history`, async ({
+      app,
+    }) => {
+      await app.open({
+        rawPrefs: {
+          storedlist: JSON.stringify([NAME]),
+          myMap: text(JSON.stringify({ [NAME]: 0 })),
+          korvani_history: damaged,
+        },
+      });
+      const page = app.page;
+      await rows(page).first().getByRole('button').first().click();
+      await expectCount(page, '0');
+      await app.tapPicture(...INCREMENT);
+      await expectCount(page, '1');
+      await expect
+        .poll(async () => (await storedTexts(page)).get('korvani_history'))
+        .toMatch(/":1\}\}"$/);
+      const stored = await storedTexts(page);
+      const aside = stored.get('korvani_history_damaged');
+      // As the app stores any text: the damaged text itself, whole.
+      expect(aside === undefined ? undefined : JSON.parse(aside)).toEqual([
+        form === 'cut short' ? damaged : JSON.parse(damaged),
+      ]);
+      // A second damage later never replaces the first one kept.
+      await app.tapPicture(...INCREMENT);
+      await expectCount(page, '2');
+      await page.waitForTimeout(1500);
+      expect((await storedTexts(page)).get('korvani_history_damaged')).toBe(aside);
+    });
+  }
+
+  test('a rename marker without what the new name held leaves the keys of that name alone', async ({
+    app,
+  }) => {
+    const evening = {
+      Evening_counter: '5',
+      Evening_isDarkThemeOn: 'true',
+      Evening_byDefaultTasbeeh: text('assets/images/finala4.png'),
+    };
+    await app.open({
+      rawPrefs: {
+        storedlist: JSON.stringify([NAME, 'Evening']),
+        myMap: text(JSON.stringify({ [NAME]: 1, Evening: 5 })),
+        tasbih_rename_pending: text(JSON.stringify({ from: NAME, to: 'Evening' })),
+        ...evening,
+      },
+    });
+    const page = app.page;
+    await expect(rows(page)).toHaveCount(2);
+    await expect(rows(page).nth(1)).toContainText('Count: 5');
+    await expect
+      .poll(async () => (await storedTexts(page)).has('tasbih_rename_pending'))
+      .toBe(false);
+    const stored = await storedTexts(page);
+    for (const [key, value] of Object.entries(evening)) expect(stored.get(key), key).toBe(value);
+  });
+
+  test('a pending import of the wrong form is not applied and the collection stays', async ({
+    app,
+  }) => {
+    await app.open({
+      rawPrefs: {
+        storedlist: JSON.stringify([NAME]),
+        myMap: text(JSON.stringify({ [NAME]: 3 })),
+        korvani_import_under_way: text(JSON.stringify([['storedlist', 5]])),
+      },
+    });
+    const page = app.page;
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toContainText('Count: 3');
+    await expect
+      .poll(async () => (await storedTexts(page)).has('korvani_import_under_way'))
+      .toBe(false);
+    expect((await storedTexts(page)).get('storedlist')).toBe(JSON.stringify([NAME]));
   });
 });

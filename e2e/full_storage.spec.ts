@@ -80,6 +80,10 @@ test('with localStorage really filled up, nothing crashes and the latest values 
   await openRow(app, 0, 0);
   await tapIncrement(app, 1);
   await expect.poll(async () => (await storedValues(page)).get(NAME + '_counter')).toBe(1);
+  // The day's count is in the history, and the small record of the days pending is gone.
+  await expect
+    .poll(async () => (await storedValues(page)).has('korvani_history_pending'))
+    .toBe(false);
   const filler = await page.evaluate(() => {
     const keys: string[] = [];
     const put = (key: string, size: number) => {
@@ -121,3 +125,83 @@ async function hidePage(page: Page): Promise<void> {
     document.dispatchEvent(new Event('visibilitychange'));
   });
 }
+
+/** IndexedDB refused at every start, as when the browser blocks it: the store alone keeps the counts. */
+async function blockIndexedDb(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = () => {
+      throw new DOMException('Access to storage is not allowed.', 'SecurityError');
+    };
+  });
+}
+
+/** Refuses the writes of the listed stored keys only, as a nearly full store refuses longer values. */
+async function refuseKeys(page: Page, keys: string[]): Promise<void> {
+  await page.addInitScript((keys) => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (keys.includes(key.replace(/^CapacitorStorage\./, ''))) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return setItem.call(this, key, value);
+    };
+  }, keys);
+}
+
+for (const journal of ['blocked', 'working'] as const) {
+  test(`with IndexedDB ${journal}, a count that cannot be stored is told at once, with the way out`, async ({
+    app,
+  }) => {
+    const page = app.page;
+    if (journal === 'blocked') await blockIndexedDb(page);
+    await installQuotaSwitch(page);
+    await app.open({ prefs: { storedlist: [NAME], myMap: JSON.stringify({ [NAME]: 0 }) } });
+    await openRow(app, 0, 0);
+    await tapIncrement(app, 3);
+    await expect.poll(async () => (await storedValues(page)).get(NAME + '_counter')).toBe(3);
+    const notice = page.getByTestId('storage-notice');
+    await expect(notice).toHaveCount(0);
+
+    await setStorageFull(page, true);
+    await tapIncrement(app, 1);
+    await expect(notice).toContainText('Storage is full: counts are not being saved.');
+    await expect(notice).toContainText('Free some space on the device, or export a backup.');
+    await expect(notice).toHaveAttribute('role', 'alert');
+    await tapIncrement(app, 2);
+    await expectCount(page, '6');
+    await notice.getByRole('button', { name: 'Backup' }).click();
+    await expect(page.getByRole('heading', { name: 'Backup and restore' })).toBeVisible();
+    // It stays while nothing can be stored.
+    await expect(notice).toBeVisible();
+
+    await setStorageFull(page, false);
+    await app.back();
+    await tapIncrement(app, 1);
+    await expectCount(page, '7');
+    await expect(notice).toHaveCount(0);
+    await expect.poll(async () => (await storedValues(page)).get(NAME + '_counter')).toBe(7);
+    expect(await storedCounts(page)).toEqual({ [NAME]: 7 });
+  });
+}
+
+test('when only the map of counts cannot be stored, home and counter show the same count after a reload', async ({
+  app,
+}) => {
+  const page = app.page;
+  await blockIndexedDb(page);
+  await app.open({
+    prefs: { storedlist: [NAME], myMap: JSON.stringify({ [NAME]: 3 }), [NAME + '_counter']: 3 },
+  });
+  await refuseKeys(page, ['myMap']);
+  await app.restart();
+  await openRow(app, 0, 3);
+  await tapIncrement(app, 5);
+  await expectCount(page, '8');
+  await expect.poll(async () => (await storedValues(page)).get(NAME + '_counter')).toBe(8);
+  await expect(page.getByTestId('storage-notice')).toContainText('Storage is full');
+  expect(await storedCounts(page)).toEqual({ [NAME]: 3 });
+
+  await app.restart();
+  await expect(rows(page).first()).toContainText('Count: 8');
+  await openRow(app, 0, 8);
+});

@@ -160,3 +160,88 @@ test('with IndexedDB full the count goes on and a restart never brings back an o
   await tapIncrement(app, 1);
   await expect(display(page)).toHaveAttribute('data-painted', '9');
 });
+
+/** Makes opening IndexedDB hang (never answer) or throw while the page's session says so. */
+async function breakJournalOpen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (this: IDBFactory, ...args) {
+      const how = sessionStorage.getItem('e2e-idb');
+      if (how === 'throw') throw new DOMException('The operation failed.', 'UnknownError');
+      if (how === 'hang') return {} as IDBOpenDBRequest;
+      return open.apply(this, args);
+    };
+  });
+}
+
+const setJournalOpen = (page: Page, how: 'hang' | 'throw' | null) =>
+  page.evaluate((how) => {
+    if (how) sessionStorage.setItem('e2e-idb', how);
+    else sessionStorage.removeItem('e2e-idb');
+  }, how);
+
+for (const how of ['hang', 'throw'] as const) {
+  test(`a start whose journal ${how === 'hang' ? 'hangs past its limit' : 'throws'} tells the user, and the next start brings the counts back`, async ({
+    app,
+  }) => {
+    const page = app.page;
+    await breakJournalOpen(page);
+    await app.open({ prefs: SEED });
+    await openRow(app, 0, 3);
+    await tapIncrement(app, 20);
+    await expect(display(page)).toHaveAttribute('data-painted', '23');
+    await expect.poll(() => journaled(page, NAME + '_counter')).toBe('23');
+    await expect
+      .poll(() => journaled(page, 'myMap'))
+      .toBe(JSON.stringify(JSON.stringify({ [NAME]: 23 })));
+
+    await storeLosesTo(page, OLD_TEXTS);
+    await setJournalOpen(page, how);
+    await app.restart();
+    await expect(rows(page).first()).toContainText('Count: 3');
+    const notice = page.getByTestId('storage-notice');
+    await expect(notice).toContainText('The latest counts could not be read');
+    await notice.getByRole('button', { name: 'Close' }).click();
+    await expect(notice).toHaveCount(0);
+
+    await setJournalOpen(page, null);
+    await app.restart();
+    await expect(rows(page).first()).toContainText('Count: 23');
+    await expect(page.getByTestId('storage-notice')).toHaveCount(0);
+    await expect.poll(async () => (await storedValues(page)).get(NAME + '_counter')).toBe(23);
+    expect(await storedCounts(page)).toEqual({ [NAME]: 23 });
+  });
+}
+
+test('a journal record numbered 2^53 - 1 does not stop the journal: every later tap survives', async ({
+  app,
+}) => {
+  const page = app.page;
+  await app.open({ prefs: SEED });
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const req = indexedDB.open('korvani-journal');
+        req.onsuccess = () => {
+          const tx = req.result.transaction('writes', 'readwrite');
+          tx.objectStore('writes').put({
+            seq: Number.MAX_SAFE_INTEGER,
+            key: 'translator_locale_key',
+            text: JSON.stringify(JSON.stringify({ translator_language_code: 'en' })),
+          });
+          tx.oncomplete = () => {
+            req.result.close();
+            resolve();
+          };
+        };
+      }),
+  );
+  await app.restart();
+  await openRow(app, 0, 3);
+  await tapIncrement(app, 20);
+  await expect(display(page)).toHaveAttribute('data-painted', '23');
+  await expect.poll(() => journaled(page, NAME + '_counter')).toBe('23');
+  await storeLosesTo(page, OLD_TEXTS);
+  await app.restart();
+  await expect(rows(page).first()).toContainText('Count: 23');
+});

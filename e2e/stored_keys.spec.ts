@@ -148,6 +148,37 @@ async function backupPage(app: App) {
   await app.waitReady();
 }
 
+/** A history found damaged at a start is kept aside by the next tap's write of the history. */
+async function damagedHistory(app: App) {
+  const { page } = app;
+  // Damaged in the store and in the journal alike, so that neither has a good copy.
+  await page.evaluate(async (key) => {
+    const damaged = JSON.stringify('{"Morning":{"2026-12-0');
+    localStorage.setItem(key, damaged);
+    await new Promise<void>((resolve) => {
+      const req = indexedDB.open('korvani-journal');
+      req.onsuccess = () => {
+        const tx = req.result.transaction('writes', 'readwrite');
+        tx.objectStore('writes').put({
+          seq: 1e9,
+          key: 'korvani_history',
+          text: damaged.slice(0, -1),
+        });
+        tx.oncomplete = () => {
+          req.result.close();
+          resolve();
+        };
+      };
+    });
+  }, driver.STORAGE_PREFIX + 'korvani_history');
+  await app.restart();
+  await page.locator('[role="listitem"]').first().getByRole('button').first().click();
+  await expect(page.getByTestId('counter-value')).toBeVisible();
+  await tapIncrement(app, 1);
+  await expect.poll(() => app.pref('korvani_history_damaged')).toEqual(['{"Morning":{"2026-12-0']);
+  await closeCounter(app);
+}
+
 test('the keys every screen writes are exactly the table of stored facts', async ({ app }) => {
   test.setTimeout(120_000);
   const { page } = app;
@@ -161,6 +192,7 @@ test('the keys every screen writes are exactly the table of stored facts', async
   await detailsSheet(app);
   await closeCounter(app);
   await settingsPage(app);
+  await damagedHistory(app);
   await statisticsPage(app);
   await backupPage(app);
   await addByTyping(app, 'Noon');

@@ -417,6 +417,34 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   await openBackup();
   await shot('24-backup-after-undo');
 
+  // The notice of full storage, over the counter, as every write is refused.
+  await back();
+  await backupPage.waitFor({ state: 'detached' });
+  await openCounter(0);
+  await page.evaluate(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await tapPicture(page, INCREMENT);
+  await page.getByTestId('storage-notice').waitFor();
+  await shot('25-storage-full');
+
+  // A second tab of the app while this one holds the store.
+  const other = await context.newPage();
+  await other.clock.setFixedTime(NOW);
+  await other.goto('/');
+  await other.getByTestId('storage-notice').waitFor();
+  await still(other);
+  const otherFile = path.join(outDir, '26-open-elsewhere.png');
+  fs.writeFileSync(
+    otherFile,
+    await sharp(await other.screenshot())
+      .png({ compressionLevel: 9, adaptiveFiltering: true, effort: 10 })
+      .toBuffer(),
+  );
+  written.push(otherFile);
+
   await context.close();
   if (errors.length > 0) throw new Error(`page errors in ${code}: ${errors.join('; ')}`);
   return written;

@@ -27,9 +27,14 @@ import {
 const NAME = 'Termination';
 
 const USAGE = `Usage: node scripts/termination.mjs [--taps 20] [--delays 0,100,1000,2000,5000] [--runs 5]
-    [--continuous 120] [--rate 8] [--no-journal] [--dir dist]
+    [--continuous 120] [--rate 8] [--long-history 3000000] [--long-delays 0,1000] [--no-two-tabs]
+    [--no-journal] [--dir dist]
   --continuous: seconds of continuous tapping (at --rate taps a second) before a kill; 0 leaves it out.
     Its runs go side by side, each in its own browser.
+  --long-history: characters of stored history (other tasbihs' and earlier days) for the rows that
+    repeat --long-delays with a long history; 0 leaves them out.
+  --no-two-tabs: leaves out the row that counts in two tabs (the second takes the store over) before
+    the kill.
   --no-journal: runs the app without its journal, to see what the preference store alone keeps.
   --durability strict|relaxed|default: one durability for every journal write instead of the app's.
   Needs a build (npm run build) and Chromium (CHROMIUM_PATH or chromium on PATH); Linux only.`;
@@ -43,6 +48,9 @@ export function parseArgs(argv) {
       runs: { type: 'string', default: '5' },
       continuous: { type: 'string', default: '120' },
       rate: { type: 'string', default: '8' },
+      'long-history': { type: 'string', default: '3000000' },
+      'long-delays': { type: 'string', default: '0,1000' },
+      'no-two-tabs': { type: 'boolean' },
       'no-journal': { type: 'boolean' },
       durability: { type: 'string' },
       dir: { type: 'string', default: 'dist' },
@@ -55,6 +63,9 @@ export function parseArgs(argv) {
     runs: Number(values.runs),
     continuous: Number(values.continuous),
     rate: Number(values.rate),
+    longHistory: Number(values['long-history']),
+    longDelays: values['long-delays'].split(',').map(Number),
+    twoTabs: !values['no-two-tabs'],
     journal: !values['no-journal'],
     durability: values.durability,
     dir: values.dir,
@@ -64,6 +75,8 @@ export function parseArgs(argv) {
   if (!whole(options.taps) || options.taps === 0) throw new Error('--taps: a whole number > 0');
   if (!whole(options.runs) || options.runs === 0) throw new Error('--runs: a whole number > 0');
   if (!whole(options.continuous)) throw new Error('--continuous: whole seconds, 0 or more');
+  if (!whole(options.longHistory)) throw new Error('--long-history: whole characters, 0 or more');
+  if (!options.longDelays.every(whole)) throw new Error('--long-delays: whole milliseconds');
   if (!(options.rate > 0 && options.rate <= 50)) throw new Error('--rate: taps a second, up to 50');
   if (!options.delays.length || !options.delays.every(whole)) {
     throw new Error('--delays: whole numbers of milliseconds, comma-separated');
@@ -116,8 +129,12 @@ function browserPid(profile) {
  * can tell the writes done before the kill from those still in flight.
  */
 function watchCommits(name) {
-  const done = { counter: 0, myMap: 0 };
+  const done = { counter: 0, myMap: 0, history: 0 };
   globalThis.__committed = done;
+  const now = new Date();
+  const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+    .map((n, i) => String(n).padStart(i === 0 ? 4 : 2, '0'))
+    .join('-');
   const put = IDBObjectStore.prototype.put;
   IDBObjectStore.prototype.put = function (value, ...rest) {
     const request = put.call(this, value, ...rest);
@@ -127,6 +144,10 @@ function watchCommits(name) {
     try {
       if (key === `${name}_counter`) [field, count] = ['counter', JSON.parse(text)];
       if (key === 'myMap') [field, count] = ['myMap', JSON.parse(JSON.parse(text))[name]];
+      // The day's count rides in the pending days, then in the history itself.
+      if (key === 'korvani_history_pending' || key === 'korvani_history') {
+        [field, count] = ['history', JSON.parse(JSON.parse(text))[name]?.[today] ?? null];
+      }
     } catch {
       field = null;
     }
@@ -148,6 +169,41 @@ async function firstPage(context) {
   return context.pages()[0] ?? (await context.newPage());
 }
 
+/** The tasbih's count of today in the stored history (the page's own day). */
+async function historyToday(page) {
+  return page.evaluate((name) => {
+    const now = new Date();
+    const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+      .map((n, i) => String(n).padStart(i === 0 ? 4 : 2, '0'))
+      .join('-');
+    try {
+      const text = localStorage.getItem('CapacitorStorage.korvani_history');
+      return JSON.parse(JSON.parse(text ?? 'null') ?? 'null')?.[name]?.[today] ?? 0;
+    } catch {
+      return 0;
+    }
+  }, NAME);
+}
+
+/** A stored history of about `chars` characters: other tasbihs' days, and this one's before today. */
+function longHistory(chars) {
+  const members = [];
+  let length = 2;
+  const day = (d) => new Date(Date.UTC(2000, 0, 1 + d)).toISOString().slice(0, 10);
+  for (let t = 0; length < chars; t++) {
+    const days = [];
+    for (let d = 0; d < 3000 && length < chars; d++) {
+      const entry = `"${day(d)}":${100 + ((d * 7919 + t) % 900)}`;
+      days.push(entry);
+      length += entry.length + 1;
+    }
+    const member = `${JSON.stringify(t === 0 ? NAME : `Tasbih ${t}`)}:{${days.join(',')}}`;
+    members.push(member);
+    length += 4 + String(t).length + 6;
+  }
+  return `{${members.join(',')}}`;
+}
+
 /** What the relaunched app shows for the tasbih, and what it then keeps in the preference store. */
 async function readKept(page) {
   const row = page.locator('[role="listitem"]', { hasText: NAME }).first();
@@ -164,10 +220,16 @@ async function readKept(page) {
     } catch {
       map = null;
     }
-    return { counter: counter === undefined ? 0 : Number(counter), myMap: map?.[NAME] ?? 0 };
+    return {
+      counter: counter === undefined ? 0 : Number(counter),
+      myMap: map?.[NAME] ?? 0,
+      history: await historyToday(page),
+    };
   };
   let kept = await stored();
-  for (let i = 0; i < 20 && (kept.counter !== shown || kept.myMap !== shown); i++) {
+  const settled = () =>
+    kept.counter === shown && kept.myMap === shown && kept.history >= kept.counter;
+  for (let i = 0; i < 20 && !settled(); i++) {
     await sleep(100);
     kept = await stored();
   }
@@ -178,18 +240,21 @@ async function readKept(page) {
  * One session: counts, kills the browser, relaunches it. `count(page, cdp, point)` taps and
  * resolves the number of taps painted when the kill is sent.
  */
-async function runOnce({ executablePath, baseURL, journal, durability }, count) {
+async function runOnce({ executablePath, baseURL, journal, durability }, count, historyChars = 0) {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'korvani-termination-'));
   try {
     let context = await launch(executablePath, profile, journal, durability);
     let page = await firstPage(context);
     await page.goto(baseURL);
     // Only the counts are measured, so the list may as well be put in place in this same session.
-    await page.evaluate(
-      ([key, value]) => localStorage.setItem(key, value),
-      storageEntries({ storedlist: [NAME] })[0],
-    );
-    // A clean close commits it, so that only the counts are at stake at the kill.
+    const seed = { storedlist: [NAME] };
+    if (historyChars > 0) seed.korvani_history = longHistory(historyChars);
+    await page.evaluate((entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    }, storageEntries(seed));
+    // A clean close commits it, so that only the counts are at stake at the kill; a long value is
+    // given the time localStorage takes to commit (5 s after a change) before that.
+    if (historyChars > 0) await sleep(6000);
     await context.close();
     context = await launch(executablePath, profile, journal, durability);
     page = await firstPage(context);
@@ -202,10 +267,22 @@ async function runOnce({ executablePath, baseURL, journal, durability }, count) 
     const pid = browserPid(profile);
     if (!pid) throw new Error('the browser process was not found');
     let committed = null;
-    const taps = await count(page, cdp, point, async () => {
-      committed = await page.evaluate(() => ({ ...globalThis.__committed }));
-      process.kill(pid, 'SIGKILL');
-    });
+    const taps = await count(
+      page,
+      cdp,
+      point,
+      async () => {
+        // Of every tab: a tab that handed the store over may have completed the earlier writes.
+        const all = await Promise.all(
+          context.pages().map((p) => p.evaluate(() => ({ ...globalThis.__committed }))),
+        );
+        committed = { counter: 0, myMap: 0, history: 0 };
+        for (const c of all)
+          for (const k of Object.keys(committed)) committed[k] = Math.max(committed[k], c[k] ?? 0);
+        process.kill(pid, 'SIGKILL');
+      },
+      context,
+    );
     await context.close().catch(() => {});
     // Let the killed processes go before the profile is opened again.
     for (let i = 0; i < 50 && browserPid(profile); i++) await sleep(100);
@@ -229,6 +306,28 @@ const tapsThenKill = (taps, delay) => async (page, cdp, point, kill) => {
   if (delay > 0) await sleep(delay);
   await kill();
   return taps;
+};
+
+/**
+ * `taps` taps in one tab; a second tab opens, takes the store over, counts `taps` more on the same
+ * tasbih; then the kill after `delay` ms.
+ */
+const twoTabsThenKill = (taps, delay) => async (page, cdp, point, kill, context) => {
+  for (let i = 0; i < taps; i++) await touchTap(cdp, point);
+  await countShown(page, taps);
+  const second = await context.newPage();
+  await second.goto(page.url());
+  await second.getByRole('button', { name: 'Use here' }).click();
+  await waitReady(second);
+  await second.getByText(NAME, { exact: true }).first().click();
+  await countShown(second, taps);
+  const secondCdp = await context.newCDPSession(second);
+  const secondPoint = await picturePoint(second, ...INCREMENT);
+  for (let i = 0; i < taps; i++) await touchTap(secondCdp, secondPoint);
+  await countShown(second, 2 * taps);
+  if (delay > 0) await sleep(delay);
+  await kill();
+  return 2 * taps;
 };
 
 /** Taps at `rate` a second for `seconds`, and the kill while the taps go on. */
@@ -267,6 +366,8 @@ function summarize(label, results) {
     kept: stats(results.map(kept)),
     lostDone: stats(results.map((r) => Math.max(0, done(r) - kept(r)))),
     inFlight: stats(results.map((r) => r.taps - kept(r))),
+    history: stats(results.map((r) => r.history)),
+    historyLostDone: stats(results.map((r) => Math.max(0, done(r) - r.history))),
     consistent: results.every(
       (r) =>
         r.counter >= r.committed.counter && r.myMap >= r.committed.myMap && r.shown === r.myMap,
@@ -277,9 +378,10 @@ function summarize(label, results) {
 function printRow(row) {
   const cell = (v, w) => v.join('/').padStart(w);
   console.log(
-    `${row.label.padStart(22)} | ${String(row.runs).padStart(4)} | ${cell(row.painted, 14)} | ` +
+    `${row.label.padStart(30)} | ${String(row.runs).padStart(4)} | ${cell(row.painted, 14)} | ` +
       `${cell(row.done, 14)} | ${cell(row.kept, 14)} | ${cell(row.lostDone, 9)} | ` +
-      `${cell(row.inFlight, 9)} | ${row.consistent ? 'yes' : 'NO'}`,
+      `${cell(row.inFlight, 9)} | ${row.consistent ? 'yes' : 'NO'} | ${cell(row.history, 14)} | ` +
+      `${cell(row.historyLostDone, 9)}`,
   );
 }
 
@@ -299,7 +401,7 @@ async function main() {
       'counts as min/median/max of the runs:',
   );
   console.log(
-    '                  kill | runs |        painted |   done at kill |           kept | lost done | in flight | each done write kept',
+    '                          kill | runs |        painted |   done at kill |           kept | lost done | in flight | each done write kept | history today | history lost done',
   );
   const rows = [];
   try {
@@ -309,6 +411,31 @@ async function main() {
         results.push(await runOnce(setup, tapsThenKill(options.taps, delay)));
       }
       const row = summarize(`${options.taps} taps, +${delay} ms`, results);
+      rows.push(row);
+      printRow(row);
+    }
+    if (options.longHistory > 0) {
+      const size = `${(options.longHistory / 1e6).toFixed(1)} M history`;
+      for (const delay of options.longDelays) {
+        const results = [];
+        for (let run = 0; run < options.runs; run++) {
+          results.push(
+            await runOnce(setup, tapsThenKill(options.taps, delay), options.longHistory),
+          );
+        }
+        const row = summarize(`${options.taps} taps, +${delay} ms, ${size}`, results);
+        rows.push(row);
+        printRow(row);
+      }
+    }
+    if (options.twoTabs && options.journal) {
+      const results = [];
+      for (let run = 0; run < options.runs; run++) {
+        results.push(
+          await runOnce(setup, twoTabsThenKill(Math.max(1, Math.floor(options.taps / 2)), 0)),
+        );
+      }
+      const row = summarize(`two tabs, ${options.taps} taps, +0 ms`, results);
       rows.push(row);
       printRow(row);
     }

@@ -12,6 +12,10 @@ import { locales } from './localization/locales';
 import { resolveDeviceLocale } from './platform/device_language';
 import { directionOf } from './platform/localization';
 import { rollForwardImport } from './backup/pending_import';
+import { foldPendingDays } from './history/pending_check';
+import { claimStore } from './platform/store_lock';
+import { flushAll } from './platform/flush_on_hide';
+import { flushPreferences, stopWrites } from './platform/preferences';
 import { showNoticeLeftForStart } from './widgets/notice_after_reload';
 
 async function main(): Promise<void> {
@@ -26,8 +30,15 @@ async function main(): Promise<void> {
   );
   // A right-to-left device gets its style plugin before the first frame, so nothing is drawn mirrored wrong.
   if (directionOf(device.languageCode) === 'rtl') await loadRtlCache().catch(() => null);
-  // An import that a kill interrupted is finished before any screen reads the store.
-  await rollForwardImport();
+  const store = await claimStore(async () => {
+    await flushAll();
+    stopWrites();
+    await flushPreferences();
+  });
+  // An import that a kill interrupted is finished before any screen reads the store; a tab that
+  // waits for another to hand the store over shows its screens meanwhile, which read it once it comes.
+  const finished = rollForwardImport().then(foldPendingDays);
+  if (store !== 'waiting') await finished;
   // What the action that reloaded the app did (an import, say) is said on the screen it opens.
   showNoticeLeftForStart();
   const root = createRoot(document.getElementById('root')!);

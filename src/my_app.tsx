@@ -18,6 +18,7 @@ import { flushPreferences } from './platform/preferences';
 import { StoreScope } from './Tasbih Manage System/store_scope';
 import { FirstView } from './Tasbih Manage System/tasbih_collection_screen';
 import { NoticeBarHost } from './widgets/snackbar';
+import { StorageNoticeHost } from './storage_notices/storage_notice_host';
 import { StateObject, useStateObject } from './utils/state_object';
 import { TAppTheme } from './utils/themes/theme';
 import { createTheme, ThemeProvider } from './utils/themes/plain_theme';
@@ -119,6 +120,7 @@ function AppFrame(props: {
         <LocalizedTexts loaded={frame.app}>
           <NavigationProvider flush={flushPreferences}>
             <FirstView />
+            <StorageNoticeHost />
           </NavigationProvider>
           <NoticeBarHost />
         </LocalizedTexts>

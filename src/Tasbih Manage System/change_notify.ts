@@ -1,7 +1,12 @@
 import { debugPrint } from '../platform/log';
 import { SharedPreferences } from '../platform/preferences';
+import { setStorageNotice } from '../platform/storage_health';
 import { MY_MAP_KEY, STORED_LIST_KEY } from '../named_values/startup_keys';
+import { isCount } from '../named_values/count';
 import { decodeMyMap, encodeMyMap } from './my_map_codec';
+
+/** The key of a tasbih's own count, which the counter writes with every tap. */
+const COUNTER_SUFFIX = '_counter';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -55,13 +60,28 @@ export class inputprovider {
     this.releasePersistence();
     // Its own wait puts the write after the two reads below, so it stores what they restore.
     void this.saveData();
-    const names = readStoredNames(prefs);
+    const counts = readStoredCounts(prefs);
+    let names = readStoredNames(prefs);
+    const damagedList =
+      prefs.containsKey(STORED_LIST_KEY) || prefs.damagedText(STORED_LIST_KEY) !== null;
+    if (names === null && damagedList && counts && counts.size > 0) {
+      // The list is damaged, but the counts name every tasbih, in the order they were listed.
+      names = [...counts.keys()];
+      debugPrint('Stored list is damaged; rebuilt from the counts: [' + names.join(', ') + ']');
+      void prefs.setStringList(STORED_LIST_KEY, names).catch(() => false);
+      setStorageNotice('list-rebuilt', true);
+    }
     if (names) {
       this.tasbihList.push(...names);
       changed();
     }
-    const counts = readStoredCounts(prefs);
     if (counts) {
+      // The counter writes a tasbih's own key first: when storage refused the map's write, or
+      // the map's member is damaged, that key has the count the counter shows.
+      for (const name of names ?? []) {
+        const own = prefs.getInt(name + COUNTER_SUFFIX);
+        if (isCount(own) && counts.get(name) !== own) counts.set(name, own);
+      }
       // Empty on a normal start; holds only counts reported while the stored ones could not be read.
       for (const [name, count] of this.myMap) counts.set(name, count);
       this.myMap = counts;

@@ -215,7 +215,8 @@ export function FirstView() {
         sx={{
           position: 'absolute',
           // Lifted above a notice bar while one shows, as Material screens do.
-          bottom: 'calc(16px + var(--notice-bar-height, 0px))',
+          bottom:
+            'calc(16px + max(var(--notice-bar-height, 0px), var(--storage-notice-height, 0px)))',
           transition: 'bottom 150ms ease-out',
           insetInlineEnd: 16,
           minWidth: 100,

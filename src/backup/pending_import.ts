@@ -14,7 +14,17 @@ export async function rollForwardImport(): Promise<void> {
   try {
     const prefs = await SharedPreferences.getInstance();
     if (!prefs.containsKey(PENDING_IMPORT_KEY)) return;
-    const { applyPendingImport } = await import('./import_apply');
+    // The form's check and the writing code are fetched only when there is something to finish.
+    const [{ isPendingImport }, { applyPendingImport }] = await Promise.all([
+      import('./pending_import_form'),
+      import('./import_apply'),
+    ]);
+    if (!isPendingImport(prefs.getString(PENDING_IMPORT_KEY))) {
+      // Its writes are not what an import makes: the data as it is stays, the record goes.
+      debugPrint('Import: the unfinished import is damaged and is dropped, not applied');
+      await prefs.remove(PENDING_IMPORT_KEY);
+      return;
+    }
     debugPrint('Import: finishing the import that was under way');
     await applyPendingImport(prefs);
   } catch (error) {

@@ -27,7 +27,7 @@ const KEPT = new Set(MOVED.filter((f) => f.keptWhenDeleted).map((f) => f.key));
 interface PendingRename {
   from: string;
   to: string;
-  before: Record<string, unknown>;
+  before: Record<string, unknown> | null;
   /** Maps in which only the new name has a member: a deleted tasbih's, dropped by the rename. */
   drop: string[];
 }
@@ -37,7 +37,11 @@ function readPending(text: string | null): PendingRename | null {
   try {
     const value = JSON.parse(text) as Partial<PendingRename> | null;
     if (typeof value?.from !== 'string' || typeof value.to !== 'string') return null;
-    const before = typeof value.before === 'object' && value.before !== null ? value.before : {};
+    // Without it, what the new name's keys held is not known: undoing then leaves them as they are.
+    const before =
+      typeof value.before === 'object' && value.before !== null && !Array.isArray(value.before)
+        ? value.before
+        : null;
     const drop = Array.isArray(value.drop) ? value.drop.filter((k) => typeof k === 'string') : [];
     return { from: value.from, to: value.to, before, drop };
   } catch {
@@ -150,6 +154,8 @@ export async function settlePendingRename(prefs: SharedPreferences): Promise<voi
   }
   debugPrint('Undoing the rename of ' + from + ' to ' + to);
   for (const setting of TASBIH_SETTINGS) {
+    // A key the marker does not speak of is left as it is: only a value of null says it was absent.
+    if (before === null || !Object.hasOwn(before, setting.suffix)) continue;
     await writeSettingAt(prefs, setting, to + setting.suffix, before[setting.suffix]);
   }
   await prefs.remove(RENAME_KEY);

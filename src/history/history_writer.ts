@@ -27,6 +27,23 @@ export class HistoryWriter {
   private text: string | null | undefined = undefined;
   private members: Member[] = [];
   private readonly index = new Map<string, number>();
+  /** Whether the text last read held something that its rewrite leaves out (damage). */
+  private damagedRead = false;
+
+  /** True when `text` is damaged: a write of it leaves out what could not be read. */
+  isDamaged(text: string | null): boolean {
+    if (text !== this.text) this.read(text);
+    return this.damagedRead;
+  }
+
+  /** The count of one day of one tasbih in `text`, reading only that tasbih's days. */
+  dayCount(text: string | null, name: string, day: DayKey): number {
+    if (text !== this.text) this.read(text);
+    const at = this.index.get(name);
+    if (at === undefined) return 0;
+    const member = this.members[at]!;
+    return (member.days ??= daysOf(member.body)).get(day) ?? 0;
+  }
 
   /** The text with `changes` added to `text`. */
   write(text: string | null, changes: HistoryChanges): string {
@@ -67,6 +84,7 @@ export class HistoryWriter {
       at++;
     }
     this.text = written;
+    this.damagedRead = false;
     return written;
   }
 
@@ -74,16 +92,19 @@ export class HistoryWriter {
     this.members = [];
     this.index.clear();
     this.text = text;
+    this.damagedRead = false;
     if (text === null) return;
     const scanned = scanHistory(text, noName, decodeDays);
     const byName = new Map<string, Member>();
     if (scanned === null) {
+      this.damagedRead = !isObjectText(text);
       for (const [name, days] of decodeHistory(text)) {
         byName.set(name, { name, head: JSON.stringify(name) + ':', body: encodeDays(days), days });
       }
     } else {
       for (const { name, start, valueStart, end, nameAsWritten, daysAsWritten, days } of scanned) {
         if (days === undefined) {
+          this.damagedRead = true;
           byName.delete(name);
           continue;
         }
@@ -99,6 +120,15 @@ export class HistoryWriter {
       this.index.set(name, this.members.length);
       this.members.push(member);
     }
+  }
+}
+
+function isObjectText(text: string): boolean {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed);
+  } catch {
+    return false;
   }
 }
 

@@ -206,3 +206,82 @@ describe('the history recorder', () => {
     expect(await stored()).toEqual({ a: { '2026-12-21': 2 } });
   });
 });
+
+describe('the days a kill would lose', () => {
+  const PENDING = 'korvani_history_pending';
+  const pendingStored = () => {
+    const text = storage.data.get(PENDING);
+    return text === undefined ? undefined : JSON.parse(JSON.parse(text) as string);
+  };
+
+  /** A restart after a kill: what reached the plugin stays, memory goes; the days are folded in. */
+  async function restartAndFold() {
+    vi.resetModules();
+    const prefs = await import('../platform/preferences');
+    prefs.resetPreferencesForTests();
+    await (await import('./pending_check')).foldPendingDays();
+    await prefs.flushPreferences();
+  }
+
+  it('ride with every tap as the day counts they make, go with the write of the history and come back after a kill', async () => {
+    vi.useFakeTimers();
+    storage.data.set(HISTORY_KEY, JSON.stringify('{"a":{"2026-12-20":4,"2026-12-21":10}}'));
+    const history = await freshRecorder();
+    await (await import('../platform/preferences')).SharedPreferences.getInstance();
+    history.count('a', local('2026-12-21T10:00:00'));
+    history.count('b', local('2026-12-21T10:00:00'));
+    await vi.advanceTimersByTimeAsync(0);
+    await flushPreferences();
+    expect(historyWrites()).toBe(0);
+    expect(pendingStored()).toEqual({ a: { '2026-12-21': 11 }, b: { '2026-12-21': 1 } });
+    history.count('a', local('2026-12-21T10:00:00'));
+    await vi.advanceTimersByTimeAsync(0);
+    await flushPreferences();
+    expect(pendingStored()).toEqual({ a: { '2026-12-21': 12 }, b: { '2026-12-21': 1 } });
+
+    // A kill now: the history was not written, the pending days were.
+    vi.useRealTimers();
+    await restartAndFold();
+    expect(await stored()).toEqual({
+      a: { '2026-12-20': 4, '2026-12-21': 12 },
+      b: { '2026-12-21': 1 },
+    });
+    expect(storage.data.has(PENDING)).toBe(false);
+  });
+
+  it('folding them in again after the history was written changes nothing', async () => {
+    const history = await freshRecorder();
+    await (await import('../platform/preferences')).SharedPreferences.getInstance();
+    history.count('a', local('2026-12-21T10:00:00'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushPreferences();
+    const pending = storage.data.get(PENDING);
+    expect(pending).toBeDefined();
+    await history.flush();
+    await flushPreferences();
+    expect(storage.data.has(PENDING)).toBe(false);
+    // The removal did not reach storage before the kill; the history's write did.
+    storage.data.set(PENDING, pending!);
+    await restartAndFold();
+    expect(await stored()).toEqual({ a: { '2026-12-21': 1 } });
+    expect(storage.data.has(PENDING)).toBe(false);
+  });
+
+  it('a damaged history is kept aside, whole, before the next write, and never written over', async () => {
+    const damaged = '{"a":{"2026-12-20":4},"b":{"2026-12-';
+    storage.data.set(HISTORY_KEY, JSON.stringify(damaged));
+    const history = await freshRecorder();
+    history.count('a', local('2026-12-21T10:00:00'));
+    await history.flush();
+    expect(await stored()).toEqual({ a: { '2026-12-21': 1 } });
+    expect(JSON.parse(storage.data.get('korvani_history_damaged')!)).toEqual([damaged]);
+
+    // Damaged again later (by another writer): kept beside the first.
+    storage.data.set(HISTORY_KEY, JSON.stringify('{"a":'));
+    const again = await freshRecorder();
+    again.count('a', local('2026-12-21T10:00:00'));
+    await again.flush();
+    await flushPreferences();
+    expect(JSON.parse(storage.data.get('korvani_history_damaged')!)).toEqual([damaged, '{"a":']);
+  });
+});

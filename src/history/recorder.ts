@@ -1,9 +1,11 @@
-import { beforeFlush } from '../platform/flush_on_hide';
+import { addFlushStage } from '../platform/flush_on_hide';
 import { debugPrint } from '../platform/log';
 import { loadedPreferences, SharedPreferences } from '../platform/preferences';
 import { dayOf, type DayKey } from './days';
 import { HISTORY_KEY } from './history_codec';
 import { HistoryWriter } from './history_writer';
+import { PENDING_DAYS_KEY } from './pending_check';
+import { encodePending, keepDamagedHistory } from './pending_days';
 
 const WRITE_EVERY_MS = 1000;
 const LONGEST_WAIT_MS = 10_000;
@@ -36,6 +38,7 @@ class HistoryRecorder {
   private idleCall: number | null = null;
   private prefs: SharedPreferences | null = null;
   private readonly writer = new HistoryWriter();
+  private pendingWrite: ReturnType<typeof setTimeout> | null = null;
 
   /** `times` taps counted at `at` (fewer when negative: a count edited down). */
   count(name: string, at: number = Date.now(), times = 1): void {
@@ -51,6 +54,11 @@ class HistoryRecorder {
     let days = this.pending.get(name);
     if (!days) this.pending.set(name, (days = new Map()));
     days.set(day, (days.get(day) ?? 0) + delta);
+    // Out of the tap's own task; in time for the journal's transaction of the tap's writes.
+    this.pendingWrite ??= setTimeout(() => {
+      this.pendingWrite = null;
+      this.writePending();
+    }, 0);
     if (this.timer !== null || this.idleCall !== null) return;
     this.prefs ??= loadedPreferences();
     const chars = this.prefs?.getString(HISTORY_KEY)?.length ?? 0;
@@ -88,6 +96,27 @@ class HistoryRecorder {
     this.writeNow();
   }
 
+  /**
+   * Stores the days held back as what each counts now, in a small value written with the tap's
+   * other writes (so the journal keeps them as it keeps the count); the next start folds them into
+   * the history if a kill comes before it is written.
+   */
+  private writePending(): void {
+    const prefs = this.prefs;
+    if (!prefs || this.pending.size === 0) return;
+    const text = prefs.getString(HISTORY_KEY);
+    const totals = new Map<string, Map<DayKey, number>>();
+    for (const [name, deltas] of this.pending) {
+      const days = new Map<DayKey, number>();
+      for (const [day, delta] of deltas) {
+        const count = this.writer.dayCount(text, name, day) + delta;
+        days.set(day, Math.min(Math.max(count, 0), Number.MAX_SAFE_INTEGER));
+      }
+      totals.set(name, days);
+    }
+    prefs.setString(PENDING_DAYS_KEY, encodePending(totals)).catch(() => false);
+  }
+
   /** The synchronous part, for the moment the page is hidden. */
   writeNow(): void {
     const prefs = this.prefs;
@@ -98,16 +127,22 @@ class HistoryRecorder {
     this.idleCall = null;
     // When another writer (a rename, a clear) has changed the text since, it is read again.
     const text = prefs.getString(HISTORY_KEY);
+    // A damaged text is kept aside, never simply replaced.
+    const damaged = prefs.damagedText(HISTORY_KEY) ?? (this.writer.isDamaged(text) ? text : null);
     const written = this.writer.write(text, this.pending);
     this.pending.clear();
-    if (written === text) return;
-    prefs.setString(HISTORY_KEY, written).then(
-      (ok) => ok || debugPrint('History: the write was refused; it is tried again later'),
-      () => undefined,
-    );
+    if (damaged !== null) void keepDamagedHistory(prefs, damaged);
+    if (written !== text) {
+      prefs.setString(HISTORY_KEY, written).then(
+        (ok) => ok || debugPrint('History: the write was refused; it is tried again later'),
+        () => undefined,
+      );
+    }
+    // In the same journal transaction as the history's write.
+    if (prefs.containsKey(PENDING_DAYS_KEY)) void prefs.remove(PENDING_DAYS_KEY);
   }
 }
 
 export const history = new HistoryRecorder();
 
-beforeFlush.add(() => history.writeNow());
+addFlushStage('history', () => history.writeNow());

@@ -12,3 +12,5 @@ export const MY_MAP_KEY = 'myMap';
 export const RENAME_KEY = 'tasbih_rename_pending';
 /** An import's writes, stored only while they are written; finished at start-up. */
 export const PENDING_IMPORT_KEY = 'korvani_import_under_way';
+/** The days counted since the history was last written; folded into the history at start-up. */
+export const PENDING_DAYS_KEY = 'korvani_history_pending';

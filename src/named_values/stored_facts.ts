@@ -4,10 +4,12 @@ import { locales } from '../localization/locales';
 import { decodeNamedMap, encodeNamedMap } from './named_map';
 import {
   AUTOMATIC_BACKUP_KEY,
+  DAMAGED_HISTORY_KEY,
   BEFORE_UNDO_KEY,
   HISTORY_KEY,
   LANGUAGE_KEY,
   MY_MAP_KEY,
+  PENDING_DAYS_KEY,
   PENDING_IMPORT_KEY,
   REMINDERS_KEY,
   RENAME_KEY,
@@ -209,6 +211,23 @@ export const STORED_FACTS: readonly StoredFact[] = [
     ...flags,
     backup: true,
     movedByRename: true,
+  }),
+  fact({
+    // Only between a tap and the next write of the history; its members are that history's days.
+    key: PENDING_DAYS_KEY,
+    owner: 'src/history/',
+    form: 'object',
+    value: jsonObject,
+    fallback: null,
+    ...flags,
+  }),
+  fact({
+    key: DAMAGED_HISTORY_KEY,
+    owner: 'src/history/',
+    form: 'list',
+    value: { decode: decodeTexts, encode: (texts) => texts },
+    fallback: [],
+    ...flags,
   }),
   fact({
     key: RENAME_KEY,

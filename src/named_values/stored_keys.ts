@@ -2,7 +2,13 @@ import { LANGUAGE_KEY as LANGUAGE } from '../platform/language_key';
 
 /* The names of every global key; what each holds is in stored_facts.ts. */
 
-export { MY_MAP_KEY, PENDING_IMPORT_KEY, RENAME_KEY, STORED_LIST_KEY } from './startup_keys';
+export {
+  MY_MAP_KEY,
+  PENDING_DAYS_KEY,
+  PENDING_IMPORT_KEY,
+  RENAME_KEY,
+  STORED_LIST_KEY,
+} from './startup_keys';
 /** The chosen language (kept by the localization service, which sits below this folder). */
 export const LANGUAGE_KEY = LANGUAGE.key;
 /** The global switches. */
@@ -13,6 +19,8 @@ export const TARGETS_KEY = 'tasbih_targets';
 export const HISTORY_KEY = 'korvani_history';
 /** A backup file of the data as it was before the latest import. */
 export const AUTOMATIC_BACKUP_KEY = 'korvani_backup_before_import';
+/** Damaged texts of the history, each kept aside before the history was written again. */
+export const DAMAGED_HISTORY_KEY = 'korvani_history_damaged';
 /** A backup file of the data as it was when the latest import was undone, kept to redo it. */
 export const BEFORE_UNDO_KEY = 'korvani_backup_before_undo';
 /** The reminders of each tasbih that has any (src/reminders/). */

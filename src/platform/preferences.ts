@@ -8,7 +8,9 @@ import {
   STORAGE_PREFIX,
   type PreferenceValue,
 } from './preferences_codec';
-import { Journal } from './preferences_journal';
+import { Journal, journalUnreadable, noteStoreAhead } from './preferences_journal';
+import { setStorageNotice } from './storage_health';
+import { storeClaimed } from './store_lock';
 
 /**
  * The app's key-value store. Every value is loaded into memory on first use; reads are answered from
@@ -23,9 +25,25 @@ export class SharedPreferences {
   private readonly values: Map<string, PreferenceValue>;
   private readonly journal: Journal | null;
 
-  private constructor(values: Map<string, PreferenceValue>, journal: Journal | null) {
+  /** The stored texts that are none of the four types, as found at start-up, until written over. */
+  private readonly damaged: Map<string, string>;
+
+  private constructor(
+    values: Map<string, PreferenceValue>,
+    journal: Journal | null,
+    damaged: Map<string, string> = new Map(),
+  ) {
     this.values = values;
     this.journal = journal;
+    this.damaged = damaged;
+  }
+
+  /**
+   * The stored text of a key that holds none of the four types (read as absent), as it was found at
+   * start-up; null when the key's text is well formed, absent, or has been written since.
+   */
+  damagedText(key: string): string | null {
+    return this.damaged.get(key) ?? null;
   }
 
   /**
@@ -53,6 +71,8 @@ export class SharedPreferences {
   }
 
   private static async load(): Promise<SharedPreferences> {
+    // While another tab holds the store, this one reads nothing: it would read what is being changed.
+    await storeClaimed();
     const [stored, journal] = await Promise.all([readStore(), Journal.open()]);
     if (journal) {
       // The journal holds every write the app made, storage may lag behind it: the journal's
@@ -65,12 +85,15 @@ export class SharedPreferences {
       }
     }
     const values = new Map<string, PreferenceValue>();
+    const damaged = new Map<string, string>();
     for (const [key, text] of stored) {
       const value = decodePreferenceValue(text);
       if (value !== undefined) values.set(key, value);
+      else damaged.set(key, text);
     }
-    const prefs = new SharedPreferences(values, journal);
+    const prefs = new SharedPreferences(values, journal, damaged);
     current = prefs;
+    setStorageNotice('journal-unreadable', journalUnreadable());
     return prefs;
   }
 
@@ -138,9 +161,15 @@ export class SharedPreferences {
   }
 
   private write(key: string, text: string | null): Promise<boolean> {
-    if (this.journal) {
+    this.damaged.delete(key);
+    // Handed over to another tab: its writes would overwrite that tab's.
+    if (writesStopped) return Promise.resolve(false);
+    if (this.journal?.working) {
       journalQueue.push({ journal: this.journal, key, text });
       scheduleJournal();
+    } else {
+      // Before the store's write: a journal opened later must not bring back its older value.
+      noteStoreAhead(key);
     }
     return queueStoreWrite(key, text);
   }
@@ -189,6 +218,12 @@ async function readStore(): Promise<Map<string, string>> {
 }
 
 let current: SharedPreferences | null = null;
+let writesStopped = false;
+
+/** Stops every further write of this tab once the store is another tab's (see store_lock.ts). */
+export function stopWrites(): void {
+  writesStopped = true;
+}
 
 /*
  * Writes to storage. When they come faster than storage takes them, the writes of one key still
@@ -264,6 +299,7 @@ async function runStoreQueue(): Promise<void> {
       unsaved.add(key);
       ok = false;
     }
+    setStorageNotice('storage-full', unsaved.size > 0);
     for (const answer of write.answers) answer(ok);
   }
   // Cleared in the same step that finds the queue empty, so a write queued next starts a new run.
@@ -280,6 +316,7 @@ async function retryUnsaved(except?: string): Promise<void> {
       // Still no room; the next write tries again.
     }
   }
+  setStorageNotice('storage-full', unsaved.size > 0);
 }
 
 /*
@@ -300,7 +337,8 @@ function scheduleJournal(): void {
     clearTimeout(fallback);
     recordJournal();
   };
-  if (typeof requestAnimationFrame === 'function' && document.visibilityState === 'visible') {
+  const visible = typeof document !== 'undefined' && document.visibilityState === 'visible';
+  if (typeof requestAnimationFrame === 'function' && visible) {
     requestAnimationFrame(() => setTimeout(start, 0));
   }
   const fallback = setTimeout(start, 100);
@@ -341,6 +379,8 @@ export function resetPreferencesForTests(): void {
   current = null;
   storeQueue.clear();
   unsaved.clear();
+  writesStopped = false;
+  setStorageNotice('storage-full', false);
   retryWanted = false;
   draining = null;
   journalQueue = [];

@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLines, debugLines } from './log';
 import { flushPreferences, resetPreferencesForTests, SharedPreferences } from './preferences';
 import { STORAGE_PREFIX } from './preferences_codec';
-import { JOURNAL_STALE_KEY, latestWrites } from './preferences_journal';
+import {
+  JOURNAL_STALE_KEY,
+  journalUnreadable,
+  latestWrites,
+  REBASE_FROM,
+} from './preferences_journal';
 
 const DB = 'korvani-journal';
 
@@ -216,4 +221,80 @@ describe('the journal behind the preference store', () => {
     ).toBe(true);
     expect((await restart()).getInt('a_counter')).toBe(2);
   });
+
+  /** A run in which opening the journal throws (as a blocked or failing IndexedDB does). */
+  async function runWithoutJournal(work: (prefs: SharedPreferences) => Promise<void>) {
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = () => {
+      throw new DOMException('The operation failed for reasons unrelated to the database.');
+    };
+    try {
+      const prefs = await restart();
+      await work(prefs);
+      await flushPreferences();
+    } finally {
+      IDBFactory.prototype.open = open;
+    }
+  }
+
+  it('a journal that cannot be opened once is applied by the next start, but for the keys written meanwhile', async () => {
+    const prefs = await SharedPreferences.getInstance();
+    await prefs.setInt('a_counter', 23);
+    await prefs.setInt('b_counter', 9);
+    await flushPreferences();
+    // A kill before localStorage reached the disk.
+    localStorage.setItem(STORAGE_PREFIX + 'a_counter', '3');
+    localStorage.setItem(STORAGE_PREFIX + 'b_counter', '2');
+
+    await runWithoutJournal(async (prefs) => {
+      expect(prefs.getInt('a_counter')).toBe(3);
+      // The user is told; the journal is not cleared.
+      expect(journalUnreadable()).toBe(true);
+      expect(await prefs.setInt('b_counter', 5)).toBe(true);
+    });
+    await runWithoutJournal(async (prefs) => {
+      expect(prefs.getInt('b_counter')).toBe(5);
+    });
+
+    const next = await restart();
+    expect(journalUnreadable()).toBe(false);
+    expect(next.getInt('a_counter')).toBe(23);
+    // Written after the journal's 9, without it.
+    expect(next.getInt('b_counter')).toBe(5);
+    await flushPreferences();
+    expect(stored('a_counter')).toBe('23');
+    expect(localStorage.getItem(JOURNAL_STALE_KEY)).toBeNull();
+    expect(await records()).toEqual([expect.objectContaining({ key: 'a_counter', text: '23' })]);
+  });
+
+  it('a journal never opened on this device is not announced as unreadable', async () => {
+    await runWithoutJournal(async () => {
+      expect(journalUnreadable()).toBe(false);
+    });
+  });
+
+  it.each([
+    ['the highest safe number', Number.MAX_SAFE_INTEGER],
+    ['a number past the re-basing point', REBASE_FROM + 5],
+  ])(
+    'a record numbered %s is numbered again, and every later write survives a restart',
+    async (_, seq) => {
+      localStorage.setItem(STORAGE_PREFIX + 'a_counter', '1');
+      await putRecords(
+        { seq: 7, key: 'b_counter', text: '4' },
+        { seq, key: 'a_counter', text: '2' },
+      );
+      let prefs = await restart();
+      expect(prefs.getInt('a_counter')).toBe(2);
+      for (let i = 3; i <= 22; i++) await prefs.setInt('a_counter', i);
+      await flushPreferences();
+      // A kill before localStorage reached the disk.
+      localStorage.setItem(STORAGE_PREFIX + 'a_counter', '1');
+      prefs = await restart();
+      expect(prefs.getInt('a_counter')).toBe(22);
+      expect(prefs.getInt('b_counter')).toBe(4);
+      const seqs = ((await records()) as { seq: number }[]).map((r) => r.seq);
+      expect(Math.max(...seqs)).toBeLessThan(100);
+    },
+  );
 });

@@ -23,12 +23,23 @@ const STORE = 'writes';
 const OPEN_TIMEOUT_MS = 3000;
 
 /**
- * Set in localStorage while, or after, the app ran without a working journal. The preference store
- * may then hold values newer than the journal's, so the journal is cleared before it is trusted
- * again. localStorage commits its changes in order, so any value written after this mark is on
- * disk only with the mark.
+ * Set in localStorage while, or after, the app ran without a working journal: the JSON list of the
+ * keys written meanwhile, whose stored values are then newer than the journal's. Each key is added
+ * before its first write of such a run; localStorage commits its changes in order, so a value
+ * written without the journal is on disk only with its key in this list. The next run that can open
+ * the journal drops those keys' records and applies the rest. (A value that is not such a list, as an
+ * older version wrote, stands for every key: the journal is cleared.)
  */
 export const JOURNAL_STALE_KEY = 'korvani.journal-stale';
+
+/**
+ * Set once a journal has been opened on this device. When a later run cannot open it, the journal
+ * may hold counts the preference store has not: the user is told (see storage_health.ts).
+ */
+export const JOURNAL_USED_KEY = 'korvani.journal-used';
+
+/** Sequence numbers are numbered from 1 again at opening once they pass this (never by counting). */
+export const REBASE_FROM = 2 ** 40;
 
 export type Durability = 'strict' | 'relaxed' | 'default';
 
@@ -121,20 +132,69 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   });
 }
 
-function markStale(): void {
+/** The keys the store holds newer values of; 'all' for a mark that lists none; null when unmarked. */
+function readStale(): Set<string> | 'all' | null {
+  let text: string | null;
   try {
-    localStorage.setItem(JOURNAL_STALE_KEY, '1');
+    text = localStorage.getItem(JOURNAL_STALE_KEY);
   } catch {
-    // Without localStorage the preference store is not there either.
+    return null;
+  }
+  if (text === null) return null;
+  try {
+    const keys: unknown = JSON.parse(text);
+    if (Array.isArray(keys) && keys.every((k) => typeof k === 'string')) return new Set(keys);
+  } catch {
+    // Not a list: every key.
+  }
+  return 'all';
+}
+
+let staleKeys: Set<string> | 'all' | null = null;
+
+function markStale(keys: Iterable<string> = []): void {
+  staleKeys ??= readStale() ?? new Set();
+  if (staleKeys === 'all') return;
+  const before = staleKeys.size;
+  for (const key of keys) staleKeys.add(key);
+  if (before === staleKeys.size && before > 0) return;
+  try {
+    localStorage.setItem(JOURNAL_STALE_KEY, JSON.stringify([...staleKeys]));
+  } catch {
+    // Without localStorage the preference store is not there either; when full, the write of the
+    // value that follows fails too.
   }
 }
 
-function isMarkedStale(): boolean {
+/**
+ * Called before each write the journal does not take: the store now holds a newer value of `key`
+ * than the journal, so that the journal's record of it is not applied later.
+ */
+export function noteStoreAhead(key: string): void {
+  if (staleKeys instanceof Set && staleKeys.has(key)) return;
+  markStale([key]);
+}
+
+function hasFlag(key: string): boolean {
   try {
-    return localStorage.getItem(JOURNAL_STALE_KEY) !== null;
+    return localStorage.getItem(key) !== null;
   } catch {
     return false;
   }
+}
+
+/** Whether the last opening failed although a journal had been in use here. */
+let unreadable = false;
+
+/** True when the journal, which may hold counts the store has not, could not be opened this run. */
+export function journalUnreadable(): boolean {
+  return unreadable;
+}
+
+/** For tests: the state kept between openings of a run. */
+export function resetJournalForTests(): void {
+  staleKeys = null;
+  unreadable = false;
 }
 
 function disabledByPage(): boolean {
@@ -165,35 +225,68 @@ export class Journal {
    */
   static async open(): Promise<Journal | null> {
     if (disabledByPage()) return null;
+    staleKeys = null;
+    unreadable = false;
     try {
       if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
       const db = await openDatabase(indexedDB);
-      const stale = isMarkedStale();
+      const stale = readStale();
       const tx = db.transaction(STORE, 'readwrite');
       const store = tx.objectStore(STORE);
       let records: unknown[] = [];
-      if (stale) store.clear();
+      if (stale === 'all') store.clear();
       else records = await request(store.getAll());
-      const found = latestWrites(records);
+      // The store holds newer values of the keys written while the journal could not be used.
+      const found = latestWrites(
+        stale instanceof Set
+          ? records.filter((r) => !stale.has((r as { key?: unknown } | null)?.key as string))
+          : records,
+      );
       // Compaction: only the record of each key's latest write stays; damaged ones go too.
       const kept = new Set([...found.values()].map((entry) => entry.seq));
       for (const r of records) {
         const seq = (r as { seq: IDBValidKey }).seq;
         if (!kept.has(seq as number)) store.delete(seq);
       }
-      await done(tx);
-      if (stale) localStorage.removeItem(JOURNAL_STALE_KEY);
       let maxSeq = 0;
       for (const r of records) {
         const seq = (r as { seq?: unknown } | null)?.seq;
         if (Number.isSafeInteger(seq) && (seq as number) > maxSeq) maxSeq = seq as number;
       }
-      return new Journal(db, found, maxSeq + 1);
+      let latest = found;
+      if (maxSeq >= REBASE_FROM) {
+        // Numbers this high are damage (no run writes that many); numbered again in their order,
+        // so that later writes can be numbered above them.
+        const ordered = [...found.values()].sort((a, b) => a.seq - b.seq);
+        for (const entry of ordered) store.delete(entry.seq);
+        latest = new Map();
+        ordered.forEach((entry, i) => {
+          const renumbered = { seq: i + 1, key: entry.key, text: entry.text };
+          store.put(renumbered);
+          latest.set(entry.key, renumbered);
+        });
+        maxSeq = ordered.length;
+        debugPrint('The preference journal is numbered from 1 again');
+      }
+      await done(tx);
+      try {
+        if (stale) localStorage.removeItem(JOURNAL_STALE_KEY);
+        if (!hasFlag(JOURNAL_USED_KEY)) localStorage.setItem(JOURNAL_USED_KEY, '1');
+      } catch {
+        // The flags only help a later run; counting goes on without them.
+      }
+      return new Journal(db, latest, maxSeq + 1);
     } catch (error) {
+      unreadable = hasFlag(JOURNAL_USED_KEY);
       markStale();
       debugPrint(`The preference journal cannot be used: ${String(error)}`);
       return null;
     }
+  }
+
+  /** False once the journal has been given up for the run: the store alone keeps the writes. */
+  get working(): boolean {
+    return !this.broken;
   }
 
   /** Records one write; see `recordAll`. */
@@ -284,7 +377,8 @@ export class Journal {
       await done(tx);
     })().catch((cleanupError: unknown) => {
       this.broken = true;
-      markStale();
+      // Their records may still be there, older than the store's values.
+      markStale(failedSeq.keys());
       debugPrint(`The preference journal is given up for this run: ${String(cleanupError)}`);
     });
     this.track(cleanup);

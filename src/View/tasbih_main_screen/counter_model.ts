@@ -13,6 +13,7 @@ import {
 } from '../../named_values/tasbih_settings';
 import { StateObject } from '../../utils/state_object';
 import { backgroundListImages, tasbeehListImages } from '../picture_lists';
+import { readStoredCounts } from '../../Tasbih Manage System/change_notify';
 
 export const DEFAULT_TASBEEH = settingFallback('byDefaultTasbeeh');
 export const DEFAULT_BACKGROUND = settingFallback('byDefaultBackgroundImage');
@@ -111,8 +112,11 @@ export class CounterModel extends StateObject {
         backgroundListImages,
         DEFAULT_BACKGROUND,
       );
-      const count = stored('counter');
-      this.widget.counter = count >= 0 ? count : 0;
+      // A damaged or missing count of its own is taken from the collection's map, where every
+      // tap is reported too; a first tap then goes on from it instead of writing 1 over it.
+      const own = prefs.getInt(name + '_counter');
+      this.widget.counter =
+        own !== null && own >= 0 ? own : (readStoredCounts(prefs)?.get(name) ?? 0);
       this.loaded = true;
       this.hooks?.loaded(prefs);
       for (const field of LOAD_LINE_ORDER) {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { history } from '../../history/recorder';
 import { AudioPlayer } from '../../platform/audio_player';
+import { flushPreferencesWhenHidden } from '../../platform/flush_on_hide';
 import { clearDebugLines, debugLines } from '../../platform/log';
 import { SharedPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { STORAGE_PREFIX, encodePreferenceValue } from '../../platform/preferences_codec';
@@ -364,13 +365,20 @@ describe('a tap is shown first, the rest of it follows the frame', () => {
   });
 
   const hidePage = () => {
+    flushPreferencesWhenHidden(false);
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
+  };
+  const leavePage = (event: string, target: EventTarget) => () => {
+    flushPreferencesWhenHidden(false);
+    target.dispatchEvent(new Event(event));
   };
 
   it.each([
     ['the screen closes', (state: CounterState) => state.dispose()],
     ['the page is hidden', hidePage],
+    ['the page is left', leavePage('pagehide', window)],
+    ['the page is frozen', leavePage('freeze', document)],
     ['the dark display is toggled', (state: CounterState) => state.toggleDarkTheme()],
     ['the reset circle is tapped', (state: CounterState) => state.onRegionTapped(reset)],
   ])('when %s before the frame, the taps shown are reported first', async (_, next) => {

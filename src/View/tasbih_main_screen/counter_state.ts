@@ -1,4 +1,5 @@
 import { history } from '../../history/recorder';
+import { addFlushStage } from '../../platform/flush_on_hide';
 import { debugPrint } from '../../platform/log';
 import { CounterFeedback } from './counter_feedback';
 import { CounterModel, type CounterWidget } from './counter_model';
@@ -35,9 +36,8 @@ export class CounterState extends CounterModel {
   private loading: Promise<void> | null = null;
   /** Nesting of changes made through this object, so the taps are finished only before an outer one. */
   private changeDepth = 0;
-  private readonly finishOnHide = () => {
-    if (document.visibilityState === 'hidden') this.flushPendingTaps();
-  };
+  /** Takes the taps out of the app-wide flush at page hide; set while the screen is shown. */
+  private leaveFlush: (() => void) | null = null;
 
   constructor(widget: CounterWidget) {
     super(widget);
@@ -73,8 +73,11 @@ export class CounterState extends CounterModel {
 
   initState(): void {
     this.feedback.show();
-    if (typeof document !== 'undefined')
-      document.addEventListener('visibilitychange', this.finishOnHide);
+    // At page hide the taps go first, so that their writes are made before the store is flushed.
+    this.leaveFlush ??= addFlushStage('taps', () => {
+      this.flushPendingTaps();
+      return this.savesSettled();
+    });
     if (this.loaded) this.preloadClick();
     else if (!this.loading) this.loading = this.startLoad();
   }
@@ -82,8 +85,8 @@ export class CounterState extends CounterModel {
   dispose(): void {
     // A tap just before the screen closes is still reported and saved.
     this.flushPendingTaps();
-    if (typeof document !== 'undefined')
-      document.removeEventListener('visibilitychange', this.finishOnHide);
+    this.leaveFlush?.();
+    this.leaveFlush = null;
     this.feedback.dispose();
     void history.flush();
   }
