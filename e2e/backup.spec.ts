@@ -343,7 +343,8 @@ test.describe('backup and restore', () => {
     j({ ...FILE, tasbihs: [{ ...FILE.tasbihs[0], ...change }] });
   const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
   const FAULTS: [string, string | Buffer, RegExp, string?][] = [
-    ['not JSON', 'name,count\nA,1\n', /it is not JSON text/],
+    // Text that does not open with '{' is read as a CSV of counts (csv_import.spec.ts).
+    ['not JSON', '{ name: "A", count: 1 }', /it is not JSON text/],
     [
       'its end cut off',
       j(FILE, null, 1).slice(0, 200),

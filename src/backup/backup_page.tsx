@@ -37,7 +37,7 @@ import {
   type ImportWrite,
 } from './import_plan';
 import { countLosses, type CountLoss } from './losses';
-import { parseBackup } from './parse_backup';
+import { parseBackup, type ParsedBackup } from './parse_backup';
 import { PENDING_IMPORT_KEY } from './pending_import';
 import { collectBackup } from './stored_form';
 
@@ -76,6 +76,16 @@ function readKeptCopy(prefs: SharedPreferences, key: string): BackupData | null 
 interface KeptCopies {
   beforeImport: BackupData | null;
   beforeUndo: BackupData | null;
+}
+
+/** A backup file opens as a JSON object; any other text is read as a CSV of counts. */
+const JSON_START = /^\uFEFF?\s*\{/;
+
+/** The file read by what it holds, whatever its name; the CSV reader is fetched only for a CSV. */
+async function parseImport(content: string): Promise<ParsedBackup> {
+  if (JSON_START.test(content)) return parseBackup(content);
+  const { parseCsvImport } = await import('./csv_import');
+  return parseCsvImport(content);
 }
 
 /** The file's date as the phone shows dates; null when the file gives none that can be read. */
@@ -176,7 +186,7 @@ export function BackupPage() {
     failed(message, text('backupRefusedTitle'), place);
 
   const startImport = async () => {
-    const file = await pickFile('.json,application/json');
+    const file = await pickFile('.json,application/json,.csv,text/csv');
     if (!file) return;
     if (file.size > MAX_BACKUP_BYTES) {
       refuse(problemMessage({ kind: 'tooLarge', size: file.size }, text));
@@ -190,7 +200,7 @@ export function BackupPage() {
       return;
     }
     try {
-      const parsed = parseBackup(content);
+      const parsed = await parseImport(content);
       if (!parsed.ok) {
         refuse(problemMessage(parsed.problem, text));
         return;
@@ -387,6 +397,7 @@ export function BackupPage() {
           </Button>
         </Section>
         <Section heading={text('backupImportHeading')} body={text('backupImportText')}>
+          <Typography variant="bodyMedium">{text('backupImportCsvText')}</Typography>
           <Button
             variant="contained"
             fullWidth

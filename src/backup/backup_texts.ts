@@ -80,6 +80,13 @@ export function problemMessage(problem: BackupProblem, text: Text): ProblemText 
   }
   if (problem.kind === 'notJson') return { text: text('backupErrNotJson') };
   if (problem.kind === 'truncated') return { text: text('backupErrTruncated') };
+  if (problem.kind === 'csv') {
+    const key = 'backupCsvErr' + problem.fault[0]!.toUpperCase() + problem.fault.slice(1);
+    const found = problem.found === '' ? text('backupFoundNothing') : shortName(problem.found);
+    return {
+      text: fill(text(key), { line: problem.line, found, tasbih: shortName(problem.tasbih ?? '') }),
+    };
+  }
   const found = problem.foundKind ? text(FOUND_KEYS[problem.foundKind]) : problem.found;
   const key =
     MESSAGE_KEYS[problem.kind] === 'backupErrShape' && problem.tasbih !== undefined

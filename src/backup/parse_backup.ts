@@ -2,6 +2,7 @@ import { BACKUP_OBJECT_KEYS, LANGUAGE_CODES, NAMED_MAP_KEYS } from '../named_val
 import { MY_MAP_KEY } from '../named_values/stored_keys';
 import { decodeSettingValue, TASBIH_SETTINGS } from '../named_values/tasbih_settings';
 import { isCount } from '../named_values/count';
+import type { CsvProblem } from './csv_import';
 import { formOf, type FormFault } from './file_forms';
 import {
   BACKUP_FORMAT,
@@ -20,6 +21,7 @@ export type BackupProblem =
   | { kind: 'tooLarge'; size: number }
   | { kind: 'notJson' }
   | { kind: 'truncated' }
+  | CsvProblem
   | {
       kind: FieldKind;
       field: string;

@@ -96,6 +96,25 @@ export default {
     backupDoneReplace: 'Replaced. Tasbihs now on this phone: {n}.',
     backupDoneUndo: 'Import undone.',
     backupDoneRedo: 'Import redone.',
+    backupImportCsvText:
+      'It also reads counts saved as CSV: names with their counts (Name,Value,Last Update), names each followed by the time of every count, or the history CSV that Korvani exports.',
+    backupCsvErrUnclosedQuote: 'Line {line}: a quote opens a field and is never closed.',
+    backupCsvErrStrayQuote:
+      'Line {line}: a quote stands inside a field; a field that holds quotes is quoted whole, its quotes doubled.',
+    backupCsvErrUnknownForm:
+      'The file is neither a Korvani backup nor a CSV of counts that Korvani reads (line {line}: {found}).',
+    backupCsvErrFieldCount: 'Line {line} has {found} fields; every line of this file has 3.',
+    backupCsvErrBlankName: 'Line {line}: the name is empty; every tasbih needs a name.',
+    backupCsvErrRepeatedName:
+      'Line {line}: the name “{tasbih}” is in the file twice; each tasbih needs a name of its own.',
+    backupCsvErrNotCount:
+      'Line {line}: the count of “{tasbih}” is {found}; a count is a whole number, 0 or more.',
+    backupCsvErrNotTime:
+      'Line {line}: {found} is not a time of a count; a time is milliseconds since 1970 or an ISO 8601 date and time (2026-12-21T08:30:00).',
+    backupCsvErrMixedTimes:
+      'Line {line}: the times of “{tasbih}” mix milliseconds and ISO 8601 ({found}); one line uses one kind.',
+    backupCsvErrNotDay: 'Line {line}: the day {found} of “{tasbih}” is not a date (YYYY-MM-DD).',
+    backupCsvErrRepeatedDay: 'Line {line}: the day {found} of “{tasbih}” is in the file twice.',
   },
   ur: {
     backupTitle: 'بیک اپ اور بحالی',
@@ -189,6 +208,25 @@ export default {
     backupDoneReplace: 'بدل دیا گیا۔ اب اس فون پر تسبیحات: {n}۔',
     backupDoneUndo: 'امپورٹ واپس لے لیا گیا۔',
     backupDoneRedo: 'امپورٹ دوبارہ کر دیا گیا۔',
+    backupImportCsvText:
+      'یہ CSV میں محفوظ گنتیاں بھی پڑھتا ہے: نام اور ان کی گنتیاں (Name,Value,Last Update)، ہر نام کے بعد ہر گنتی کا وقت، یا وہ تاریخچہ CSV جو Korvani ایکسپورٹ کرتا ہے۔',
+    backupCsvErrUnclosedQuote: 'سطر {line}: ایک خانہ quote سے کھلتا ہے اور کبھی بند نہیں ہوتا۔',
+    backupCsvErrStrayQuote:
+      'سطر {line}: خانے کے اندر ایک quote ہے؛ جس خانے میں quote ہو وہ پورا quotes میں ہوتا ہے اور اس کے quote دوہرے۔',
+    backupCsvErrUnknownForm:
+      'یہ فائل نہ Korvani کا بیک اپ ہے نہ گنتیوں کی ایسی CSV جو Korvani پڑھتا ہے (سطر {line}: {found})۔',
+    backupCsvErrFieldCount: 'سطر {line} میں {found} خانے ہیں؛ اس فائل کی ہر سطر میں 3 ہوتے ہیں۔',
+    backupCsvErrBlankName: 'سطر {line}: نام خالی ہے؛ ہر تسبیح کا نام ہونا چاہیے۔',
+    backupCsvErrRepeatedName:
+      'سطر {line}: نام “{tasbih}” فائل میں دو بار ہے؛ ہر تسبیح کا اپنا الگ نام ہونا چاہیے۔',
+    backupCsvErrNotCount:
+      'سطر {line}: “{tasbih}” کی گنتی {found} ہے؛ گنتی 0 یا اس سے زیادہ پورا عدد ہوتی ہے۔',
+    backupCsvErrNotTime:
+      'سطر {line}: {found} کسی گنتی کا وقت نہیں؛ وقت 1970 سے ملی سیکنڈ ہوتا ہے یا ISO 8601 میں تاریخ اور وقت (2026-12-21T08:30:00)۔',
+    backupCsvErrMixedTimes:
+      'سطر {line}: “{tasbih}” کے اوقات میں ملی سیکنڈ اور ISO 8601 ملے ہوئے ہیں ({found})؛ ایک سطر میں ایک ہی قسم ہوتی ہے۔',
+    backupCsvErrNotDay: 'سطر {line}: “{tasbih}” کا دن {found} تاریخ (YYYY-MM-DD) نہیں ہے۔',
+    backupCsvErrRepeatedDay: 'سطر {line}: “{tasbih}” کا دن {found} فائل میں دو بار ہے۔',
   },
   hi: {
     backupTitle: 'बैकअप और रीस्टोर',
@@ -278,6 +316,25 @@ export default {
     backupDoneReplace: 'बदल दिया। अब इस फ़ोन पर तस्बीह: {n}।',
     backupDoneUndo: 'इंपोर्ट वापस ले लिया गया।',
     backupDoneRedo: 'इंपोर्ट फिर से कर दिया गया।',
+    backupImportCsvText:
+      'यह CSV में सहेजी गिनतियाँ भी पढ़ता है: नाम और उनकी गिनतियाँ (Name,Value,Last Update), हर नाम के बाद हर गिनती का समय, या वह इतिहास CSV जो Korvani एक्सपोर्ट करता है।',
+    backupCsvErrUnclosedQuote: 'पंक्ति {line}: एक खाना quote से खुलता है और कभी बंद नहीं होता।',
+    backupCsvErrStrayQuote:
+      'पंक्ति {line}: खाने के भीतर एक quote है; जिस खाने में quote हो वह पूरा quotes में होता है, उसके quote दोहरे।',
+    backupCsvErrUnknownForm:
+      'यह फ़ाइल न Korvani का बैकअप है न गिनतियों की ऐसी CSV जिसे Korvani पढ़ता है (पंक्ति {line}: {found})।',
+    backupCsvErrFieldCount: 'पंक्ति {line} में {found} खाने हैं; इस फ़ाइल की हर पंक्ति में 3 होते हैं।',
+    backupCsvErrBlankName: 'पंक्ति {line}: नाम ख़ाली है; हर तस्बीह का नाम होना चाहिए।',
+    backupCsvErrRepeatedName:
+      'पंक्ति {line}: नाम “{tasbih}” फ़ाइल में दो बार है; हर तस्बीह का अपना अलग नाम होना चाहिए।',
+    backupCsvErrNotCount:
+      'पंक्ति {line}: “{tasbih}” की गिनती {found} है; गिनती 0 या उससे अधिक पूर्ण संख्या होती है।',
+    backupCsvErrNotTime:
+      'पंक्ति {line}: {found} किसी गिनती का समय नहीं है; समय 1970 से मिलीसेकंड होता है या ISO 8601 में तारीख़ और समय (2026-12-21T08:30:00)।',
+    backupCsvErrMixedTimes:
+      'पंक्ति {line}: “{tasbih}” के समयों में मिलीसेकंड और ISO 8601 मिले हुए हैं ({found}); एक पंक्ति में एक ही प्रकार होता है।',
+    backupCsvErrNotDay: 'पंक्ति {line}: “{tasbih}” का दिन {found} तारीख़ (YYYY-MM-DD) नहीं है।',
+    backupCsvErrRepeatedDay: 'पंक्ति {line}: “{tasbih}” का दिन {found} फ़ाइल में दो बार है।',
   },
   ar: {
     backupTitle: 'النسخ الاحتياطي والاستعادة',
@@ -367,6 +424,24 @@ export default {
     backupDoneReplace: 'تم الاستبدال. المسابح على هذا الهاتف الآن: {n}.',
     backupDoneUndo: 'تم التراجع عن الاستيراد.',
     backupDoneRedo: 'تمت إعادة الاستيراد.',
+    backupImportCsvText:
+      'ويقرأ أيضًا الأعداد المحفوظة بصيغة CSV: أسماء مع أعدادها (Name,Value,Last Update)، أو أسماء يتبع كلًّا منها وقتُ كل عدّة، أو ملف السجل CSV الذي يصدّره Korvani.',
+    backupCsvErrUnclosedQuote: 'السطر {line}: علامة تنصيص تفتح حقلًا ولا تُغلق أبدًا.',
+    backupCsvErrStrayQuote:
+      'السطر {line}: علامة تنصيص داخل حقل؛ الحقل الذي فيه علامات تنصيص يوضع كله بين علامتين وتُضاعف علاماته.',
+    backupCsvErrUnknownForm:
+      'هذا الملف ليس نسخة احتياطية من Korvani ولا ملف CSV لأعداد يقرؤه Korvani (السطر {line}: {found}).',
+    backupCsvErrFieldCount: 'في السطر {line} عدد {found} من الحقول؛ كل سطر في هذا الملف فيه 3.',
+    backupCsvErrBlankName: 'السطر {line}: الاسم فارغ؛ كل مسبحة تحتاج إلى اسم.',
+    backupCsvErrRepeatedName:
+      'السطر {line}: الاسم «{tasbih}» موجود في الملف مرتين؛ كل مسبحة تحتاج إلى اسم خاص بها.',
+    backupCsvErrNotCount: 'السطر {line}: عدد «{tasbih}» هو {found}؛ العدد رقم صحيح، 0 أو أكثر.',
+    backupCsvErrNotTime:
+      'السطر {line}: {found} ليس وقت عدّة؛ الوقت هو أجزاء الألف من الثانية منذ 1970 أو تاريخ ووقت بصيغة ISO 8601 ‏(2026-12-21T08:30:00).',
+    backupCsvErrMixedTimes:
+      'السطر {line}: أوقات «{tasbih}» تخلط أجزاء الألف من الثانية بصيغة ISO 8601 ‏({found})؛ السطر الواحد يستعمل نوعًا واحدًا.',
+    backupCsvErrNotDay: 'السطر {line}: اليوم {found} في «{tasbih}» ليس تاريخًا (YYYY-MM-DD).',
+    backupCsvErrRepeatedDay: 'السطر {line}: اليوم {found} في «{tasbih}» موجود في الملف مرتين.',
   },
   id: {
     backupTitle: 'Cadangkan dan pulihkan',
@@ -461,6 +536,26 @@ export default {
     backupDoneReplace: 'Diganti. Tasbih di ponsel ini sekarang: {n}.',
     backupDoneUndo: 'Impor dibatalkan.',
     backupDoneRedo: 'Impor diulangi.',
+    backupImportCsvText:
+      'Juga membaca hitungan yang disimpan sebagai CSV: nama dengan hitungannya (Name,Value,Last Update), nama yang masing-masing diikuti waktu setiap hitungan, atau CSV riwayat yang diekspor Korvani.',
+    backupCsvErrUnclosedQuote:
+      'Baris {line}: tanda kutip membuka sebuah kolom dan tidak pernah ditutup.',
+    backupCsvErrStrayQuote:
+      'Baris {line}: ada tanda kutip di dalam kolom; kolom yang memuat tanda kutip dikutip seluruhnya, tanda kutipnya digandakan.',
+    backupCsvErrUnknownForm:
+      'File ini bukan cadangan Korvani dan bukan CSV hitungan yang dibaca Korvani (baris {line}: {found}).',
+    backupCsvErrFieldCount: 'Baris {line} punya {found} kolom; setiap baris file ini punya 3.',
+    backupCsvErrBlankName: 'Baris {line}: namanya kosong; setiap tasbih perlu nama.',
+    backupCsvErrRepeatedName:
+      'Baris {line}: nama “{tasbih}” ada dua kali di file; setiap tasbih perlu nama sendiri.',
+    backupCsvErrNotCount:
+      'Baris {line}: hitungan “{tasbih}” adalah {found}; hitungan adalah bilangan bulat, 0 atau lebih.',
+    backupCsvErrNotTime:
+      'Baris {line}: {found} bukan waktu sebuah hitungan; waktu adalah milidetik sejak 1970 atau tanggal dan jam ISO 8601 (2026-12-21T08:30:00).',
+    backupCsvErrMixedTimes:
+      'Baris {line}: waktu “{tasbih}” mencampur milidetik dan ISO 8601 ({found}); satu baris memakai satu jenis.',
+    backupCsvErrNotDay: 'Baris {line}: hari {found} dari “{tasbih}” bukan tanggal (YYYY-MM-DD).',
+    backupCsvErrRepeatedDay: 'Baris {line}: hari {found} dari “{tasbih}” ada dua kali di file.',
   },
   bn: {
     backupTitle: 'ব্যাকআপ ও পুনরুদ্ধার',
@@ -550,5 +645,24 @@ export default {
     backupDoneReplace: 'বদলানো হয়েছে। এখন এই ফোনে তাসবীহ: {n}।',
     backupDoneUndo: 'ইমপোর্ট ফিরিয়ে নেওয়া হয়েছে।',
     backupDoneRedo: 'ইমপোর্ট আবার করা হয়েছে।',
+    backupImportCsvText:
+      'এটি CSV হিসেবে সংরক্ষিত গণনাও পড়ে: নাম ও তাদের গণনা (Name,Value,Last Update), প্রতিটি নামের পরে প্রতিটি গণনার সময়, অথবা Korvani যে ইতিহাস CSV এক্সপোর্ট করে।',
+    backupCsvErrUnclosedQuote: 'লাইন {line}: একটি quote একটি ঘর খোলে এবং কখনো বন্ধ হয় না।',
+    backupCsvErrStrayQuote:
+      'লাইন {line}: একটি ঘরের ভেতরে quote আছে; যে ঘরে quote থাকে সেটি পুরোটা quote-এর মধ্যে থাকে, তার quote দ্বিগুণ।',
+    backupCsvErrUnknownForm:
+      'এই ফাইলটি Korvani-এর ব্যাকআপ নয়, Korvani যে গণনার CSV পড়ে তাও নয় (লাইন {line}: {found})।',
+    backupCsvErrFieldCount: 'লাইন {line}-এ {found}টি ঘর আছে; এই ফাইলের প্রতিটি লাইনে 3টি থাকে।',
+    backupCsvErrBlankName: 'লাইন {line}: নাম খালি; প্রতিটি তাসবীহের একটি নাম দরকার।',
+    backupCsvErrRepeatedName:
+      'লাইন {line}: “{tasbih}” নামটি ফাইলে দুবার আছে; প্রতিটি তাসবীহের নিজস্ব নাম দরকার।',
+    backupCsvErrNotCount:
+      'লাইন {line}: “{tasbih}”-এর গণনা {found}; গণনা একটি পূর্ণ সংখ্যা, 0 বা তার বেশি।',
+    backupCsvErrNotTime:
+      'লাইন {line}: {found} কোনো গণনার সময় নয়; সময় হলো 1970 থেকে মিলিসেকেন্ড অথবা ISO 8601-এ তারিখ ও সময় (2026-12-21T08:30:00)।',
+    backupCsvErrMixedTimes:
+      'লাইন {line}: “{tasbih}”-এর সময়ে মিলিসেকেন্ড ও ISO 8601 মেশানো ({found}); এক লাইনে এক ধরনই থাকে।',
+    backupCsvErrNotDay: 'লাইন {line}: “{tasbih}”-এর দিন {found} একটি তারিখ (YYYY-MM-DD) নয়।',
+    backupCsvErrRepeatedDay: 'লাইন {line}: “{tasbih}”-এর দিন {found} ফাইলে দুবার আছে।',
   },
 };
