@@ -46,6 +46,8 @@ const FEATURES = {
     statics: ['plan.ts', 'sync.ts', 'reschedule.ts', 'reminders_store.ts', 'texts.ts'],
     features: ['links', 'details_sheet', 'history'],
   },
+  // The home screen's offer of the device's language: fetched with import() only.
+  language_offer: { statics: [], features: [] },
   storage_notices: { statics: ['storage_notice_host.tsx'], features: ['backup'] },
 };
 const FEATURE_NAMES = Object.keys(FEATURES);
@@ -73,8 +75,10 @@ for (const entry of fs.readdirSync(src, { withFileTypes: true })) {
   }
 }
 
-const some = (names) => (names.length === 1 ? names[0] : `@(${names.join('|')})`);
-const none = (names) => `!(${names.join('|')})`;
+// An empty list: no file (`some`), every file (`none`).
+const some = (names) =>
+  names.length === 0 ? '.none' : names.length === 1 ? names[0] : `@(${names.join('|')})`;
+const none = (names) => (names.length === 0 ? '*' : `!(${names.join('|')})`);
 
 const files = {
   platform: ['src/platform/**'],

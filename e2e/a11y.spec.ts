@@ -50,12 +50,16 @@ async function expectNoViolations(page: Page, screen: string): Promise<void> {
           { fgColor: string; bgColor: string } | undefined;
         const target = String(n.target[0]);
         const waived = await page.evaluate(
-          ({ target, rules }) => {
+          ({ target, html, rules }) => {
             const el = document.querySelector(target);
-            return rules.some((r) => !!el?.closest(r));
+            // A notice can time out while axe runs on a busy machine; its snippet still tells it.
+            if (el === null)
+              return rules.includes('.MuiSnackbar-root') && html.includes('role="alert"');
+            return rules.some((r) => !!el.closest(r));
           },
           {
             target,
+            html: n.html,
             rules: DESIGN_COLOURS.filter(
               (c) => c.foreground === data?.fgColor && c.background === data?.bgColor,
             ).map((c) => c.element),

@@ -180,8 +180,17 @@ test.describe('settings page', () => {
     await expect(keepOn).toBeEnabled();
     const volume = app.page.getByRole('switch', { name: 'Count with the volume keys' });
     await expect(volume).not.toBeChecked();
-    // A browser does not hand the volume keys to a page.
+    // A browser does not hand the volume keys to a page: the switch is faded, with the reason
+    // beside it, and a screen reader hears the reason too.
     await expect(volume).toBeDisabled();
+    await expect(app.page.getByTestId('setting-volume-keys-reason')).toHaveText(
+      'Only in the Android app.',
+    );
+    await expect(volume).toHaveAccessibleDescription(/Only in the Android app\.$/);
+    const faded = (input: typeof volume) =>
+      input.evaluate((el) => Number(getComputedStyle(el.closest('.MuiSwitch-root')!).opacity));
+    expect(await faded(volume)).toBeLessThan(0.5);
+    expect(await faded(keepOn)).toBe(1);
     await expect(app.page.getByRole('radio', { name: 'Arabic' })).toBeChecked();
     expect(await app.pref(SETTINGS)).toBeUndefined();
 

@@ -193,6 +193,36 @@ test.describe('side drawer', () => {
   });
 });
 
+test.describe('share without a share sheet', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('puts the text on the clipboard and says so', async ({ app, page }) => {
+    await app.open();
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    const drawer = await openDrawer(page);
+    await drawer.getByRole('button', { name: 'Share' }).click();
+    await expect(drawer).toBeHidden();
+    await expect(
+      page.getByText('Copied to the clipboard: paste it wherever you want to share it.'),
+    ).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SHARE_TEXT);
+  });
+
+  test('says when the text could not be copied either', async ({ app, page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: { writeText: () => Promise.reject(new DOMException('no', 'NotAllowedError')) },
+      });
+      document.execCommand = () => false;
+    });
+    await app.open();
+    const drawer = await openDrawer(page);
+    await drawer.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByText('This browser can neither share nor copy the text.')).toBeVisible();
+  });
+});
+
 test.describe('about sheet', () => {
   test('About closes the drawer, then the sheet follows the language; its button asks for the mail link', async ({
     app,

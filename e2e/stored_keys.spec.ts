@@ -197,7 +197,15 @@ test('the keys every screen writes are exactly the table of stored facts', async
   await backupPage(app);
   await addByTyping(app, 'Noon');
   await deleteRow(app, 0);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  // The phone is set to Urdu: the home screen offers it once, and the answer is kept.
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'languages', { configurable: true, value: ['ur-PK'] });
+    dispatchEvent(new Event('languagechange'));
+  });
+  await page.getByTestId('language-offer').getByRole('button', { name: 'ابھی نہیں' }).click();
+  await expect.poll(() => app.pref('korvani_language_offer')).toBeDefined();
+  // The menu button's name is now the device's language's.
+  await page.getByRole('banner').getByRole('button').first().click();
   await page.getByRole('navigation').getByRole('button', { name: 'Bangali' }).click();
   await expect.poll(() => app.pref('translator_locale_key')).toBeDefined();
 

@@ -450,6 +450,72 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   return written;
 }
 
+/** Screens that only one language shows: the Indonesian details sheet, the offer of the device's language. */
+async function shootExtras(browser, baseURL, outDir) {
+  const written = [];
+  const open = async (locale, values) => {
+    const context = await browser.newContext({
+      baseURL,
+      locale,
+      ...PHONE,
+      deviceScaleFactor: 2,
+      serviceWorkers: 'block',
+    });
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('korvani-screenshots')) return;
+      sessionStorage.setItem('korvani-screenshots', '1');
+      localStorage.clear();
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    }, storageEntries(values));
+    const page = await context.newPage();
+    await page.clock.setFixedTime(NOW);
+    await page.goto('/');
+    await waitReady(page);
+    return { context, page };
+  };
+  const save = async (page, dir, name) => {
+    await still(page);
+    fs.mkdirSync(path.join(outDir, dir), { recursive: true });
+    const file = path.join(outDir, dir, `${name}.png`);
+    const png = await sharp(await page.screenshot())
+      .png({ compressionLevel: 9, adaptiveFiltering: true, effort: 10 })
+      .toBuffer();
+    fs.writeFileSync(file, png);
+    written.push(file);
+  };
+
+  // Indonesian has the longest labels of the details sheet.
+  {
+    const { context, page } = await open('id-ID', {
+      storedlist: ['Subhanallah'],
+      myMap: JSON.stringify({ Subhanallah: 0 }),
+      translator_locale_key: JSON.stringify({
+        translator_language_code: 'id',
+        translator_country_code: null,
+        translator_script_code: null,
+      }),
+    });
+    await page.getByRole('listitem').first().click();
+    await page.locator('[data-testid="counter-display"] canvas').waitFor();
+    await tapPicture(page, INCREMENT);
+    await page.getByTestId('counter-screen').locator('[aria-haspopup="dialog"]').click();
+    await page.getByTestId('details-sheet').waitFor();
+    await save(page, 'id', '11-details-sheet');
+    await context.close();
+  }
+  // A first start on an Arabic phone: English, with the offer of Arabic.
+  {
+    const { context, page } = await open('ar', {
+      storedlist: LANGUAGES.en.names,
+      myMap: JSON.stringify(Object.fromEntries(LANGUAGES.en.names.map((n, i) => [n, COUNTS[i]]))),
+    });
+    await page.getByTestId('language-offer').waitFor();
+    await save(page, 'ar', '28-language-offer');
+    await context.close();
+  }
+  return written;
+}
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   const { server, executablePath, baseURL } = await serveBuild(options.dir, {
@@ -464,6 +530,8 @@ async function main() {
       const written = await shootLanguage(browser, baseURL, code, path.join(options.out, code));
       console.log(`${code}: ${written.length} screenshots in ${path.join(options.out, code)}`);
     }
+    const extras = await shootExtras(browser, baseURL, options.out);
+    console.log(`and ${extras.length} of one language each`);
   } finally {
     await browser.close();
     server.close();

@@ -19,10 +19,10 @@ async function settledBox(name: string): Promise<HTMLElement> {
 }
 
 describe('ConfirmDeleteDialog', () => {
-  it('shows the localized title, both question lines and the two boxes, Cancel first', () => {
+  it('shows the localized title, both question lines, where the history goes and the two boxes, Cancel first', () => {
     render(<ConfirmDeleteDialog onConfirm={() => {}} />);
     const dialog = screen.getByRole('dialog', { name: '<deleteconfirm>' });
-    expect(dialog).toHaveTextContent('<suredeletetasbih1><suredeletetasbih2>');
+    expect(dialog).toHaveTextContent('<suredeletetasbih1><suredeletetasbih2><historykeptondelete>');
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual(['<cancelButton>', '<allowButton>']);
   });

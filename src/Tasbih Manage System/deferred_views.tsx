@@ -43,6 +43,11 @@ const deleteDialog = deferred<Parameters<typeof DeleteDialog>[0]>(() =>
   import('./confirm_tasbih_delete').then((m) => m.ConfirmDeleteDialog),
 );
 
+// Fetched only on a device in one of the app's languages other than English.
+const languageOffer = deferred<{ code: string }>(() =>
+  import('../language_offer/language_offer').then((m) => m.LanguageOffer),
+);
+
 const sideDrawer = deferred<Parameters<typeof Drawer>[0]>(() =>
   import('../drawer/drawer').then((m) => m.SideDrawer),
 );
@@ -63,6 +68,7 @@ export function SideDrawer({
   );
 }
 export const UserText = newTasbihPage.View;
+export const LanguageOffer = languageOffer.View;
 export const ConfirmDeleteDialog = deleteDialog.View;
 
 /** Fetches the deferred pages while nothing else is going on, then calls `done`. */

@@ -2,7 +2,8 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { assetUrl } from '../platform/assets';
-import { useLocalizedText } from '../platform/localization';
+import { canonicalLanguageCode, localization, useLocalizedText } from '../platform/localization';
+import { useDeviceLocale } from '../platform/device_language';
 import { debugPrint } from '../platform/log';
 import { isNativeApp } from '../platform/native';
 import { useNavigator, type Navigator } from '../platform/navigation';
@@ -18,6 +19,7 @@ import {
   UserText,
   preloadDeferredViews,
   EdgeSwipeArea,
+  LanguageOffer,
 } from './deferred_views';
 import { RENAME_KEY } from '../named_values/startup_keys';
 import { useInputProvider } from './store_scope';
@@ -127,6 +129,9 @@ export function FirstView() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerMounted, setDrawerMounted] = useState(false);
   const rtl = useTheme().direction === 'rtl';
+  const deviceLanguage = canonicalLanguageCode(
+    useDeviceLocale(localization.supportedLanguages).languageCode,
+  );
 
   const state = useStateObject(() => new _ViewState(store, navigator));
   useLayoutEffect(() => state.showsTexts(localizedText));
@@ -257,6 +262,7 @@ export function FirstView() {
         />
       </main>
       {fab}
+      {deviceLanguage !== 'en' && <LanguageOffer code={deviceLanguage} />}
     </div>
   );
 }

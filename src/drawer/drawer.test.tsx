@@ -47,7 +47,7 @@ vi.mock('../platform/navigation', () => ({
 const actions = vi.hoisted(() => ({
   takeToInstagram: vi.fn(() => new Promise<void>(() => {})),
   rateUsPlaystore: vi.fn(() => new Promise<void>(() => {})),
-  shareApp: vi.fn(() => new Promise<void>(() => {})),
+  shareApp: vi.fn(() => new Promise<'sheet'>(() => {})),
   openEmail: vi.fn(async () => {}),
 }));
 vi.mock('./drawer_functions', () => actions);

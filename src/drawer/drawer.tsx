@@ -33,6 +33,8 @@ import { showAboutAppBottomSheet } from './about_app_bottomsheet';
 import { rateUsPlaystore, shareApp, takeToInstagram } from './drawer_functions';
 import backupTexts from '../localization/sections/backup';
 import statisticsRowTexts from '../localization/sections/statistics_row';
+import shareTexts from '../localization/sections/share';
+import { customSnackbar, showNoticeBar } from '../widgets/snackbar';
 import { BackupRoute } from '../backup/backup_route';
 import { SettingsRoute } from '../settings/settings_route';
 import { preloadStatistics, StatisticsPageLoader } from '../statistics/open_statistics';
@@ -40,6 +42,7 @@ import { preloadStatistics, StatisticsPageLoader } from '../statistics/open_stat
 addTextSection(backupTexts);
 addTextSection(settingsTexts);
 addTextSection(statisticsRowTexts);
+addTextSection(shareTexts);
 
 const DRAWER_COLOR = '#607D8B';
 const DRAWER_WIDTH = 320;
@@ -170,8 +173,16 @@ function DrawerContent(props: { open: boolean; onClose(): void; titleId: string 
         icon={<ShareIcon />}
         title={localizedText('share')}
         onTap={() => {
-          void shareApp();
+          // Started inside the tap: a browser's share sheet and clipboard ask for a user's gesture.
+          const shared = shareApp();
           onClose();
+          void shared.then((outcome) => {
+            if (outcome !== 'sheet') {
+              showNoticeBar(
+                customSnackbar(localizedText(outcome === 'copied' ? 'sharecopied' : 'sharefailed')),
+              );
+            }
+          });
         }}
       />
       <DrawerListTile

@@ -1,7 +1,7 @@
 import { buildSettings, feedbackMailAddress, storeListingAddress } from '../config';
 import { LaunchError } from '../platform/launch_error';
 import { launchUrl } from '../platform/url_launcher';
-import { share } from '../platform/share';
+import { share, type ShareOutcome } from '../platform/share';
 
 const _storeListingText = storeListingAddress();
 
@@ -44,6 +44,6 @@ export async function openEmail(): Promise<void> {
   await _open(_emailUrl);
 }
 
-export function shareApp(): Promise<void> {
+export function shareApp(): Promise<ShareOutcome> {
   return share(shareText);
 }

@@ -8,6 +8,7 @@ import {
   BEFORE_UNDO_KEY,
   HISTORY_KEY,
   LANGUAGE_KEY,
+  LANGUAGE_OFFER_KEY,
   MY_MAP_KEY,
   PENDING_DAYS_KEY,
   PENDING_IMPORT_KEY,
@@ -134,6 +135,16 @@ const language: ValueForm<string> = {
     }),
 };
 
+/** How the offer of the device's language was answered. */
+export type OfferAnswer = 'accepted' | 'declined';
+const offerAnswer: ValueForm<OfferAnswer> = {
+  decode(stored) {
+    const answer = jsonObject.decode(stored)?.answer;
+    return answer === 'accepted' || answer === 'declined' ? answer : undefined;
+  },
+  encode: (answer) => JSON.stringify({ answer }),
+};
+
 const flags = { backup: false, keptWhenDeleted: false, movedByRename: false };
 
 const fact = <T>(row: StoredFact<T>): StoredFact => row as StoredFact;
@@ -165,6 +176,16 @@ export const STORED_FACTS: readonly StoredFact[] = [
     owner: 'src/platform/localization.tsx',
     form: 'object',
     value: language,
+    fallback: null,
+    ...flags,
+    backup: true,
+  }),
+  fact({
+    key: LANGUAGE_OFFER_KEY,
+    owner: 'src/language_offer/',
+    form: 'object',
+    value: offerAnswer,
+    // Not answered: the offer is made.
     fallback: null,
     ...flags,
     backup: true,

@@ -19,6 +19,8 @@ export const TARGETS_KEY = 'tasbih_targets';
 export const HISTORY_KEY = 'korvani_history';
 /** A backup file of the data as it was before the latest import. */
 export const AUTOMATIC_BACKUP_KEY = 'korvani_backup_before_import';
+/** The answer to the home screen's offer of the device's language, so that it is made once. */
+export const LANGUAGE_OFFER_KEY = 'korvani_language_offer';
 /** Damaged texts of the history, each kept aside before the history was written again. */
 export const DAMAGED_HISTORY_KEY = 'korvani_history_damaged';
 /** A backup file of the data as it was when the latest import was undone, kept to redo it. */

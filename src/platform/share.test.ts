@@ -7,7 +7,14 @@ import { share } from './share';
 afterEach(() => {
   native.share.mockReset();
   Reflect.deleteProperty(navigator, 'share');
+  Reflect.deleteProperty(navigator, 'clipboard');
 });
+
+function clipboard(writeText: (text: string) => Promise<void>) {
+  const fn = vi.fn(writeText);
+  Object.defineProperty(navigator, 'clipboard', { value: { writeText: fn }, configurable: true });
+  return fn;
+}
 
 function webShare(impl: (data: ShareData) => Promise<void>) {
   const fn = vi.fn(impl);
@@ -23,24 +30,45 @@ describe('share', () => {
     expect(fn).toHaveBeenCalledWith({ text: 'hello' });
   });
 
-  it.each([
-    ['dismissed', () => Promise.reject(new DOMException('cancelled', 'AbortError'))],
-    ['refused', () => Promise.reject(new DOMException('no', 'NotAllowedError'))],
-  ])('ignores a sheet that is %s', async (_what, impl) => {
+  it('takes a dismissed sheet as the answer and copies nothing', async () => {
     native.on = false;
-    webShare(impl);
-    await expect(share('hello')).resolves.toBeUndefined();
+    webShare(() => Promise.reject(new DOMException('cancelled', 'AbortError')));
+    const writeText = clipboard(async () => {});
+    await expect(share('hello')).resolves.toBe('sheet');
+    expect(writeText).not.toHaveBeenCalled();
   });
 
-  it('does nothing where the browser has no share sheet', async () => {
+  it.each([
+    ['has no share sheet', () => {}],
+    [
+      'refuses its sheet',
+      () => webShare(() => Promise.reject(new DOMException('no', 'NotAllowedError'))),
+    ],
+  ])('copies the text where the browser %s', async (_what, arrange) => {
     native.on = false;
-    await expect(share('hello')).resolves.toBeUndefined();
+    arrange();
+    const writeText = clipboard(async () => {});
+    await expect(share('hello')).resolves.toBe('copied');
+    expect(writeText).toHaveBeenCalledWith('hello');
+  });
+
+  it('falls back to the copy command where the clipboard is refused, and says when that fails too', async () => {
+    native.on = false;
+    clipboard(() => Promise.reject(new DOMException('no', 'NotAllowedError')));
+    const command = vi.fn(() => true);
+    Object.defineProperty(document, 'execCommand', { value: command, configurable: true });
+    await expect(share('hello')).resolves.toBe('copied');
+    expect(command).toHaveBeenCalledWith('copy');
+    command.mockReturnValue(false);
+    await expect(share('hello')).resolves.toBe('failed');
+    expect(document.querySelector('textarea')).toBeNull();
+    Reflect.deleteProperty(document, 'execCommand');
   });
 
   it('uses the phone share sheet on the device and ignores its dismissal', async () => {
     native.on = true;
     native.share.mockRejectedValue(new Error('Share canceled'));
-    await expect(share('hello')).resolves.toBeUndefined();
+    await expect(share('hello')).resolves.toBe('sheet');
     expect(native.share).toHaveBeenCalledWith({ text: 'hello' });
   });
 });

@@ -5,6 +5,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
+import Block from '@mui/icons-material/Block';
 import settingsTexts from '../localization/sections/settings';
 import { addTextSection, useLocalizedText } from '../platform/localization';
 import { isScreenLockAvailable } from '../platform/wake_lock';
@@ -15,10 +16,13 @@ import { DEFAULT_SETTINGS, loadSettings, saveSettings, type AppSettings } from '
 addTextSection(settingsTexts);
 
 const PANEL = 'rgba(96, 125, 139, 0.94)';
+const REASON = '#FFE082';
 
 function SwitchRow(props: {
   label: string;
   hint: string;
+  /** Why the switch cannot be used here; it is then drawn as not in use. */
+  unavailable?: string;
   checked: boolean;
   disabled: boolean;
   testId: string;
@@ -26,25 +30,46 @@ function SwitchRow(props: {
 }) {
   const labelId = useId();
   const hintId = useId();
+  const reasonId = useId();
+  const unavailable = props.unavailable !== undefined;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1.5 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography id={labelId} variant="bodyLarge" component="div">
+        <Typography
+          id={labelId}
+          variant="bodyLarge"
+          component="div"
+          sx={{ opacity: unavailable ? 0.75 : 1 }}
+        >
           {props.label}
         </Typography>
         <Typography id={hintId} variant="bodyMedium" component="div" sx={{ opacity: 0.9 }}>
           {props.hint}
         </Typography>
+        {unavailable && (
+          <Typography
+            id={reasonId}
+            variant="bodyMedium"
+            component="div"
+            data-testid={props.testId + '-reason'}
+            sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5, color: REASON }}
+          >
+            <Block aria-hidden sx={{ fontSize: '1.125rem', color: 'inherit' }} />
+            {props.unavailable}
+          </Typography>
+        )}
       </Box>
       <Switch
         checked={props.checked}
         disabled={props.disabled}
+        // Faded as a whole, so that it cannot be taken for a switch that is merely off.
+        sx={unavailable ? { opacity: 0.4 } : undefined}
         onChange={(event) => props.onChange(event.target.checked)}
         slotProps={{
           input: {
             role: 'switch',
             'aria-labelledby': labelId,
-            'aria-describedby': hintId,
+            'aria-describedby': unavailable ? `${hintId} ${reasonId}` : hintId,
             // @ts-expect-error: a data attribute on the input
             'data-testid': props.testId,
           },
@@ -88,11 +113,8 @@ export function SettingsPage() {
         <SwitchRow
           testId="setting-keep-screen-on"
           label={localizedText('settingskeepscreenon')}
-          hint={
-            lockAvailable
-              ? localizedText('settingskeepscreenonhint')
-              : `${localizedText('settingskeepscreenonhint')} ${unavailable}`
-          }
+          hint={localizedText('settingskeepscreenonhint')}
+          unavailable={lockAvailable ? undefined : unavailable}
           checked={lockAvailable && shown.keepScreenOn}
           disabled={settings === null || !lockAvailable}
           onChange={(keepScreenOn) => change({ keepScreenOn })}
@@ -100,11 +122,8 @@ export function SettingsPage() {
         <SwitchRow
           testId="setting-volume-keys"
           label={localizedText('settingsvolumekeys')}
-          hint={
-            keysAvailable
-              ? localizedText('settingsvolumekeyshint')
-              : `${localizedText('settingsvolumekeyshint')} ${localizedText('settingsandroidonly')}`
-          }
+          hint={localizedText('settingsvolumekeyshint')}
+          unavailable={keysAvailable ? undefined : localizedText('settingsandroidonly')}
           checked={shown.volumeKeysCount}
           disabled={settings === null || !keysAvailable}
           onChange={(volumeKeysCount) => change({ volumeKeysCount })}

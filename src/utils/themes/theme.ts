@@ -68,6 +68,11 @@ const roleElements: Record<TextRole, string> = {
   titleLarge: 'h2',
 };
 
+// Right-to-left texts are not listed: some of the table's (Urdu's "!براہ کرم ...") are written to
+// read right in a left-to-right layout, and their own direction would move the mark.
+const LTR_TEXTS = ['en', 'hi', 'id', 'bn'].map((code) => `[lang="${code}"]`).join(',');
+const MISMATCHED_TEXTS = `html[dir="rtl"]:is(${LTR_TEXTS}) body *`;
+
 function buildLightTheme(): Theme {
   return createTheme({
     colorScheme,
@@ -85,7 +90,13 @@ function buildLightTheme(): Theme {
     typography: { fontFamily: MONTSERRAT, ...TTextTheme.lightTextTheme },
     components: {
       MuiCssBaseline: {
-        styleOverrides: { 'html, body, #root': { backgroundColor: 'transparent' } },
+        styleOverrides: {
+          'html, body, #root': { backgroundColor: 'transparent' },
+          // Left-to-right texts in a right-to-left layout (English on an Arabic phone at first
+          // start): each paragraph takes its direction from its own words, so that "!" and "?" end
+          // the sentence where it ends.
+          [MISMATCHED_TEXTS]: { unicodeBidi: 'plaintext' },
+        },
       },
       MuiTypography: {
         defaultProps: {
