@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Measures the built app in Chromium and prints one table; asserts nothing about time.
 // Usage: npm run bench [-- --no-build] [--dist DIR] [--port 4600] [--quick] [--no-lighthouse]
-//   [--only startup,taps,trace,memory,scroll,persistence] [--baseline DIR]
+//   [--only startup,taps,open,trace,memory,scroll,persistence] [--baseline DIR] [--rates 1,4]
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,6 +21,7 @@ import { lighthouseRuns } from './scenarios/lighthouse.mjs';
 import { openCloseMemory } from './scenarios/memory.mjs';
 import { scrolling } from './scenarios/scroll.mjs';
 import { persistence } from './scenarios/persistence.mjs';
+import { firstOpening } from './scenarios/first_open.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -35,6 +36,7 @@ function parseArgs(argv) {
       'no-lighthouse': { type: 'boolean', default: false },
       only: { type: 'string' },
       baseline: { type: 'string' },
+      rates: { type: 'string', default: '1,4' },
     },
   });
   return {
@@ -45,6 +47,7 @@ function parseArgs(argv) {
     lighthouse: !values['no-lighthouse'],
     only: values.only ? new Set(values.only.split(',')) : null,
     baseline: values.baseline ? path.resolve(values.baseline) : null,
+    rates: values.rates.split(',').map(Number),
   };
 }
 
@@ -124,7 +127,7 @@ async function main() {
     // A first navigation pays for a cold browser; it is not a figure.
     await startup(browser, baseURL, o.dist, 1, 0);
     const want = (name) => !o.only || o.only.has(name);
-    for (const rate of [1, 4]) {
+    for (const rate of o.rates) {
       log(`CPU throttling ${rate}x`);
       const r = {};
       // The same figures of another build, taken in turn with these (for a before and after).
@@ -167,6 +170,15 @@ async function main() {
         if (b)
           b.tapsLost = await timed('baseline taps lost', () =>
             tapsLost(browser, baseline.url, rate, { taps: q ? 200 : 2000 }),
+          );
+      }
+      if (want('open')) {
+        r.firstOpen = await timed('first opening', () =>
+          firstOpening(browser, baseURL, rate, { runs: q ? 3 : 7 }),
+        );
+        if (b)
+          b.firstOpen = await timed('baseline first opening', () =>
+            firstOpening(browser, baseline.url, rate, { runs: q ? 3 : 7 }),
           );
       }
       if (want('trace')) {

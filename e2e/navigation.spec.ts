@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './harness';
-import { RESET } from './steps';
+import { INCREMENT, RESET } from './steps';
 
 const NAME = 'Evening';
 
@@ -43,4 +43,46 @@ test('a dialog closed by its own button leaves the next back to close the page',
   await app.back();
   await expect(counterDisplay(app.page)).toHaveCount(0);
   await expect(app.page.getByTestId('first-view')).toBeVisible();
+});
+
+test('the home under the counter is left alone while covered: no rebuild per tap, its scroll kept', async ({
+  app,
+}) => {
+  const names = Array.from({ length: 40 }, (_, i) => `Tasbih ${i + 1}`);
+  await app.open({
+    prefs: {
+      storedlist: names,
+      myMap: JSON.stringify(Object.fromEntries(names.map((n) => [n, 0]))),
+    },
+  });
+  const { page } = app;
+  const list = page.getByTestId('tasbih-list');
+  await list.evaluate((el) => (el.scrollTop = 600));
+  const row = page.locator('[role="listitem"]', { hasText: 'Tasbih 12' }).first();
+  await row.getByRole('button').first().click();
+  await expect(counterDisplay(page)).toBeVisible();
+  await expect(page.locator('[data-covered]').first()).toBeAttached();
+  // Every change to the list's elements from here on, while the counter covers it.
+  await list.evaluate((el) => {
+    const w = window as unknown as { __listChanges: number };
+    w.__listChanges = 0;
+    new MutationObserver((m) => (w.__listChanges += m.length)).observe(el, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+  });
+  for (let i = 0; i < 5; i++) await app.tapPicture(...INCREMENT);
+  await expect(page.getByTestId('counter-value')).toHaveText(/:\s*5$/);
+  await expect.poll(() => app.pref('myMap')).toContain('"Tasbih 12":5');
+  expect(
+    await page.evaluate(() => (window as unknown as { __listChanges: number }).__listChanges),
+  ).toBe(0);
+
+  await app.back();
+  await expect(counterDisplay(page)).toHaveCount(0);
+  await expect(row).toContainText('5');
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(600);
+  expect(app.errors).toEqual([]);
 });

@@ -50,14 +50,11 @@ test('taps during page transitions open one page and leave no stale one behind',
 }) => {
   await app.open({ prefs: SEEDED });
   const page = app.page;
-  // a second row tapped while the first counter fades in
+  // a second row tapped while the first counter fades in: a click where that row is, on whatever
+  // lies there by then (the home is not drawn once the counter covers it)
+  const second = (await rows(page).nth(1).getByRole('button').first().boundingBox())!;
   await rows(page).nth(0).getByRole('button').first().click();
-  await rows(page)
-    .nth(1)
-    .getByRole('button')
-    .first()
-    .click({ force: true })
-    .catch(() => {});
+  await page.mouse.click(second.x + second.width / 2, second.y + second.height / 2);
   await settled(page);
   await expect(counterScreens(page)).toHaveCount(1);
   await expect(counterScreens(page).getByRole('heading')).toHaveText('One');

@@ -49,3 +49,4 @@ export declare function touchUp(session: CDPSession): Promise<void>;
 export declare function touchTap(session: CDPSession, point: Point): Promise<void>;
 export declare function transitionsOver(page: Page, timeout?: number): Promise<void>;
 export declare function shownCount(page: Page): Promise<number | null>;
+export declare function paintedCount(page: Page): Promise<number | null>;

@@ -138,6 +138,17 @@ export async function transitionsOver(page, timeout = 15_000) {
   );
 }
 
+/**
+ * The count the counter's display shows now (what its canvas last painted), else the one it
+ * announces; null without a counter. The announced text follows fast taps at most every 500 ms.
+ */
+export async function paintedCount(page) {
+  const painted = await page.evaluate(
+    () => document.querySelector('[data-testid="counter-display"] canvas')?.dataset.painted ?? null,
+  );
+  return painted === null ? shownCount(page) : Number(painted);
+}
+
 /** The count the counter screen announces ("Count: 12"), as a number; null without a counter. */
 export async function shownCount(page) {
   const text = await page.evaluate(

@@ -17,7 +17,7 @@ import {
   picturePoint,
   serveBuild,
   settingKeys,
-  shownCount,
+  paintedCount,
   storageEntries,
   storedTexts,
   touchTap,
@@ -160,9 +160,9 @@ function watchCommits(name) {
   };
 }
 
-/** Until the counter screen announces `count`. */
+/** Until the counter's display shows `count`. */
 async function countShown(page, count) {
-  while ((await shownCount(page)) !== count) await sleep(20);
+  while ((await paintedCount(page)) !== count) await sleep(20);
 }
 
 async function firstPage(context) {
@@ -338,7 +338,7 @@ const tapWhileKilled = (seconds, rate) => async (page, cdp, point, kill) => {
     if (wait > 0) await sleep(wait);
     await touchTap(cdp, point);
   }
-  const shown = await shownCount(page);
+  const shown = await paintedCount(page);
   // The kill comes between two taps of the train, as a next tap would be sent.
   await sleep(1000 / rate / 2);
   await kill();

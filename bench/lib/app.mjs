@@ -64,16 +64,51 @@ export async function incrementPoint(page) {
   return picturePoint(page.getByTestId('counter-screen'), ...INCREMENT);
 }
 
-/** Sends `count` taps on a fixed schedule; a tap that falls behind is sent at once. */
+/** Now, in milliseconds since the epoch, to a fraction of a millisecond. */
+const epochNow = () => performance.timeOrigin + performance.now();
+
+/**
+ * One touch-down and lift at `point`, stamped with the moment `at` (ms since the epoch) it is sent:
+ * the page sees that moment as the events' timeStamp, however long they wait in its queue. Resolves
+ * once the page has handled both; the next touch need not wait for it.
+ */
+export function touchTapAt(session, point, at = epochNow()) {
+  const timestamp = at / 1000;
+  return Promise.all([
+    session.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      timestamp,
+      touchPoints: [{ x: point.x, y: point.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
+    }),
+    session.send('Input.dispatchTouchEvent', { type: 'touchEnd', timestamp, touchPoints: [] }),
+  ]);
+}
+
+/**
+ * Sends `count` taps at `perSecond`, each at its time whatever the page is doing: a touch is sent
+ * without waiting for the previous one to be handled, so a page that falls behind meets a backlog
+ * instead of a slower finger. Resolves once every touch was handled, with the rate achieved.
+ */
 export async function tapTrain(session, point, count, perSecond) {
   const interval = 1000 / perSecond;
   const start = performance.now() + 50;
+  const sent = [];
+  const handled = [];
   for (let i = 0; i < count; i++) {
     const wait = start + i * interval - performance.now();
     if (wait > 0) await sleep(wait);
-    await touchTap(session, point);
+    const at = epochNow();
+    sent.push(at);
+    handled.push(touchTapAt(session, point, at));
   }
-  return { seconds: (performance.now() - start) / 1000 };
+  await Promise.all(handled);
+  const span = (sent[sent.length - 1] - sent[0]) / 1000;
+  return {
+    seconds: (performance.now() - start) / 1000,
+    sentPerSecond: count > 1 && span > 0 ? (count - 1) / span : perSecond,
+    // How late the sender itself was against its schedule (a busy machine), worst tap.
+    senderLateMs: Math.max(0, ...sent.map((t, i) => t - sent[0] - i * interval)),
+  };
 }
 
 /** The count the screen shows now (the hidden accessible text and the painted display). */
@@ -267,5 +302,8 @@ export async function readTrainProbe(page) {
     for (let j = 0; j < i; j++) if (!(shownAt[j + 1] <= downs[i])) waiting++;
     backlog.push(waiting);
   }
-  return { latencies, backlog, unmatched, touchDowns: downs.length };
+  const last = downs.length - 1;
+  const lastTapMs =
+    last >= 0 && Number.isFinite(shownAt[last + 1]) ? shownAt[last + 1] - downs[last] : null;
+  return { latencies, backlog, unmatched, touchDowns: downs.length, lastTapMs };
 }

@@ -11,8 +11,10 @@ const signedKb = (bytes) => (bytes >= 0 ? '+' : '') + kb(bytes);
  */
 export function tableRows(results) {
   const at = (rate) => results.rates[String(rate)];
-  const has = (key) => [1, 4].every((rate) => at(rate)?.[key]);
-  const both = (fn) => [fn(at(1)), fn(at(4))];
+  // A run of 4x alone (--rates 4) shows a dash for 1x.
+  const has = (key) => at(4)?.[key] && (!at(1) || at(1)[key]);
+  const both = (fn) => [at(1) ? fn(at(1)) : '-', fn(at(4))];
+  const rates = [1, 4].filter((rate) => at(rate));
   const r4 = at(4);
   const rows = [];
   const add = (figure, cells, floor = ['', ''], goal = '', met = '') =>
@@ -44,12 +46,13 @@ export function tableRows(results) {
   }
   if (has('trace')) {
     const tr = (r) => r.trace;
+    const floorWork = r4.floorTrace?.mainThreadMsPerTap;
     add(
       'Main-thread work per tap, from a trace (ms)',
       both((r) => ms(tr(r).mainThreadMsPerTap)),
       both((r) => (r.floorTrace ? ms(r.floorTrace.mainThreadMsPerTap) : '-')),
-      '< 4 at 4x',
-      tr(r4).mainThreadMsPerTap < 4 ? 'yes' : 'no',
+      '<= 1.5 x floor at 4x',
+      floorWork != null && tr(r4).mainThreadMsPerTap <= 1.5 * floorWork ? 'yes' : 'no',
     );
     add(
       '  of it style, layout, paint (ms)',
@@ -59,15 +62,12 @@ export function tableRows(results) {
   }
   if (has('tapsLost')) {
     const tl = (r) => r.tapsLost;
-    const floorP95 = r4.floorTrain?.latencyMs.p95;
+    const ft = (r) => r.floorTrain;
+    const floorP95 = ft(r4)?.latencyMs.p95;
     add(
       '2,000 taps at 20/s: p50 / p95 tap to paint (ms)',
       both((r) => `${ms(tl(r).latencyMs.p50)} / ${ms(tl(r).latencyMs.p95)}`),
-      both((r) =>
-        r.floorTrain
-          ? `${ms(r.floorTrain.latencyMs.p50)} / ${ms(r.floorTrain.latencyMs.p95)}`
-          : '-',
-      ),
+      both((r) => (ft(r) ? `${ms(ft(r).latencyMs.p50)} / ${ms(ft(r).latencyMs.p95)}` : '-')),
       'p95 <= floor p95 + 16.7 at 4x',
       floorP95 != null &&
         tl(r4).latencyMs.p95 != null &&
@@ -76,11 +76,30 @@ export function tableRows(results) {
         : 'no',
     );
     add(
+      '  ratio to the floor p50 / p95',
+      both((r) =>
+        ft(r)
+          ? `${(tl(r).latencyMs.p50 / ft(r).latencyMs.p50).toFixed(2)} / ${(tl(r).latencyMs.p95 / ft(r).latencyMs.p95).toFixed(2)}`
+          : '-',
+      ),
+      ['', ''],
+      '<= 1.2 at 4x',
+      ft(r4) &&
+        tl(r4).latencyMs.p50 <= 1.2 * ft(r4).latencyMs.p50 &&
+        tl(r4).latencyMs.p95 <= 1.2 * ft(r4).latencyMs.p95
+        ? 'yes'
+        : 'no',
+    );
+    add(
+      '  last tap: sent to painted (ms)',
+      both((r) => ms(tl(r).lastTapMs)),
+      both((r) => (ft(r) ? ms(ft(r).lastTapMs) : '-')),
+      '<= 100 at 4x',
+      tl(r4).lastTapMs != null && tl(r4).lastTapMs <= 100 ? 'yes' : 'no',
+    );
+    add(
       '  backlog: taps not yet shown when one lands, max / p95',
       both((r) => `${tl(r).backlog.max} / ${tl(r).backlog.p95}`),
-      ['', ''],
-      '0 at 4x',
-      tl(r4).backlog.max === 0 ? 'yes' : 'no',
     );
     const lost = (r) => r.tapsLost.lost;
     add(
@@ -92,11 +111,30 @@ export function tableRows(results) {
       ),
       ['', ''],
       '0',
-      [1, 4].every((rate) => Object.values(lost(at(rate))).every((v) => v === 0)) ? 'yes' : 'no',
+      rates.every((rate) => Object.values(lost(at(rate))).every((v) => v === 0)) ? 'yes' : 'no',
     );
     add(
       '  taps sent per second (asked 20)',
       both((r) => r.tapsLost.sentPerSecond.toFixed(1)),
+      both((r) => (ft(r)?.sentPerSecond ? ft(r).sentPerSecond.toFixed(1) : '-')),
+    );
+  }
+  if (has('firstOpen')) {
+    const fo = (r) => r.firstOpen;
+    add(
+      `First opening, code fetched: touch to counter painted p50 / max (ms), ${fo(r4).runs} runs`,
+      both((r) => `${ms(fo(r).touchToPaintedMs.p50)} / ${ms(fo(r).touchToPaintedMs.max)}`),
+      ['', ''],
+      '<= 150 at 4x',
+      fo(r4).touchToPaintedMs.max <= 150 ? 'yes' : 'no',
+    );
+    add(
+      '  from the click (the touch lifted) p50 / max (ms)',
+      both((r) => `${ms(fo(r).clickToPaintedMs.p50)} / ${ms(fo(r).clickToPaintedMs.max)}`),
+    );
+    add(
+      '  the page layer there before it, p50 / max (ms)',
+      both((r) => `${ms(fo(r).emptyLayerMs.p50)} / ${ms(fo(r).emptyLayerMs.max)}`),
     );
   }
   if (has('startup')) {
@@ -112,7 +150,7 @@ export function tableRows(results) {
       '  repeat visit, 0 / 100 / 1,000 tasbihs (ms)',
       both((r) => [0, 100, 1000].map((n) => ms(start(r, n, 'repeatVisitMs'))).join(' / ')),
     );
-    const bytes = at(1).startup[0].startupBytes;
+    const bytes = (at(1) ?? r4).startup[0].startupBytes;
     add(
       'Start-up JS / CSS (KiB gzip)',
       [`${kb(bytes.js)} / ${kb(bytes.css)}`, '(same)'],
@@ -153,7 +191,7 @@ export function tableRows(results) {
       );
     }
     const commit = (r) => r.persistence.journalCommit;
-    if ([1, 4].every((rate) => commit(at(rate)))) {
+    if (rates.every((rate) => commit(at(rate)))) {
       add(
         '  one journal write to complete, p50 by durability (ms)',
         both((r) =>
@@ -205,12 +243,12 @@ export function tableRows(results) {
 export function stepRows(results) {
   const t1 = results.rates['1']?.trace;
   const t4 = results.rates['4']?.trace;
-  if (!t1 || !t4) return [];
+  if (!t4) return [];
   const b4 = results.rates['4']?.baseline?.trace;
-  const steps = [...new Set([...Object.keys(t4.steps), ...Object.keys(t1.steps)])];
+  const steps = [...new Set([...Object.keys(t4.steps), ...Object.keys(t1?.steps ?? {})])];
   return steps.map((step) => [
     step,
-    ms(t1.steps[step]?.msPerTap ?? 0),
+    t1 ? ms(t1.steps[step]?.msPerTap ?? 0) : '-',
     ms(t4.steps[step]?.msPerTap ?? 0),
     pct(t4.steps[step]?.share ?? 0),
     ...(b4 ? [ms(b4.steps[step]?.msPerTap ?? 0), pct(b4.steps[step]?.share ?? 0)] : []),
@@ -236,12 +274,19 @@ export function baselineRows(results) {
       `${ms(r.tapsLost.latencyMs.p50)} / ${ms(r.tapsLost.latencyMs.p95)}`,
       `${ms(b.tapsLost.latencyMs.p50)} / ${ms(b.tapsLost.latencyMs.p95)}`,
     );
+    add('20/s: last tap sent to painted (ms)', ms(r.tapsLost.lastTapMs), ms(b.tapsLost.lastTapMs));
     add(
       '20/s: backlog max / p95',
       `${r.tapsLost.backlog.max} / ${r.tapsLost.backlog.p95}`,
       `${b.tapsLost.backlog.max} / ${b.tapsLost.backlog.p95}`,
     );
   }
+  if (r.firstOpen && b.firstOpen)
+    add(
+      'First opening: touch to painted p50 / max (ms)',
+      `${ms(r.firstOpen.touchToPaintedMs.p50)} / ${ms(r.firstOpen.touchToPaintedMs.max)}`,
+      `${ms(b.firstOpen.touchToPaintedMs.p50)} / ${ms(b.firstOpen.touchToPaintedMs.max)}`,
+    );
   if (r.trace && b.trace)
     add(
       'Main-thread work per tap (ms)',

@@ -71,7 +71,8 @@ export async function tapLatency(
     const events = probe.events ?? [];
     return {
       taps,
-      sentPerSecond: taps / train.seconds,
+      sentPerSecond: train.sentPerSecond,
+      senderLateMs: train.senderLateMs,
       touchDowns: probe.downs.length,
       unmatched,
       latencyMs: summarize(latencies, { over: FRAME_MS }),
@@ -101,7 +102,6 @@ export async function tapsLost(browser, baseURL, rate, { taps = 2000, perSecond 
     await sleep(300);
     const heapHalfway = await heapObjects(s.session);
     const second = await tapTrain(s.session, s.point, taps / 2, perSecond);
-    const train = { seconds: first.seconds + second.seconds };
     await sleep(1500);
     const expected = s.before + taps;
     const train2 = await readTrainProbe(s.page);
@@ -116,7 +116,8 @@ export async function tapsLost(browser, baseURL, rate, { taps = 2000, perSecond 
     const lost = (v) => (v === null ? null : expected - v);
     return {
       taps,
-      sentPerSecond: taps / train.seconds,
+      sentPerSecond: (first.sentPerSecond + second.sentPerSecond) / 2,
+      senderLateMs: Math.max(first.senderLateMs, second.senderLateMs),
       expected,
       display: shown.painted ?? shown.text,
       collection,
@@ -130,6 +131,7 @@ export async function tapsLost(browser, baseURL, rate, { taps = 2000, perSecond 
       },
       heap: { before: heapBefore, halfway: heapHalfway, after: heapAfter },
       latencyMs: summarize(train2.latencies, { over: FRAME_MS }),
+      lastTapMs: train2.lastTapMs,
       backlog: summarize(train2.backlog),
       unmatched: train2.unmatched,
       bytesPerTapSecondHalf: (heapAfter.objectBytes - heapHalfway.objectBytes) / (taps / 2),
@@ -145,15 +147,15 @@ export async function tapFloor(browser, baseURL, rate, { taps = 100, perSecond =
   const context = await phoneContext(browser);
   try {
     const { page, session } = await openFloorPage(context, baseURL, rate);
-    await tapTrain(session, FLOOR_POINT, taps, perSecond);
+    const train = await tapTrain(session, FLOOR_POINT, taps, perSecond);
     await sleep(300);
     const probe = await page.evaluate(() => window.__floor);
+    const latencies = probe.paints.map((t, i) => t - probe.downs[i]);
     return {
       taps,
-      latencyMs: summarize(
-        probe.paints.map((t, i) => t - probe.downs[i]),
-        { over: FRAME_MS },
-      ),
+      sentPerSecond: train.sentPerSecond,
+      latencyMs: summarize(latencies, { over: FRAME_MS }),
+      lastTapMs: latencies.length === taps ? latencies[taps - 1] : null,
     };
   } finally {
     await context.close();

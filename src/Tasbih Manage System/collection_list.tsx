@@ -1,8 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { useFontScale } from '../platform/font_scale';
 import { useLocalizedText } from '../platform/localization';
-import { useNavigator } from '../platform/navigation';
+import { useCovered, useNavigator } from '../platform/navigation';
 import { loadReorder, reorder } from '../reorder/load';
 import { CollectionRow, ROW_GAP, ROW_HEIGHT, type RowMoves } from './collection_row';
 import { useWatchedInputProvider } from './store_scope';
@@ -16,9 +16,12 @@ interface CollectionListProps {
   onDeleteRequest(name: string, index: number): void;
 }
 
-/** Every tasbih with its count; rows are only built while they are in view. */
-export function CollectionList(props: CollectionListProps) {
-  const store = useWatchedInputProvider();
+/**
+ * Every tasbih with its count; rows are only built while they are in view. While a page covers the
+ * home screen, counts reported meanwhile are shown once it is uncovered, not one by one.
+ */
+export const CollectionList = memo(function CollectionList(props: CollectionListProps) {
+  const store = useWatchedInputProvider(useCovered());
   const localizedText = useLocalizedText();
   const scrollRef = useRef<HTMLDivElement>(null);
   const names = store.tasbihList;
@@ -134,4 +137,4 @@ export function CollectionList(props: CollectionListProps) {
       </div>
     </div>
   );
-}
+});

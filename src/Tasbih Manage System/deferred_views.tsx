@@ -11,16 +11,47 @@ import { loadRowSwipe } from './row_swipe';
  * the start-up bundle: ahead of time once the home screen is idle, or when first opened.
  */
 
-function deferred<P extends object>(load: () => Promise<ComponentType<P>>) {
-  // A failed fetch (a flaky connection before the offline cache is filled) is tried once more.
-  const once = () => load().catch(() => load());
+export function deferred<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  // A failed fetch (a flaky connection before the offline cache is filled) is tried once more; a
+  // later opening tries again.
+  const once = () =>
+    (loading ??= load()
+      .catch(() => load())
+      .then(
+        (component) => (loaded = component),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      ));
   const Lazy = lazy(() => once().then((component) => ({ default: component })));
+  /*
+   * Not a lazy component under Suspense: that suspends on its first build even when the code is
+   * fetched already, and React then holds the page back for 300 ms after showing the (empty)
+   * fallback. Code fetched ahead is built in the same commit as the page; otherwise the page is
+   * built as soon as it arrives.
+   */
   function View(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
+    const [component, setComponent] = useState<{ View: ComponentType<P> } | null>(() =>
+      loaded ? { View: loaded } : null,
     );
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (component) return;
+      let live = true;
+      once().then(
+        (View) => live && setComponent({ View }),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [component]);
+    // The screen's error boundary takes it off the stack, as for any page that fails to build.
+    if (failure) throw failure.error;
+    return component ? <component.View {...props} /> : null;
   }
   return { Lazy, View, preload: () => void once().catch(() => undefined) };
 }

@@ -76,9 +76,14 @@ export function useInputProvider(): inputprovider {
   return useScopeHandle().get();
 }
 
-/** The store, re-rendering the caller whenever it notifies. */
-export function useWatchedInputProvider(): inputprovider {
+const noSubscription = () => () => {};
+
+/**
+ * The store, re-rendering the caller whenever it notifies; while `paused` (its screen is covered)
+ * the notifications wait, and the caller's next build takes the store as it is then.
+ */
+export function useWatchedInputProvider(paused = false): inputprovider {
   const handle = useScopeHandle();
-  useSyncExternalStore(handle.subscribe, handle.version, handle.version);
+  useSyncExternalStore(paused ? noSubscription : handle.subscribe, handle.version, handle.version);
   return handle.get();
 }

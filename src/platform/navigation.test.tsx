@@ -31,6 +31,7 @@ vi.mock('@capacitor/app', () => ({
 import {
   NavigationProvider,
   useBackLayer,
+  useCovered,
   useNavigator,
   useRoute,
   type Navigator,
@@ -41,8 +42,13 @@ let nav: Navigator;
 function Page({ name }: { name: string }) {
   const route = useRoute();
   const navigator = useNavigator();
+  const covered = useCovered();
   return (
-    <section aria-label={name} style={{ background: 'white' }}>
+    <section
+      aria-label={name}
+      data-sees={covered ? 'covered' : 'shown'}
+      style={{ background: 'white' }}
+    >
       <button onClick={() => route.close(`${name} result`)}>close {name}</button>
       <button onClick={() => void navigator.showDialog(<Confirm name={`${name} dialog`} />)}>
         ask
@@ -83,8 +89,9 @@ function Home() {
   useEffect(() => {
     nav = navigator;
   }, [navigator]);
+  const covered = useCovered();
   return (
-    <main>
+    <main data-sees={covered ? 'covered' : 'shown'}>
       <button onClick={() => setCount((c) => c + 1)}>count {count}</button>
       <Sheet />
     </main>
@@ -135,6 +142,46 @@ describe('pages', () => {
     back();
     await expect(first).resolves.toBeUndefined();
     await waitFor(() => expect(page('first')).toBeNull());
+  });
+});
+
+describe('covered screens', () => {
+  const home = () => screen.getByRole('main', { hidden: true });
+  const layerOf = (element: HTMLElement) => element.closest('[data-route-page]')!;
+  // A dialog hides the rest from assistive technology; the pages are still there.
+  const page = (name: string) => screen.getByRole('region', { name, hidden: true });
+
+  it('hides what a page fully covers once its entrance is over, and shows it as that page closes', async () => {
+    renderApp();
+    const homeLayer = home().parentElement!;
+    act(() => void nav.push(<Page name="counter" />));
+    // During the entrance the home still shows through the fading page.
+    expect(homeLayer).not.toHaveAttribute('data-covered');
+    expect(home()).toHaveAttribute('data-sees', 'shown');
+    await waitFor(() => expect(homeLayer).toHaveAttribute('data-covered'));
+    expect(home()).toHaveAttribute('data-sees', 'covered');
+    expect(page('counter')).toHaveAttribute('data-sees', 'shown');
+
+    act(() => void nav.push(<Page name="picker" />));
+    await waitFor(() => expect(layerOf(page('counter'))).toHaveAttribute('data-covered'));
+    expect(page('counter')).toHaveAttribute('data-sees', 'covered');
+    expect(layerOf(page('picker'))).not.toHaveAttribute('data-covered');
+
+    // A dialog covers nothing: the page under it stays shown.
+    act(() => void nav.showDialog(<Confirm name="question" />));
+    expect(page('picker')).toHaveAttribute('data-sees', 'shown');
+
+    back();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    back();
+    // Shown again as soon as the page above starts to close, under its fade.
+    await waitFor(() => expect(page('counter')).toHaveAttribute('data-sees', 'shown'));
+    expect(layerOf(page('picker'))).toBeInTheDocument();
+    expect(layerOf(page('counter'))).not.toHaveAttribute('data-covered');
+    expect(homeLayer).toHaveAttribute('data-covered');
+    back();
+    await waitFor(() => expect(homeLayer).not.toHaveAttribute('data-covered'));
+    expect(home()).toHaveAttribute('data-sees', 'shown');
   });
 });
 

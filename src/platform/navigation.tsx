@@ -43,6 +43,8 @@ interface Entry {
   readonly element: ReactNode;
   readonly barrierDismissible: boolean;
   open: boolean;
+  /** Pages only: its entrance has finished, so what lies under it is fully covered. */
+  entered: boolean;
   settle(result: unknown): void;
   /** Layers only: asks the owner to close itself. */
   onBack?: () => void;
@@ -59,6 +61,7 @@ interface Stack {
 interface Shown {
   readonly entry: Entry;
   readonly open: boolean;
+  readonly entered: boolean;
 }
 
 /**
@@ -82,6 +85,19 @@ function historyDepth(state: unknown): number {
 const NavContext = createContext<Navigator | null>(null);
 const StackContext = createContext<Stack | null>(null);
 const RouteContext = createContext<RouteHandle>({ open: true, close: () => {} });
+const CoveredContext = createContext(false);
+
+/** A screen that another page fully covers is not styled, laid out or painted; its scroll stays. */
+const COVERED_STYLE = { contentVisibility: 'hidden' } as const;
+
+/** The index in `shown` below which every screen is fully covered by an open page. */
+function coveredBelow(shown: readonly Shown[]): number {
+  for (let i = shown.length - 1; i >= 0; i--) {
+    const { entry, open, entered } = shown[i];
+    if (entry.kind === 'page' && open && entered) return i;
+  }
+  return -1;
+}
 
 export interface NavigationProviderProps {
   /** Pushes out pending stored writes; run when a screen fails and before the restart reloads. */
@@ -139,19 +155,34 @@ export function NavigationProvider(props: NavigationProviderProps) {
   );
 
   const pageOpen = shown.some((s) => s.entry.kind === 'page' && s.open);
+  // Uncovered as soon as the page above starts to close, so the screen is there under its fade.
+  const covered = coveredBelow(shown);
   // A second tap of a double tap (on Save, on a picture) must not reach the screen that the closing
   // page uncovers.
   const pageClosing = shown.some((s) => s.entry.kind === 'page' && !s.open);
   return (
     <StackContext.Provider value={stack}>
       <NavContext.Provider value={navigator}>
-        <div style={{ display: 'contents' }} inert={pageOpen}>
-          <ScreenErrorBoundary onError={flush} fallback={<HomeRecovery flush={flush} />}>
-            {props.children}
-          </ScreenErrorBoundary>
+        <div
+          style={covered >= 0 ? COVERED_STYLE : undefined}
+          data-covered={covered >= 0 ? '' : undefined}
+          inert={pageOpen}
+        >
+          <CoveredContext.Provider value={covered >= 0}>
+            <ScreenErrorBoundary onError={flush} fallback={<HomeRecovery flush={flush} />}>
+              {props.children}
+            </ScreenErrorBoundary>
+          </CoveredContext.Provider>
         </div>
-        {shown.map(({ entry, open }) => (
-          <RouteScope key={entry.id} entry={entry} open={open} stack={stack} flush={flush} />
+        {shown.map(({ entry, open }, i) => (
+          <RouteScope
+            key={entry.id}
+            entry={entry}
+            open={open}
+            covered={i < covered}
+            stack={stack}
+            flush={flush}
+          />
         ))}
         {pageClosing && (
           <div
@@ -219,9 +250,19 @@ function createStack(publish: (shown: readonly Shown[]) => void): Stack {
   let all: Entry[] = [];
   let nextId = 1;
   const update = () =>
-    publish(all.filter((e) => e.kind !== 'layer').map((entry) => ({ entry, open: entry.open })));
+    publish(
+      all
+        .filter((e) => e.kind !== 'layer')
+        .map((entry) => ({ entry, open: entry.open, entered: entry.entered })),
+    );
   const open = (entry: Entry) => {
     all.push(entry);
+    if (entry.kind === 'page') {
+      setTimeout(() => {
+        entry.entered = true;
+        if (entry.open) update();
+      }, PAGE_ENTER_MS);
+    }
     const depth = all.filter((e) => e.open).length;
     window.history.pushState({ ...(window.history.state ?? {}), [DEPTH_KEY]: depth }, '');
     update();
@@ -229,7 +270,15 @@ function createStack(publish: (shown: readonly Shown[]) => void): Stack {
   return {
     add(kind, element, barrierDismissible = true) {
       return new Promise((resolve) => {
-        open({ id: nextId++, kind, element, barrierDismissible, open: true, settle: resolve });
+        open({
+          id: nextId++,
+          kind,
+          element,
+          barrierDismissible,
+          open: true,
+          entered: false,
+          settle: resolve,
+        });
       });
     },
     addLayer(onBack) {
@@ -239,6 +288,7 @@ function createStack(publish: (shown: readonly Shown[]) => void): Stack {
         element: null,
         barrierDismissible: true,
         open: true,
+        entered: false,
         settle: () => {},
         onBack,
       };
@@ -274,8 +324,14 @@ function createStack(publish: (shown: readonly Shown[]) => void): Stack {
   };
 }
 
-function RouteScope(props: { entry: Entry; open: boolean; stack: Stack; flush(): Promise<void> }) {
-  const { entry, open, stack, flush } = props;
+function RouteScope(props: {
+  entry: Entry;
+  open: boolean;
+  covered: boolean;
+  stack: Stack;
+  flush(): Promise<void>;
+}) {
+  const { entry, open, covered, stack, flush } = props;
   const { barrierDismissible } = entry;
   const handle = useMemo<RouteHandle>(
     () => ({ open, barrierDismissible, close: (result) => stack.close(entry, result, 'app') }),
@@ -283,19 +339,27 @@ function RouteScope(props: { entry: Entry; open: boolean; stack: Stack; flush():
   );
   const content = (
     <RouteContext.Provider value={handle}>
-      <ScreenErrorBoundary
-        onError={() => {
-          const flushed = flush();
-          stack.close(entry, undefined, 'app');
-          return flushed;
-        }}
-        fallback={null}
-      >
-        {entry.element}
-      </ScreenErrorBoundary>
+      <CoveredContext.Provider value={covered}>
+        <ScreenErrorBoundary
+          onError={() => {
+            const flushed = flush();
+            stack.close(entry, undefined, 'app');
+            return flushed;
+          }}
+          fallback={null}
+        >
+          {entry.element}
+        </ScreenErrorBoundary>
+      </CoveredContext.Provider>
     </RouteContext.Provider>
   );
-  return entry.kind === 'page' ? <PageLayer open={open}>{content}</PageLayer> : content;
+  return entry.kind === 'page' ? (
+    <PageLayer open={open} covered={covered}>
+      {content}
+    </PageLayer>
+  ) : (
+    content
+  );
 }
 
 // A fade only: nothing moves, so a touch during the transition lands where the finger sees it.
@@ -308,13 +372,26 @@ const fadeOut = keyframes`
   to { opacity: 0; }
 `;
 
-function PageLayer({ open, children }: { open: boolean; children: ReactNode }) {
+function PageLayer({
+  open,
+  covered,
+  children,
+}: {
+  open: boolean;
+  covered: boolean;
+  children: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const layer = ref.current;
     const previous = document.activeElement as HTMLElement | null;
-    if (layer && !layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
+    // In the page's first frame, not while it is built: a focus lays out the whole page at once,
+    // and that frame would do it again.
+    const frame = requestAnimationFrame(() => {
+      if (layer && !layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
+    });
     return () => {
+      cancelAnimationFrame(frame);
       if (previous?.isConnected) previous.focus({ preventScroll: true });
     };
   }, []);
@@ -323,6 +400,8 @@ function PageLayer({ open, children }: { open: boolean; children: ReactNode }) {
       ref={ref}
       tabIndex={-1}
       data-route-page=""
+      style={covered ? COVERED_STYLE : undefined}
+      data-covered={covered ? '' : undefined}
       sx={{
         position: 'fixed',
         inset: 0,
@@ -358,6 +437,14 @@ export function useNavigator(): Navigator {
 
 export function useRoute(): RouteHandle {
   return useContext(RouteContext);
+}
+
+/**
+ * True while an open page fully covers the caller's screen (once its entrance has finished, until
+ * it starts to close): what only shows can wait until then.
+ */
+export function useCovered(): boolean {
+  return useContext(CoveredContext);
 }
 
 /**

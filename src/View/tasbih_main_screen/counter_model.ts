@@ -12,6 +12,7 @@ import {
   type TasbihSettingValues,
 } from '../../named_values/tasbih_settings';
 import { StateObject } from '../../utils/state_object';
+import { fontFor, geometryFor } from '../counter_display_paint';
 import { backgroundListImages, tasbeehListImages } from '../picture_lists';
 import { readStoredCounts } from '../../Tasbih Manage System/change_notify';
 
@@ -41,9 +42,16 @@ function shipped(path: string, pictures: readonly string[], fallback: string): s
 
 const prefetched: HTMLImageElement[] = [];
 
-/** Fetches and decodes the pictures a first opening shows, so that they are there when it comes. */
+/**
+ * Fetches and decodes the pictures a first opening shows, and the display's face, so that they are
+ * there when it comes: measuring the count in a face not yet loaded costs the first build dearly.
+ */
 export function prefetchDefaultPictures(): void {
   if (prefetched.length > 0 || typeof Image === 'undefined') return;
+  if (typeof document !== 'undefined' && document.fonts?.load) {
+    for (const small of [true, false])
+      document.fonts.load(fontFor(geometryFor(small).fontSize)).catch(() => undefined);
+  }
   for (const path of [DEFAULT_TASBEEH, DEFAULT_BACKGROUND]) {
     const img = new Image();
     img.src = assetUrl(path);

@@ -3,7 +3,7 @@ import { addFlushStage } from '../../platform/flush_on_hide';
 import { debugPrint } from '../../platform/log';
 import { CounterFeedback } from './counter_feedback';
 import { CounterModel, type CounterWidget } from './counter_model';
-import { TapQueue, type PendingTap } from './tap_queue';
+import { TapQueue, whenIdle, type PendingTap } from './tap_queue';
 
 export { CLICK_SOUND, HIGHLIGHT_MS } from './counter_feedback';
 export {
@@ -34,6 +34,7 @@ export class CounterState extends CounterModel {
   readonly feedback = new CounterFeedback((mutation) => this.setState(mutation));
   private readonly taps = new TapQueue((taps) => this.finishTaps(taps));
   private loading: Promise<void> | null = null;
+  private cancelPreload: () => void = () => {};
   /** Nesting of changes made through this object, so the taps are finished only before an outer one. */
   private changeDepth = 0;
   /** Takes the taps out of the app-wide flush at page hide; set while the screen is shown. */
@@ -78,7 +79,9 @@ export class CounterState extends CounterModel {
       this.flushPendingTaps();
       return this.savesSettled();
     });
-    if (this.loaded) this.preloadClick();
+    // Making the sound's context takes several frames' time on a slow phone: not before the page
+    // is painted. A tap before then makes it itself.
+    if (this.loaded) this.cancelPreload = whenIdle(() => this.preloadClick());
     else if (!this.loading) this.loading = this.startLoad();
   }
 
@@ -87,6 +90,7 @@ export class CounterState extends CounterModel {
     this.flushPendingTaps();
     this.leaveFlush?.();
     this.leaveFlush = null;
+    this.cancelPreload();
     this.feedback.dispose();
     void history.flush();
   }

@@ -88,3 +88,21 @@ export function afterNextFrame(work: () => void): () => void {
   }
   return cancel;
 }
+
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/**
+ * Runs `work` once the page is idle after its next frames (within a second at the latest), for
+ * work that would hold back a frame and is not needed for it. Returns a cancel function.
+ */
+export function whenIdle(work: () => void): () => void {
+  const idle = globalThis as IdleWindow;
+  if (typeof idle.requestIdleCallback === 'function') {
+    const id = idle.requestIdleCallback(work, { timeout: 1000 });
+    return () => idle.cancelIdleCallback?.(id);
+  }
+  return afterNextFrame(work);
+}

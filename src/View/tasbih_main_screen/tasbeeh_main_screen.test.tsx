@@ -59,18 +59,18 @@ describe('TasbeehScreen', () => {
     fireEvent.click(map, { clientX: 205, clientY: 520, pointerType: 'touch' });
     expect(onCounterChanged).not.toHaveBeenCalled();
 
-    await waitFor(() => expect(countText()).toMatch(/58$/));
     // The highlight follows the frame that shows the count.
     await waitFor(() =>
       expect(screen.getByRole('button', { name: /count/i })).toHaveAttribute('fill', '#9E9E9E80'),
     );
+    await waitFor(() => expect(countText()).toMatch(/58$/));
     fireEvent.pointerDown(map, { clientX: 205, clientY: 520, pointerType: 'touch' });
     fireEvent.pointerUp(map, { clientX: 205, clientY: 520, pointerType: 'touch' });
     fireEvent.click(map, { clientX: 205, clientY: 520, pointerType: 'touch' });
-    // The count shows at once; its report follows the frame that shows it.
-    expect(countText()).toMatch(/59$/);
+    // Its report follows the frame that shows it; the announced text, at most every 500 ms.
     expect(onCounterChanged.mock.calls).toEqual([[58]]);
     await waitFor(() => expect(onCounterChanged.mock.calls).toEqual([[58], [59]]));
+    await waitFor(() => expect(countText()).toMatch(/59$/));
     fireEvent.pointerDown(map, { clientX: 20, clientY: 20, pointerType: 'touch' });
     fireEvent.pointerUp(map, { clientX: 20, clientY: 20, pointerType: 'touch' });
     fireEvent.click(map, { clientX: 20, clientY: 20, pointerType: 'touch' });

@@ -32,6 +32,7 @@ import { toolkitLabel } from '../../widgets/toolkit_labels';
 import { history } from '../../history/recorder';
 import { CounterState, INCREMENT_REGION, RESET_REGION, type CounterWidget } from './counter_state';
 export { prefetchDefaultPictures } from './counter_state';
+import { LiveText } from './live_text';
 import { useLogicalWidth } from './use_logical_width';
 import { BEAD_PICTURE_SIZE } from '../picture_lists';
 import { oneLineName } from '../../widgets/one_line_name';
@@ -149,12 +150,22 @@ export function TasbeehScreen(props: {
   // A tap's new count goes straight to the display and its text; the rebuild comes after the frame.
   const paintRef = useRef<PaintCount | null>(null);
   const countTextRef = useRef<HTMLSpanElement>(null);
+  // The live text is written only through this, which holds back texts that come too fast.
+  const liveTextRef = useRef<LiveText | null>(null);
+  useLayoutEffect(() => {
+    const span = countTextRef.current!;
+    const live = new LiveText((text) => (span.textContent = text));
+    liveTextRef.current = live;
+    return () => {
+      live.dispose();
+      liveTextRef.current = null;
+    };
+  }, []);
   useLayoutEffect(
     () =>
       state.showCountsWith((count) => {
         paintRef.current?.(String(count));
-        const text = countTextRef.current;
-        if (text) text.textContent = localizedText('count') + ': ' + count;
+        liveTextRef.current?.show(localizedText('count') + ': ' + count);
       }),
     [state, localizedText],
   );
@@ -182,6 +193,9 @@ export function TasbeehScreen(props: {
     [state, localizedText, resetColor, incrementColor],
   );
   const onTap = useCallback((region: ImageMapRegion) => state.onRegionTapped(region), [state]);
+  const announced =
+    localizedText('count') + ': ' + counter + roundAnnouncement(state.extras, localizedText);
+  useLayoutEffect(() => liveTextRef.current?.show(announced), [announced]);
   const tasbihName = state.widget.tasbihName;
 
   // Every tap rebuilds this screen; the top bar only changes with its own settings and the language.
@@ -375,9 +389,7 @@ export function TasbeehScreen(props: {
             // Its text changes with every tap; nothing around it is laid out again.
             contain: 'strict',
           }}
-        >
-          {localizedText('count') + ': ' + counter + roundAnnouncement(state.extras, localizedText)}
-        </span>
+        />
       </main>
     </div>
   );
