@@ -57,6 +57,11 @@ export default tseslint.config(
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2023, sourceType: 'module', globals: { ...globals.node } },
   },
+  {
+    // Shipped as they are, before the bundle: plain scripts of the page.
+    files: ['public/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
+  },
   // The layers of src/ (eslint.layers.js, docs/architecture.md).
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -24,13 +24,20 @@ const STORE = ['change_notify.ts', 'store_scope.tsx', 'my_map_codec.ts'];
 const FEATURES = {
   history: { statics: '*', features: [] },
   settings: {
-    statics: ['app_settings.ts', 'counting_aids.ts', 'settings_route.tsx'],
+    statics: [
+      'app_settings.ts',
+      'counting_aids.ts',
+      'settings_route.tsx',
+      'theme_choice.ts',
+      'look_choice.ts',
+    ],
     features: [],
   },
   presets: { statics: ['adhkar.ts'], features: ['settings'] },
   details_sheet: {
     statics: [
       'counter_extras.ts',
+      'reset_undo.ts',
       'targets.ts',
       'texts.ts',
       'round_progress.tsx',

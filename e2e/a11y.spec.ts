@@ -36,7 +36,12 @@ const DESIGN_COLOURS: { element: string; foreground: string; background: string 
   { element: '.MuiSnackbar-root', foreground: '#ffffff', background: '#607d8b' },
   { element: '[role="dialog"] .MuiButtonBase-root', foreground: '#ffffff', background: '#f44336' },
   { element: '[role="dialog"] .MuiButtonBase-root', foreground: '#ffffff', background: '#4caf50' },
+  // The notice bar's own text; its Undo button is drawn on the dark blue, which needs no waiver.
+  { element: '.MuiSnackbar-root [role="alert"]', foreground: '#ffffff', background: '#607d8b' },
 ];
+
+/** The look the screens are judged in; the design's own colours are waived only in the designed one. */
+let judgedLook: 'designed' | 'dark' | 'black' = 'designed';
 
 async function expectNoViolations(page: Page, screen: string): Promise<void> {
   await settled(page);
@@ -60,9 +65,9 @@ async function expectNoViolations(page: Page, screen: string): Promise<void> {
           {
             target,
             html: n.html,
-            rules: DESIGN_COLOURS.filter(
-              (c) => c.foreground === data?.fgColor && c.background === data?.bgColor,
-            ).map((c) => c.element),
+            rules: (judgedLook === 'designed' ? DESIGN_COLOURS : [])
+              .filter((c) => c.foreground === data?.fgColor && c.background === data?.bgColor)
+              .map((c) => c.element),
           },
         );
         if (waived) continue;
@@ -71,7 +76,7 @@ async function expectNoViolations(page: Page, screen: string): Promise<void> {
     }
     if (nodes.length > 0) found.push({ rule: v.id, nodes });
   }
-  expect(found, `axe on ${screen}`).toEqual([]);
+  expect(found, `axe on ${screen} in the ${judgedLook} look`).toEqual([]);
 }
 
 async function openCounter(app: App, extra: Record<string, boolean> = {}) {
@@ -85,63 +90,145 @@ test.afterEach(({ app }) => {
   expect(app.errors).toEqual([]);
 });
 
-test.describe('axe finds nothing', () => {
-  test('home, empty and with rows', async ({ app }) => {
-    await app.open();
-    await expectNoViolations(app.page, 'empty home');
-    await app.open({ prefs: SEED });
-    await expect(app.page.getByRole('listitem')).toHaveCount(3);
-    await expectNoViolations(app.page, 'home with rows');
-  });
+for (const look of ['designed', 'dark', 'black'] as const) {
+  test.describe(`axe finds nothing in the ${look} look`, () => {
+    test.beforeEach(async ({ page }) => {
+      judgedLook = look;
+      // The first load of each page starts in this look, whatever else a test seeds; later loads
+      // find it stored.
+      if (look !== 'designed') {
+        await page.addInitScript(
+          ([key, value]) => {
+            if (sessionStorage.getItem('korvani-e2e-look')) return;
+            sessionStorage.setItem('korvani-e2e-look', '1');
+            localStorage.setItem(key, value);
+          },
+          ['CapacitorStorage.appSettings', JSON.stringify(JSON.stringify({ theme: look }))],
+        );
+      }
+    });
 
-  test('new tasbih, plain and with its message', async ({ app }) => {
-    await app.open({ prefs: SEED });
-    await app.page.getByRole('button', { name: 'Tasbih +' }).click();
-    await expectNoViolations(app.page, 'new tasbih');
-    await app.page.getByRole('button', { name: 'Save Tasbih' }).click();
-    await expect(app.page.getByRole('alert')).toBeVisible();
-    await expectNoViolations(app.page, 'new tasbih with its message');
-  });
+    test('home, empty and with rows', async ({ app }) => {
+      await app.open();
+      await expectNoViolations(app.page, 'empty home');
+      await app.open({ prefs: SEED });
+      await expect(app.page.getByRole('listitem')).toHaveCount(3);
+      await expectNoViolations(app.page, 'home with rows');
+    });
 
-  test('delete dialog', async ({ app }) => {
-    await app.open({ prefs: SEED });
-    await app.page
-      .getByRole('listitem')
-      .filter({ hasText: 'Evening' })
-      .getByRole('button')
-      .press('Delete');
-    await expect(app.page.getByRole('dialog')).toBeVisible();
-    await expectNoViolations(app.page, 'delete dialog');
-  });
+    test('new tasbih, plain and with its message', async ({ app }) => {
+      await app.open({ prefs: SEED });
+      await app.page.getByRole('button', { name: 'Tasbih +' }).click();
+      await expectNoViolations(app.page, 'new tasbih');
+      await app.page.getByRole('button', { name: 'Save Tasbih' }).click();
+      await expect(app.page.getByRole('alert')).toBeVisible();
+      await expectNoViolations(app.page, 'new tasbih with its message');
+    });
 
-  for (const dark of [false, true]) {
-    test(`counter ${dark ? 'dark' : 'light'} and its reset dialog`, async ({ app }) => {
-      await openCounter(app, { [NAME + '_isDarkThemeOn']: dark });
-      await expectNoViolations(app.page, `counter ${dark ? 'dark' : 'light'}`);
-      await app.tapPicture(...RESET);
+    test('delete dialog', async ({ app }) => {
+      await app.open({ prefs: SEED });
+      await app.page
+        .getByRole('listitem')
+        .filter({ hasText: 'Evening' })
+        .getByRole('button')
+        .press('Delete');
       await expect(app.page.getByRole('dialog')).toBeVisible();
-      await expectNoViolations(app.page, 'reset dialog');
+      await expectNoViolations(app.page, 'delete dialog');
     });
-  }
 
-  for (const picker of ['Select Tasbih', 'Change Background']) {
-    test(`picker of ${picker}`, async ({ app }) => {
+    for (const dark of [false, true]) {
+      test(`counter ${dark ? 'dark' : 'light'} and its reset dialog`, async ({ app }) => {
+        await openCounter(app, { [NAME + '_isDarkThemeOn']: dark });
+        await expectNoViolations(app.page, `counter ${dark ? 'dark' : 'light'}`);
+        await app.tapPicture(...RESET);
+        await expect(app.page.getByRole('dialog')).toBeVisible();
+        await expectNoViolations(app.page, 'reset dialog');
+      });
+    }
+
+    test('counter after a reset, its notice offering Undo; in a window turned sideways', async ({
+      app,
+    }) => {
       await openCounter(app);
-      await app.page.getByRole('button', { name: picker }).click();
-      await expect(
-        app.page.locator('[data-testid="picture-picker"] [role="list"] img').first(),
-      ).toBeVisible();
-      await expectNoViolations(app.page, picker);
+      await app.tapPicture(...RESET);
+      const allow = app.page.getByRole('dialog').getByRole('button', { name: 'Allow' });
+      await expect(allow).toBeEnabled();
+      await allow.click();
+      await expect(app.page.getByRole('alert').getByRole('button', { name: 'Undo' })).toBeVisible();
+      await expectNoViolations(app.page, 'reset notice with Undo');
+      await expect(app.page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+      await app.page.setViewportSize({ width: 740, height: 360 });
+      await expect(app.page.getByTestId('counter-display')).toBeInViewport();
+      await expectNoViolations(app.page, 'counter sideways');
     });
-  }
 
-  test('backup page, its import preview and a refused file', async ({ app }) => {
-    await app.open({ prefs: SEED });
-    await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await app.page.getByRole('button', { name: 'Backup and restore' }).click();
-    await expect(app.page.getByTestId('backup-page')).toBeVisible();
-    await expectNoViolations(app.page, 'backup page');
-    const pick = async (content: string) => {
+    for (const picker of ['Select Tasbih', 'Change Background']) {
+      test(`picker of ${picker}`, async ({ app }) => {
+        await openCounter(app);
+        await app.page.getByRole('button', { name: picker }).click();
+        await expect(
+          app.page.locator('[data-testid="picture-picker"] [role="list"] img').first(),
+        ).toBeVisible();
+        await expectNoViolations(app.page, picker);
+      });
+    }
+
+    test('backup page, its import preview and a refused file', async ({ app }) => {
+      await app.open({ prefs: SEED });
+      await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await app.page.getByRole('button', { name: 'Backup and restore' }).click();
+      await expect(app.page.getByTestId('backup-page')).toBeVisible();
+      await expectNoViolations(app.page, 'backup page');
+      const pick = async (content: string) => {
+        const chooser = app.page.waitForEvent('filechooser');
+        await app.page.getByRole('button', { name: 'Import', exact: true }).click();
+        await (
+          await chooser
+        ).setFiles({
+          name: 'b.json',
+          mimeType: 'application/json',
+          buffer: Buffer.from(content),
+        });
+      };
+      await pick(
+        JSON.stringify({
+          format: 'korvani-backup',
+          version: 1,
+          tasbihs: [{ name: NAME, count: 40 }],
+        }),
+      );
+      await expect(app.page.getByRole('dialog')).toBeVisible();
+      await expectNoViolations(app.page, 'import preview');
+      await app.page.getByRole('button', { name: 'Cancel' }).click();
+      await expect(app.page.getByRole('dialog')).toHaveCount(0);
+      await pick('not a backup');
+      await expect(app.page.getByRole('alert')).toBeVisible();
+      await expectNoViolations(app.page, 'refused file');
+      // A refusal with the fault's place on a second line, and the preview's look-alike warning.
+      await pick(
+        JSON.stringify({
+          format: 'korvani-backup',
+          version: 1,
+          tasbihs: [{ name: NAME, count: -5 }],
+        }),
+      );
+      await expect(app.page.getByRole('alert')).toContainText('Place in the file');
+      await expectNoViolations(app.page, 'refused file with its place');
+      await pick(
+        JSON.stringify({
+          format: 'korvani-backup',
+          version: 1,
+          tasbihs: [{ name: 'Cafe\u0301' }, { name: 'Caf\u00e9' }],
+        }),
+      );
+      await expect(app.page.getByRole('dialog')).toContainText('look the same');
+      await expectNoViolations(app.page, 'import preview with look-alike names');
+    });
+
+    test('the undo question and the page after an undo', async ({ app }) => {
+      await app.open({ prefs: SEED });
+      await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await app.page.getByRole('button', { name: 'Backup and restore' }).click();
       const chooser = app.page.waitForEvent('filechooser');
       await app.page.getByRole('button', { name: 'Import', exact: true }).click();
       await (
@@ -149,146 +236,98 @@ test.describe('axe finds nothing', () => {
       ).setFiles({
         name: 'b.json',
         mimeType: 'application/json',
-        buffer: Buffer.from(content),
+        buffer: Buffer.from(
+          JSON.stringify({
+            format: 'korvani-backup',
+            version: 1,
+            tasbihs: [{ name: 'New', count: 7 }],
+          }),
+        ),
       });
-    };
-    await pick(
-      JSON.stringify({
-        format: 'korvani-backup',
-        version: 1,
-        tasbihs: [{ name: NAME, count: 40 }],
-      }),
-    );
-    await expect(app.page.getByRole('dialog')).toBeVisible();
-    await expectNoViolations(app.page, 'import preview');
-    await app.page.getByRole('button', { name: 'Cancel' }).click();
-    await expect(app.page.getByRole('dialog')).toHaveCount(0);
-    await pick('not a backup');
-    await expect(app.page.getByRole('alert')).toBeVisible();
-    await expectNoViolations(app.page, 'refused file');
-    // A refusal with the fault's place on a second line, and the preview's look-alike warning.
-    await pick(
-      JSON.stringify({
-        format: 'korvani-backup',
-        version: 1,
-        tasbihs: [{ name: NAME, count: -5 }],
-      }),
-    );
-    await expect(app.page.getByRole('alert')).toContainText('Place in the file');
-    await expectNoViolations(app.page, 'refused file with its place');
-    await pick(
-      JSON.stringify({
-        format: 'korvani-backup',
-        version: 1,
-        tasbihs: [{ name: 'Cafe\u0301' }, { name: 'Caf\u00e9' }],
-      }),
-    );
-    await expect(app.page.getByRole('dialog')).toContainText('look the same');
-    await expectNoViolations(app.page, 'import preview with look-alike names');
-  });
-
-  test('the undo question and the page after an undo', async ({ app }) => {
-    await app.open({ prefs: SEED });
-    await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await app.page.getByRole('button', { name: 'Backup and restore' }).click();
-    const chooser = app.page.waitForEvent('filechooser');
-    await app.page.getByRole('button', { name: 'Import', exact: true }).click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'b.json',
-      mimeType: 'application/json',
-      buffer: Buffer.from(
-        JSON.stringify({
-          format: 'korvani-backup',
-          version: 1,
-          tasbihs: [{ name: 'New', count: 7 }],
-        }),
-      ),
+      let loaded = app.page.waitForEvent('load');
+      await app.page.getByRole('dialog').getByRole('button', { name: 'Merge' }).click();
+      await loaded;
+      await app.waitReady();
+      await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await app.page.getByRole('button', { name: 'Backup and restore' }).click();
+      await app.page.getByRole('button', { name: 'Undo import' }).click();
+      await expect(app.page.getByRole('dialog')).toContainText('New: removed');
+      await expectNoViolations(app.page, 'undo question');
+      loaded = app.page.waitForEvent('load');
+      await app.page.getByRole('dialog').getByRole('button', { name: 'Allow' }).click();
+      await loaded;
+      await app.waitReady();
+      await expect(app.page.getByText('Import undone.')).toBeVisible();
+      await expectNoViolations(app.page, 'the notice of an undo');
+      await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await app.page.getByRole('button', { name: 'Backup and restore' }).click();
+      await expect(app.page.getByRole('button', { name: 'Redo import' })).toBeVisible();
+      await expectNoViolations(app.page, 'backup page after an undo');
     });
-    let loaded = app.page.waitForEvent('load');
-    await app.page.getByRole('dialog').getByRole('button', { name: 'Merge' }).click();
-    await loaded;
-    await app.waitReady();
-    await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await app.page.getByRole('button', { name: 'Backup and restore' }).click();
-    await app.page.getByRole('button', { name: 'Undo import' }).click();
-    await expect(app.page.getByRole('dialog')).toContainText('New: removed');
-    await expectNoViolations(app.page, 'undo question');
-    loaded = app.page.waitForEvent('load');
-    await app.page.getByRole('dialog').getByRole('button', { name: 'Allow' }).click();
-    await loaded;
-    await app.waitReady();
-    await expect(app.page.getByText('Import undone.')).toBeVisible();
-    await expectNoViolations(app.page, 'the notice of an undo');
-    await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await app.page.getByRole('button', { name: 'Backup and restore' }).click();
-    await expect(app.page.getByRole('button', { name: 'Redo import' })).toBeVisible();
-    await expectNoViolations(app.page, 'backup page after an undo');
-  });
 
-  test('round progress, details sheet and its rename form', async ({ app }) => {
-    await app.open({ prefs: { ...SEED, tasbih_targets: JSON.stringify({ [NAME]: 33 }) } });
-    await app.page.getByText(NAME, { exact: true }).click();
-    await expect(app.page.locator('[data-testid="image-map"] [role="button"]')).toHaveCount(2);
-    await expect(app.page.getByTestId('round-progress')).toBeVisible();
-    await expectNoViolations(app.page, 'round progress');
-    await app.page.getByRole('button', { name: 'Tasbih details' }).click();
-    const sheet = app.page.getByRole('dialog');
-    await expect(sheet.getByRole('button', { name: '33', exact: true })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
-    await expectNoViolations(app.page, 'details sheet');
-    await sheet.getByRole('button', { name: 'Custom target' }).click();
-    await sheet.getByRole('button', { name: 'Set' }).click();
-    await expect(sheet.getByRole('alert')).toBeVisible();
-    await expectNoViolations(app.page, 'details sheet, refused target');
-    await sheet.getByRole('button', { name: 'Rename' }).click();
-    await expect(sheet.getByRole('textbox', { name: 'Enter Tasbih Name' })).toBeFocused();
-    await expectNoViolations(app.page, 'rename form');
-  });
-
-  test('drawer and about sheet', async ({ app }) => {
-    await app.open({ prefs: SEED });
-    await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
-    const drawer = app.page.getByRole('navigation', { name: 'Korvani' });
-    await expect(drawer).toBeInViewport({ ratio: 1 });
-    await expectNoViolations(app.page, 'drawer');
-    await drawer.getByRole('button', { name: 'About App' }).click();
-    await expect(app.page.getByRole('dialog')).toBeInViewport({ ratio: 1 });
-    await expectNoViolations(app.page, 'about sheet');
-  });
-
-  test('statistics page and its clear dialog', async ({ app }) => {
-    await app.open({
-      prefs: {
-        ...SEED,
-        korvani_history: '{"Evening":{"2026-12-01":33,"2026-12-02":99},"Gone":{"2026-11-30":5}}',
-      },
+    test('round progress, details sheet and its rename form', async ({ app }) => {
+      await app.open({ prefs: { ...SEED, tasbih_targets: JSON.stringify({ [NAME]: 33 }) } });
+      await app.page.getByText(NAME, { exact: true }).click();
+      await expect(app.page.locator('[data-testid="image-map"] [role="button"]')).toHaveCount(2);
+      await expect(app.page.getByTestId('round-progress')).toBeVisible();
+      await expectNoViolations(app.page, 'round progress');
+      await app.page.getByRole('button', { name: 'Tasbih details' }).click();
+      const sheet = app.page.getByRole('dialog');
+      await expect(sheet.getByRole('button', { name: '33', exact: true })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await expectNoViolations(app.page, 'details sheet');
+      await sheet.getByRole('button', { name: 'Custom target' }).click();
+      await sheet.getByRole('button', { name: 'Set' }).click();
+      await expect(sheet.getByRole('alert')).toBeVisible();
+      await expectNoViolations(app.page, 'details sheet, refused target');
+      await sheet.getByRole('button', { name: 'Rename' }).click();
+      await expect(sheet.getByRole('textbox', { name: 'Enter Tasbih Name' })).toBeFocused();
+      await expectNoViolations(app.page, 'rename form');
     });
-    await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await app.page.getByRole('navigation').getByRole('button', { name: 'Statistics' }).click();
-    const statistics = app.page.getByTestId('statistics');
-    await expect(statistics.getByTestId('day-bars')).toBeVisible();
-    await expectNoViolations(app.page, 'statistics');
-    await statistics.getByRole('button', { name: 'Clear all history' }).click();
-    await expect(app.page.getByRole('dialog')).toBeVisible();
-    await expectNoViolations(app.page, 'clear history dialog');
-  });
 
-  test.describe('in Arabic on an Arabic device', () => {
-    test.use({ deviceLanguage: 'ar' });
-    test('counter and drawer, texts switched to Arabic', async ({ app }) => {
-      await openCounter(app);
-      await expectNoViolations(app.page, 'Arabic counter');
-      await app.back();
-      await app.page.getByRole('button', { name: 'فتح قائمة التنقل' }).click();
-      await app.page.getByRole('navigation').getByRole('button', { name: 'Arabic' }).click();
-      await expectNoViolations(app.page, 'Arabic drawer');
+    test('drawer and about sheet', async ({ app }) => {
+      await app.open({ prefs: SEED });
+      await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
+      const drawer = app.page.getByRole('navigation', { name: 'Korvani' });
+      await expect(drawer).toBeInViewport({ ratio: 1 });
+      await expectNoViolations(app.page, 'drawer');
+      await drawer.getByRole('button', { name: 'About App' }).click();
+      await expect(app.page.getByRole('dialog')).toBeInViewport({ ratio: 1 });
+      await expectNoViolations(app.page, 'about sheet');
+    });
+
+    test('statistics page and its clear dialog', async ({ app }) => {
+      await app.open({
+        prefs: {
+          ...SEED,
+          korvani_history: '{"Evening":{"2026-12-01":33,"2026-12-02":99},"Gone":{"2026-11-30":5}}',
+        },
+      });
+      await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await app.page.getByRole('navigation').getByRole('button', { name: 'Statistics' }).click();
+      const statistics = app.page.getByTestId('statistics');
+      await expect(statistics.getByTestId('day-bars')).toBeVisible();
+      await expectNoViolations(app.page, 'statistics');
+      await statistics.getByRole('button', { name: 'Clear all history' }).click();
+      await expect(app.page.getByRole('dialog')).toBeVisible();
+      await expectNoViolations(app.page, 'clear history dialog');
+    });
+
+    test.describe('in Arabic on an Arabic device', () => {
+      test.use({ deviceLanguage: 'ar' });
+      test('counter and drawer, texts switched to Arabic', async ({ app }) => {
+        await openCounter(app);
+        await expectNoViolations(app.page, 'Arabic counter');
+        await app.back();
+        await app.page.getByRole('button', { name: 'فتح قائمة التنقل' }).click();
+        await app.page.getByRole('navigation').getByRole('button', { name: 'Arabic' }).click();
+        await expectNoViolations(app.page, 'Arabic drawer');
+      });
     });
   });
-});
+}
 
 test.describe('counter screen without a touch screen', () => {
   test('every top bar button is named; Enter and Space on a focused region count', async ({
@@ -307,7 +346,7 @@ test.describe('counter screen without a touch screen', () => {
       'Vibration',
       'Sound',
       'Change Background',
-      'Tasbih details',
+      `Tasbih details: ${NAME}`,
     ]);
 
     const live = page.locator('[aria-live="polite"]', { hasText: 'Count' });

@@ -105,9 +105,10 @@ test('a stored 57 becomes 58 at touch-down, in the display, the collection and t
     [NAME + '_counter']: 57,
   });
   await app.touchDown(...INCREMENT);
+  // The highlight lasts 200 ms, while the spoken count may wait up to 500 ms after the last one.
+  await expect(region(page, 'Increment 1')).toHaveAttribute('fill', HIGHLIGHT);
   // Still touching: the count has already changed.
   await expectCount(page, '58');
-  await expect(region(page, 'Increment 1')).toHaveAttribute('fill', HIGHLIGHT);
   await app.touchUp();
   await expect.poll(() => app.pref(NAME + '_counter')).toBe(58);
   await expect

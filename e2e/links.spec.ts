@@ -14,8 +14,12 @@ const SEED = {
   '<b>bold</b>_counter': 7,
 };
 
+// The title is the name strip's button, named for what it opens.
 const counterTitle = (page: Page, name: string) =>
-  page.getByTestId('counter-screen').getByRole('heading', { level: 1, name, exact: true });
+  page
+    .getByTestId('counter-screen')
+    .getByRole('heading', { level: 1 })
+    .getByRole('button', { name: `Tasbih details: ${name}`, exact: true });
 const notice = (page: Page) => page.getByText('That tasbih is not in your list.');
 
 async function expectCounter(app: App, name: string, count: number) {

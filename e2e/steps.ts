@@ -124,3 +124,26 @@ export async function setStorageFull(page: Page, full: boolean): Promise<void> {
     (window as unknown as { __storageFull?: boolean }).__storageFull = f;
   }, full);
 }
+
+/** The write journal's record of a key, read in the page; undefined when it has none. */
+export async function journaled(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (key) =>
+      new Promise((resolve, reject) => {
+        const req = indexedDB.open('korvani-journal');
+        req.onerror = () => reject(new Error(String(req.error)));
+        req.onsuccess = () => {
+          const db = req.result;
+          const all = db.transaction('writes').objectStore('writes').getAll();
+          all.onsuccess = () => {
+            db.close();
+            const found = (all.result as { key: string; text: string | null }[]).find(
+              (r) => r.key === key,
+            );
+            resolve(found ? found.text : undefined);
+          };
+        };
+      }),
+    key,
+  );
+}

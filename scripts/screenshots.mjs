@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Phone screenshots of every screen, in English and in Arabic on a right-to-left device, from an
 // existing build (it builds nothing: run "npm run build" first).
-// Usage: npm run screenshots [-- --dir dist] [--out docs/screenshots]
-/* global document, history */ // used inside page callbacks
+// Usage: npm run screenshots [-- --dir dist] [--out docs/screenshots] [--theme dark|black]
+// With a theme the pictures go to <out>/<theme>-en and <out>/<theme>-ar.
+/* global document, history, innerHeight */ // used inside page callbacks
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs as parseOptions } from 'node:util';
@@ -31,6 +32,7 @@ const LANGUAGES = {
     undoButton: 'Undo import',
     statistics: 'Statistics',
     settingsTitle: 'Settings',
+    allow: 'Allow',
   },
   ar: {
     device: 'ar',
@@ -41,6 +43,7 @@ const LANGUAGES = {
     undoButton: 'التراجع عن الاستيراد',
     statistics: 'الإحصاءات',
     settingsTitle: 'الإعدادات',
+    allow: 'السماح',
   },
 };
 // The last is a count of years, to show how the display sets a long count.
@@ -72,13 +75,14 @@ function parseArgs(argv) {
     options: {
       dir: { type: 'string', default: process.env.KORVANI_DIST || 'dist' },
       out: { type: 'string', default: 'docs/screenshots' },
+      theme: { type: 'string' },
     },
   });
   return values;
 }
 
 /** Stored preference texts (each value JSON-encoded) for a collection in one language. */
-function seed({ names, appLanguage }) {
+function seed({ names, appLanguage }, theme) {
   const [first, second, , fourth] = names;
   const values = {
     storedlist: names,
@@ -91,6 +95,7 @@ function seed({ names, appLanguage }) {
     [settingKeys(second).byDefaultBackgroundImage]: 'assets/images/bg2.jpg',
     korvani_history: historyOf(names),
   };
+  if (theme) values.appSettings = JSON.stringify({ theme });
   if (appLanguage) {
     values.translator_locale_key = JSON.stringify({
       translator_language_code: appLanguage,
@@ -164,7 +169,7 @@ async function swipeToStart(page, row, rtl) {
   );
 }
 
-async function shootLanguage(browser, baseURL, code, outDir) {
+async function shootLanguage(browser, baseURL, code, outDir, theme) {
   const language = LANGUAGES[code];
   const rtl = code === 'ar';
   const context = await browser.newContext({
@@ -174,12 +179,15 @@ async function shootLanguage(browser, baseURL, code, outDir) {
     deviceScaleFactor: 2,
     serviceWorkers: 'block',
   });
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('korvani-screenshots')) return;
-    sessionStorage.setItem('korvani-screenshots', '1');
-    localStorage.clear();
-    for (const [k, v] of entries) localStorage.setItem(k, v);
-  }, seed(language));
+  await context.addInitScript(
+    (entries) => {
+      if (sessionStorage.getItem('korvani-screenshots')) return;
+      sessionStorage.setItem('korvani-screenshots', '1');
+      localStorage.clear();
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    },
+    seed(language, theme),
+  );
   const page = await context.newPage();
   await page.clock.setFixedTime(NOW);
   const errors = [];
@@ -254,6 +262,20 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   await shot('10-reset-dialog');
   await back();
   await dialog.waitFor({ state: 'detached' });
+
+  // Allowed: the notice offers to undo the reset; its Undo brings the count back for what follows.
+  await tapPicture(page, RESET);
+  const allow = dialog.getByRole('button', { name: language.allow, exact: true });
+  await allow.waitFor();
+  // The dialog takes presses once it has been on screen a moment.
+  await page.waitForTimeout(500);
+  await allow.click();
+  const resetNotice = page.getByRole('alert');
+  await resetNotice.getByRole('button').waitFor();
+  await dialog.waitFor({ state: 'detached' });
+  await shot('26-reset-notice');
+  await resetNotice.getByRole('button').click();
+  await resetNotice.waitFor({ state: 'detached' });
   await back();
   await page.getByTestId('counter-screen').waitFor({ state: 'detached' });
 
@@ -363,6 +385,15 @@ async function shootLanguage(browser, baseURL, code, outDir) {
   await page.getByTestId('round-cue').waitFor();
   await page.waitForTimeout(300);
   await shot('13-round-complete');
+  // A browser window turned sideways: the picture fitted to its height, under the round progress.
+  await page.setViewportSize({ width: PHONE.viewport.height, height: PHONE.viewport.width });
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="image-map"] img')?.getBoundingClientRect().bottom <=
+      innerHeight,
+  );
+  await shot('25-counter-landscape');
+  await page.setViewportSize(PHONE.viewport);
   await back();
   await page.getByTestId('counter-screen').waitFor({ state: 'detached' });
 
@@ -526,9 +557,14 @@ async function main() {
     args: CHROMIUM_ARGS,
   });
   try {
+    if (options.theme && !['dark', 'black', 'system'].includes(options.theme)) {
+      throw new Error(`no theme ${options.theme}: dark, black or system`);
+    }
     for (const code of Object.keys(LANGUAGES)) {
-      const written = await shootLanguage(browser, baseURL, code, path.join(options.out, code));
-      console.log(`${code}: ${written.length} screenshots in ${path.join(options.out, code)}`);
+      const folder = options.theme ? `${options.theme}-${code}` : code;
+      const out = path.join(options.out, folder);
+      const written = await shootLanguage(browser, baseURL, code, out, options.theme);
+      console.log(`${folder}: ${written.length} screenshots in ${out}`);
     }
     const extras = await shootExtras(browser, baseURL, options.out);
     console.log(`and ${extras.length} of one language each`);

@@ -15,7 +15,9 @@ import { rollForwardImport } from './backup/pending_import';
 import { foldPendingDays } from './history/pending_check';
 import { claimStore } from './platform/store_lock';
 import { flushAll } from './platform/flush_on_hide';
-import { flushPreferences, stopWrites } from './platform/preferences';
+import { flushPreferences, loadedPreferences, stopWrites } from './platform/preferences';
+import { SETTINGS_KEY, storedThemeChoice } from './settings/theme_choice';
+import { chooseTheme } from './settings/look_choice';
 import { showNoticeLeftForStart } from './widgets/notice_after_reload';
 
 async function main(): Promise<void> {
@@ -39,6 +41,10 @@ async function main(): Promise<void> {
   // waits for another to hand the store over shows its screens meanwhile, which read it once it comes.
   const finished = rollForwardImport().then(foldPendingDays);
   if (store !== 'waiting') await finished;
+  // The look (and its colours) is known before the first screen is drawn, so none appears in the
+  // wrong one. A tab still waiting for the store keeps the look the boot script set.
+  const prefs = loadedPreferences();
+  if (prefs) await chooseTheme(storedThemeChoice(prefs.getString(SETTINGS_KEY)));
   // What the action that reloaded the app did (an import, say) is said on the screen it opens.
   showNoticeLeftForStart();
   const root = createRoot(document.getElementById('root')!);

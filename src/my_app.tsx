@@ -21,6 +21,7 @@ import { NoticeBarHost } from './widgets/snackbar';
 import { StorageNoticeHost } from './storage_notices/storage_notice_host';
 import { StateObject, useStateObject } from './utils/state_object';
 import { TAppTheme } from './utils/themes/theme';
+import { useLook } from './settings/look_choice';
 import { createTheme, ThemeProvider } from './utils/themes/plain_theme';
 
 const ltrCache = createCache({ key: 'mui', prepend: true });
@@ -104,9 +105,10 @@ function AppFrame(props: {
   const deviceLocale = useDeviceLocale(props.supportedLanguages);
   const frame = useFrameLocalizations(props.providers, deviceLocale);
   const { direction, material } = frame;
+  const look = useLook();
   const theme = useMemo(
-    () => createTheme(TAppTheme.lightTheme, { direction }, material),
-    [direction, material],
+    () => createTheme(TAppTheme.forLook(look), { direction }, material),
+    [look, direction, material],
   );
   const cache = useStyleCache(direction);
   useEffect(() => {

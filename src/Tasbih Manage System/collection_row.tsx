@@ -1,5 +1,5 @@
 import DeleteIcon from '@mui/icons-material/Delete';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { assetUrl } from '../platform/assets';
 import { oneLineName } from '../widgets/one_line_name';
@@ -34,6 +34,7 @@ interface CollectionRowProps {
 
 /** Built again only when its own name, count or position changed (a scroll or a count moves many rows). */
 export const CollectionRow = memo(function CollectionRow(props: CollectionRowProps) {
+  const { app } = useTheme();
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const moved = useRef(false);
@@ -87,7 +88,7 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
         position: 'relative',
         height: props.height ?? ROW_HEIGHT,
         borderRadius: 20,
-        backgroundColor: '#607D8B',
+        backgroundColor: app.panel,
         overflow: 'hidden',
       }}
     >
@@ -97,7 +98,7 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
           sx={{
             position: 'absolute',
             inset: 0,
-            bgcolor: '#7D9CAC',
+            bgcolor: app.swipe,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'flex-end',
@@ -107,7 +108,7 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
           <Typography variant="bodyMedium" component="span" noWrap>
             {props.deletingLabel}
           </Typography>
-          <DeleteIcon sx={{ color: '#F44336' }} />
+          <DeleteIcon sx={{ color: app.danger }} />
         </Box>
       )}
       <ButtonBase
@@ -141,7 +142,7 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
           paddingInlineStart: '16px',
           paddingInlineEnd: '24px',
           textAlign: 'start',
-          bgcolor: '#607D8B',
+          bgcolor: app.panel,
           touchAction: 'pan-y',
           userSelect: 'none',
         }}

@@ -90,7 +90,11 @@ export function UserText() {
         </Suspense>
         <Box sx={{ height: 30, flex: 'none' }} />
         <Button type="submit" variant="contained" fullWidth>
-          <Typography variant="bodyMedium" component="span" sx={{ color: '#FFFFFF' }}>
+          <Typography
+            variant="bodyMedium"
+            component="span"
+            sx={{ color: (theme) => theme.app.ink }}
+          >
             {localizedText('savetasbihbutton')}
           </Typography>
         </Button>

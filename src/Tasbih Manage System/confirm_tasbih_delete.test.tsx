@@ -20,7 +20,7 @@ async function settledBox(name: string): Promise<HTMLElement> {
 
 describe('ConfirmDeleteDialog', () => {
   it('shows the localized title, both question lines, where the history goes and the two boxes, Cancel first', () => {
-    render(<ConfirmDeleteDialog onConfirm={() => {}} />);
+    render(<ConfirmDeleteDialog name="Morning" onConfirm={() => {}} />);
     const dialog = screen.getByRole('dialog', { name: '<deleteconfirm>' });
     expect(dialog).toHaveTextContent('<suredeletetasbih1><suredeletetasbih2><historykeptondelete>');
     const buttons = screen.getAllByRole('button');
@@ -31,7 +31,7 @@ describe('ConfirmDeleteDialog', () => {
     const order: string[] = [];
     const onConfirm = vi.fn(() => order.push('confirm'));
     close.mockImplementation(() => order.push('close'));
-    render(<ConfirmDeleteDialog onConfirm={onConfirm} />);
+    render(<ConfirmDeleteDialog name="Morning" onConfirm={onConfirm} />);
     const allow = await settledBox('<allowButton>');
     await userEvent.click(allow);
     await userEvent.click(allow);
@@ -45,7 +45,7 @@ describe('ConfirmDeleteDialog', () => {
     ['Escape', () => userEvent.keyboard('{Escape}')],
   ])('%s closes without running the action', async (_how, act) => {
     const onConfirm = vi.fn();
-    render(<ConfirmDeleteDialog onConfirm={onConfirm} />);
+    render(<ConfirmDeleteDialog name="Morning" onConfirm={onConfirm} />);
     await act();
     expect(close).toHaveBeenCalled();
     expect(onConfirm).not.toHaveBeenCalled();

@@ -1,13 +1,13 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { assetUrl } from '../platform/assets';
 import { canonicalLanguageCode, localization, useLocalizedText } from '../platform/localization';
 import { useDeviceLocale } from '../platform/device_language';
 import { debugPrint } from '../platform/log';
 import { isNativeApp } from '../platform/native';
 import { useNavigator, type Navigator } from '../platform/navigation';
 import type { SharedPreferences } from '../platform/preferences';
+import { backdropStyle } from '../widgets/backdrop';
 import { customSnackbar, showNoticeBar } from '../widgets/snackbar';
 import { toolkitLabel } from '../widgets/toolkit_labels';
 import type { inputprovider } from './change_notify';
@@ -106,6 +106,7 @@ class _ViewState extends StateObject {
     const { navigator } = this;
     void navigator.showDialog(
       <ConfirmDeleteDialog
+        name={name}
         onConfirm={() => {
           const { store, localizedText } = this;
           // The position is looked up now: it is the swiped tasbih that goes, whatever moved meanwhile.
@@ -128,7 +129,8 @@ export function FirstView() {
   const localizedText = useLocalizedText();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerMounted, setDrawerMounted] = useState(false);
-  const rtl = useTheme().direction === 'rtl';
+  const theme = useTheme();
+  const rtl = theme.direction === 'rtl';
   const deviceLanguage = canonicalLanguageCode(
     useDeviceLocale(localization.supportedLanguages).languageCode,
   );
@@ -249,9 +251,7 @@ export function FirstView() {
           display: 'flex',
           flexDirection: 'column',
           padding: 8,
-          backgroundImage: `url("${assetUrl('assets/images/bydefaultbg.jpg')}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
+          ...backdropStyle(theme.app),
         }}
       >
         <div style={{ height: 16, flex: 'none' }} />

@@ -12,6 +12,7 @@ import { assetUrl } from '../platform/assets';
 import { debugPrint } from '../platform/log';
 import { useLocalizedText } from '../platform/localization';
 import { useRoute, type RouteHandle } from '../platform/navigation';
+import { backdropStyle } from '../widgets/backdrop';
 import { toolkitLabel } from '../widgets/toolkit_labels';
 
 /** What a picker remembers: the picture chosen, and that it is already closing. */
@@ -31,8 +32,6 @@ export class PickerTapState {
     route.close();
   }
 }
-
-export const PICKER_BACKDROP = 'assets/images/bydefaultbg.jpg';
 
 /** What a cell that fails to build leaves behind: an inert box, or the end of the grid. */
 export type FailedCell = 'empty-box' | 'end-of-grid';
@@ -214,9 +213,7 @@ export function PicturePickerPage(props: {
           flex: 1,
           minHeight: 0,
           position: 'relative',
-          backgroundImage: `url("${assetUrl(PICKER_BACKDROP)}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
+          ...backdropStyle(theme.app),
           backgroundRepeat: 'no-repeat',
         }}
       >

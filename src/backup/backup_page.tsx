@@ -43,9 +43,6 @@ import { collectBackup } from './stored_form';
 
 addTextSection(texts);
 
-// The dark blue of the app's top bars and dialogs.
-const PAGE_COLOR = '#2C3E5C';
-
 interface Offer {
   fileName: string;
   data: BackupData;
@@ -347,7 +344,12 @@ export function BackupPage() {
   return (
     <Box
       data-testid="backup-page"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: PAGE_COLOR }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: (theme) => theme.app.plainPage,
+      }}
     >
       <AppBar position="static">
         <Toolbar>
@@ -357,7 +359,7 @@ export function BackupPage() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, color: '#FFFFFF' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, color: (theme) => theme.app.ink }}>
         {phase.kind === 'message' && (
           <Alert
             severity={phase.severity}
@@ -449,7 +451,13 @@ function OfferDialog(props: { offer: Offer; onCancel(): void; onChoose(mode: Imp
       onClose={props.onCancel}
       aria-labelledby="backup-offer-title"
       slotProps={{
-        paper: { sx: { bgcolor: PAGE_COLOR, color: '#FFFFFF', backgroundImage: 'none' } },
+        paper: {
+          sx: {
+            bgcolor: (theme) => theme.app.dialog,
+            color: (theme) => theme.app.ink,
+            backgroundImage: 'none',
+          },
+        },
       }}
     >
       <DialogTitle
@@ -487,12 +495,19 @@ function OfferDialog(props: { offer: Offer; onCancel(): void; onChoose(mode: Imp
         </Typography>
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap', gap: 1 }}>
-        <Button sx={{ color: '#FFFFFF', textTransform: 'none' }} onClick={props.onCancel}>
+        <Button
+          sx={{ color: (theme) => theme.app.ink, textTransform: 'none' }}
+          onClick={props.onCancel}
+        >
           {text('cancelButton')}
         </Button>
         <Button
           variant="outlined"
-          sx={{ color: '#FFFFFF', borderColor: '#FFFFFF', textTransform: 'none' }}
+          sx={{
+            color: (theme) => theme.app.ink,
+            borderColor: (theme) => theme.app.ink,
+            textTransform: 'none',
+          }}
           onClick={() => props.onChoose('replace')}
         >
           {text('backupReplace')}

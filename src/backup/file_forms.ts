@@ -1,5 +1,10 @@
 import { isCount } from '../named_values/count';
-import { HISTORY_KEY, SETTINGS_KEY, TARGETS_KEY } from '../named_values/stored_keys';
+import {
+  HISTORY_KEY,
+  RESET_UNDO_KEY,
+  SETTINGS_KEY,
+  TARGETS_KEY,
+} from '../named_values/stored_keys';
 import { isDayKey, isTarget } from '../named_values/value_forms';
 import { isSettingValue } from '../settings/app_settings';
 
@@ -14,7 +19,8 @@ import { isSettingValue } from '../settings/app_settings';
 
 /** What is wrong with one value: `field` is its place in the file. */
 export interface FormFault {
-  kind: 'notTarget' | 'notObject' | 'notDay' | 'notDayCount' | 'notSetting' | 'tooDeep';
+  kind:
+    'notTarget' | 'notCount' | 'notObject' | 'notDay' | 'notDayCount' | 'notSetting' | 'tooDeep';
   field: string;
   value: unknown;
 }
@@ -32,6 +38,12 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const target: ValueForm = {
   check: (value, field) => (isTarget(value) ? null : { kind: 'notTarget', field, value }),
   clean: (value) => (isTarget(value) ? value : undefined),
+};
+
+/** A count a reset cleared; 0 offers nothing to restore and is read as no offer. */
+const count: ValueForm = {
+  check: (value, field) => (isCount(value) ? null : { kind: 'notCount', field, value }),
+  clean: (value) => (isCount(value) ? value : undefined),
 };
 
 /** Counts by day: each member a real date "YYYY-MM-DD" holding a whole count. */
@@ -73,6 +85,7 @@ const appSettings: ValueForm = {
 export const VALUE_FORMS: Readonly<Record<string, ValueForm>> = {
   [TARGETS_KEY]: target,
   [HISTORY_KEY]: dayCounts,
+  [RESET_UNDO_KEY]: count,
   [SETTINGS_KEY]: appSettings,
 };
 

@@ -18,6 +18,7 @@ import {
   CounterExtras,
   UNDO_LIMIT,
 } from './counter_extras';
+import { RESET_UNDO_KEY } from './reset_undo';
 import { TARGETS_KEY } from './targets';
 
 const increment = { title: INCREMENT_REGION };
@@ -209,6 +210,63 @@ describe('restore before reset', () => {
     expect(extras.countBeforeReset).toBe(1);
     state.resetCounter();
     expect(extras.countBeforeReset).toBeNull();
+  });
+
+  it('keeps the offer stored across a new opening, and ends it there on a tap or a restore', async () => {
+    seed({ Morning_counter: 25, Evening_counter: 4 });
+    const first = await opened();
+    first.state.resetCounter();
+    await settle();
+    expect(JSON.parse(String(stored(RESET_UNDO_KEY)))).toEqual({ Morning: 25 });
+    first.state.dispose();
+
+    // Opened again (after leaving the screen or a restart): the offer is still there.
+    resetPreferencesForTests();
+    const again = await opened();
+    expect(again.extras.countBeforeReset).toBe(25);
+    expect(again.state.widget.counter).toBe(0);
+    again.extras.restoreBeforeReset();
+    expect(again.state.widget.counter).toBe(25);
+    await settle();
+    expect(stored('Morning_counter')).toBe(25);
+    expect(stored(RESET_UNDO_KEY)).toBeUndefined();
+
+    // Another tasbih's offer is its own; a tap on it ends it, and a later reset makes a new one.
+    const evening = await opened('Evening');
+    evening.state.resetCounter();
+    await settle();
+    expect(JSON.parse(String(stored(RESET_UNDO_KEY)))).toEqual({ Evening: 4 });
+    tap(evening.state);
+    await settle();
+    expect(stored(RESET_UNDO_KEY)).toBeUndefined();
+    evening.state.dispose();
+    resetPreferencesForTests();
+    expect((await opened('Evening')).extras.countBeforeReset).toBeNull();
+  });
+
+  it('taps with no offer standing write nothing for it', async () => {
+    seed({ Morning_counter: 3 });
+    const { state } = await opened();
+    const setString = vi.spyOn(SharedPreferences.prototype, 'setString');
+    tap(state, 3);
+    await settle();
+    expect(setString.mock.calls.map((call) => call[0])).not.toContain(RESET_UNDO_KEY);
+    expect(stored(RESET_UNDO_KEY)).toBeUndefined();
+  });
+
+  it.each([
+    ['not JSON', '{"Morning":'],
+    ['a list', '[25]'],
+    ['a count of the wrong kind', '{"Morning":"25","Evening":2.5}'],
+    ['a count of 0 or less', '{"Morning":0,"Evening":-3}'],
+  ])('a damaged stored offer (%s) offers nothing and is not written over', async (_what, text) => {
+    seed({ Morning_counter: 0 });
+    localStorage.setItem(STORAGE_PREFIX + RESET_UNDO_KEY, JSON.stringify(text));
+    const { state, extras } = await opened();
+    expect(extras.countBeforeReset).toBeNull();
+    tap(state);
+    await settle();
+    expect(localStorage.getItem(STORAGE_PREFIX + RESET_UNDO_KEY)).toBe(JSON.stringify(text));
   });
 
   it('a reset from the reset region is restorable too', async () => {

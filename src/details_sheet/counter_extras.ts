@@ -1,5 +1,6 @@
 import type { SharedPreferences } from '../platform/preferences';
 import { Vibration } from '../platform/vibration';
+import { readResetUndo, writeResetUndo } from './reset_undo';
 import { completesRound, readTarget, writeTarget } from './targets';
 
 export const COMPLETION_SOUND = 'audios/round_complete.mp3';
@@ -31,14 +32,17 @@ export interface TapLedger {
 
 /**
  * What the details sheet adds to one opened counter: its target with the round feedback, the taps
- * that can be taken back, and the count a reset cleared. Nothing here is stored except the target.
+ * that can be taken back, and the count a reset cleared. The target and that count are stored; the
+ * taps that can be taken back last as long as the screen.
  */
 export class CounterExtras {
   target: number | null = null;
   /** When each tap that can still be taken back was counted, oldest first. */
   private taps: number[] = [];
-  /** The count the latest reset cleared, while it can be restored. */
+  /** The count the latest reset cleared, while it can be restored (until the next tap or reset). */
   countBeforeReset: number | null = null;
+  /** Told when the offer to restore ends, by a tap or by the restore itself. */
+  onRestoreOfferEnded: (() => void) | null = null;
   /** Rounds completed by the latest tap, while its cue shows. */
   roundCue: number | null = null;
   ledger: TapLedger | null = null;
@@ -53,6 +57,7 @@ export class CounterExtras {
   loaded(prefs: SharedPreferences): void {
     this.prefs = prefs;
     this.target = readTarget(prefs, this.state.widget.tasbihName);
+    this.countBeforeReset = readResetUndo(prefs, this.state.widget.tasbihName);
     if (this.target !== null && this.state.isSoundButtonPressed) {
       this.state.player.preload(COMPLETION_SOUND);
     }
@@ -61,7 +66,7 @@ export class CounterExtras {
   counted(count: number, countedAt: number): void {
     this.taps.push(countedAt);
     if (this.taps.length > UNDO_LIMIT) this.taps.shift();
-    this.countBeforeReset = null;
+    if (this.countBeforeReset !== null) this.endRestoreOffer();
     if (!completesRound(count, this.target)) {
       this.roundCue = null;
       return;
@@ -79,6 +84,8 @@ export class CounterExtras {
     this.taps = [];
     this.roundCue = null;
     this.countBeforeReset = countBefore > 0 ? countBefore : null;
+    // Written in the same change as the reset's own keys, so the journal keeps them together.
+    this.storeRestoreOffer();
   }
 
   /** Takes the latest tap back: one less, counted and stored the way a tap is. */
@@ -90,11 +97,27 @@ export class CounterExtras {
     this.ledger?.untapped(this.state.widget.tasbihName, countedAt);
   }
 
+  /**
+   * Brings back the count the latest reset cleared, stored the way a tap stores. The day counts are
+   * left as they are: the reset took nothing from them, so the restore adds nothing to them.
+   */
   restoreBeforeReset(): void {
     const count = this.countBeforeReset;
-    if (count === null) return;
-    this.countBeforeReset = null;
+    if (count === null || !this.state.loaded) return;
+    this.endRestoreOffer();
     this.state.setCount(count);
+  }
+
+  private endRestoreOffer(): void {
+    this.countBeforeReset = null;
+    this.storeRestoreOffer();
+    this.onRestoreOfferEnded?.();
+  }
+
+  private storeRestoreOffer(): void {
+    if (this.prefs) {
+      void writeResetUndo(this.prefs, this.state.widget.tasbihName, this.countBeforeReset);
+    }
   }
 
   setTarget(target: number | null): void {

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { useTheme, type Theme } from '@mui/material/styles';
 import Undo from '@mui/icons-material/Undo';
 import Restore from '@mui/icons-material/Restore';
 import Edit from '@mui/icons-material/Edit';
@@ -28,9 +29,6 @@ const ReminderSection = lazy(() =>
   import('../reminders/reminder_section').then((m) => ({ default: m.ReminderSection })),
 );
 
-const SHEET_BLUE = '#2C3E5C';
-const SHEET_COLOR = SHEET_BLUE + 'F2';
-const ERROR_RED = '#F44336';
 // A button never shrinks below its label: one that does not fit beside the others takes a row of
 // its own, and a label longer than the row wraps.
 const ACTION_BUTTON = {
@@ -49,6 +47,7 @@ export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras
   const localizedText = useLocalizedText();
   const store = useInputProvider();
   const titleId = useId();
+  const { app } = useTheme();
   const [renaming, setRenaming] = useState(false);
   const version = state.getVersion();
   const [today, setToday] = useState<number | null>(null);
@@ -70,14 +69,14 @@ export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras
   const target = extras.target;
 
   return (
-    <BottomSheet titleId={titleId} color={SHEET_COLOR} heightShare={0.9}>
+    <BottomSheet titleId={titleId} color={app.detailsSheet} heightShare={0.9}>
       <Box
         data-testid="details-sheet"
         sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
       >
         <Box
           aria-hidden
-          sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: '#FFFFFF66', mx: 'auto' }}
+          sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: `${app.ink}66`, mx: 'auto' }}
         />
         <Typography
           id={titleId}
@@ -275,7 +274,12 @@ function TargetChooser(props: {
         </Box>
       )}
       {error !== null && (
-        <Typography id={errorId} role="alert" variant="bodyMedium" sx={{ color: ERROR_RED }}>
+        <Typography
+          id={errorId}
+          role="alert"
+          variant="bodyMedium"
+          sx={{ color: (theme) => theme.app.danger }}
+        >
           {error}
         </Typography>
       )}
@@ -283,13 +287,13 @@ function TargetChooser(props: {
   );
 }
 
-/** A chosen chip is white with the sheet's blue on it; the others are outlined in white. */
-const chipStyle = (selected: boolean) =>
+/** A chosen chip is white with the bar's colour on it; the others are outlined in white. */
+const chipStyle = (selected: boolean) => (theme: Theme) =>
   ({
     fontFamily: MONTSERRAT,
     fontWeight: 600,
     minWidth: 48,
-    color: selected ? SHEET_BLUE : '#FFFFFF',
-    borderColor: '#FFFFFFAA',
-    '&&': selected ? { backgroundColor: '#FFFFFF' } : {},
+    color: selected ? theme.app.bar : theme.app.ink,
+    borderColor: `${theme.app.ink}AA`,
+    '&&': selected ? { backgroundColor: theme.app.ink } : {},
   }) as const;

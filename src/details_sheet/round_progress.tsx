@@ -1,12 +1,8 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
+import { useTheme } from '@mui/material/styles';
 import type { CounterExtras } from './counter_extras';
 import { roundProgress } from './targets';
 import { filled, grouped } from './texts';
-
-const BAR = '#2C3E5C';
-const BAR_DARK = '#000000';
-const CUE = '#2E7D32';
-const CUE_DARK = '#1B5E20';
 
 /** What the live region says after a tap that completed a round, or nothing. */
 export function roundAnnouncement(
@@ -28,6 +24,7 @@ export function RoundProgress(props: {
   localizedText: (key: string) => string;
 }) {
   const { extras, count, dark, localizedText } = props;
+  const { app } = useTheme();
   const target = extras.target;
   if (target === null) return null;
   const { within, rounds } = roundProgress(count, target);
@@ -43,8 +40,15 @@ export function RoundProgress(props: {
         alignItems: 'center',
         justifyContent: 'center',
         gap: 16,
-        color: '#FFFFFF',
-        backgroundColor: cue === null ? (dark ? BAR_DARK : BAR) : dark ? CUE_DARK : CUE,
+        color: app.ink,
+        backgroundColor:
+          cue === null
+            ? dark
+              ? app.counterDark
+              : app.bar
+            : dark
+              ? app.roundCueDark
+              : app.roundCue,
         fontFamily: '"Montserrat", "Roboto", "Helvetica", "Arial", sans-serif',
         fontSize: '1rem',
         fontWeight: 600,

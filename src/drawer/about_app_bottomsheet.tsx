@@ -2,13 +2,12 @@ import { useId } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useLocalizedText } from '../platform/localization';
 import type { Navigator } from '../platform/navigation';
 import { BottomSheet } from '../widgets/bottom_sheet';
 import { buildSettings } from '../config';
 import { openEmail } from './drawer_functions';
-
-const SHEET_COLOR = '#607D8B80';
 
 /** Opens the about sheet above the current screen and returns at once. */
 export function showAboutAppBottomSheet(navigator: Navigator): void {
@@ -18,9 +17,10 @@ export function showAboutAppBottomSheet(navigator: Navigator): void {
 function AboutAppBottomSheet() {
   const localizedText = useLocalizedText();
   const titleId = useId();
+  const { app } = useTheme();
 
   return (
-    <BottomSheet titleId={titleId} color={SHEET_COLOR} heightShare={9 / 16}>
+    <BottomSheet titleId={titleId} color={app.aboutSheet} heightShare={9 / 16}>
       <Box
         data-testid="about-sheet-content"
         sx={{

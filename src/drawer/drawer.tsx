@@ -44,7 +44,6 @@ addTextSection(settingsTexts);
 addTextSection(statisticsRowTexts);
 addTextSection(shareTexts);
 
-const DRAWER_COLOR = '#607D8B';
 const DRAWER_WIDTH = 320;
 const EDGE_AREA = {
   // Without it the browser claims the drag as a pan and the swipe is cancelled mid-way.
@@ -91,9 +90,9 @@ export function SideDrawer({ open, onOpen, onClose }: SideDrawerProps) {
           sx: {
             width: DRAWER_WIDTH,
             maxWidth: '100%',
-            backgroundColor: DRAWER_COLOR,
+            backgroundColor: (theme) => theme.app.panel,
             backgroundImage: 'none',
-            color: '#FFFFFF',
+            color: (theme) => theme.app.ink,
           },
         },
       }}

@@ -14,3 +14,5 @@ export const RENAME_KEY = 'tasbih_rename_pending';
 export const PENDING_IMPORT_KEY = 'korvani_import_under_way';
 /** The days counted since the history was last written; folded into the history at start-up. */
 export const PENDING_DAYS_KEY = 'korvani_history_pending';
+/** The global switches; start-up reads the theme among them. */
+export const SETTINGS_KEY = 'appSettings';

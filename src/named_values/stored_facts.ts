@@ -8,6 +8,7 @@ import {
   BEFORE_UNDO_KEY,
   HISTORY_KEY,
   LANGUAGE_KEY,
+  RESET_UNDO_KEY,
   LANGUAGE_OFFER_KEY,
   MY_MAP_KEY,
   PENDING_DAYS_KEY,
@@ -23,6 +24,7 @@ import { isCount } from './count';
 import {
   decodeDays,
   decodeReminder,
+  decodeResetCount,
   decodeTarget,
   type DayCounts,
   type Reminder,
@@ -64,6 +66,11 @@ export interface StoredFact<T = unknown> {
    * onto it, imported) continues it. Deleting removes only the collection's own members.
    */
   readonly keptWhenDeleted: boolean;
+  /**
+   * Its member goes with a deleted tasbih: it means something only for the tasbih as it was (a
+   * reset that can be undone). The delete dialog removes it.
+   */
+  readonly removedOnDelete: boolean;
   /** A rename moves the tasbih's member to the new name. */
   readonly movedByRename: boolean;
 }
@@ -113,6 +120,8 @@ const reminder: ValueForm<Reminder> = {
   encode: ({ times, days, onlyBelow }) => ({ times, days, onlyBelow }),
 };
 
+const resetCount: ValueForm<number> = { decode: decodeResetCount, encode: (value) => value };
+
 const days: ValueForm<DayCounts> = {
   decode: decodeDays,
   encode: (value) => Object.fromEntries([...value].sort(([a], [b]) => (a < b ? -1 : 1))),
@@ -145,7 +154,12 @@ const offerAnswer: ValueForm<OfferAnswer> = {
   encode: (answer) => JSON.stringify({ answer }),
 };
 
-const flags = { backup: false, keptWhenDeleted: false, movedByRename: false };
+const flags = {
+  backup: false,
+  keptWhenDeleted: false,
+  removedOnDelete: false,
+  movedByRename: false,
+};
 
 const fact = <T>(row: StoredFact<T>): StoredFact => row as StoredFact;
 
@@ -220,6 +234,19 @@ export const STORED_FACTS: readonly StoredFact[] = [
     fallback: new Map(),
     backup: true,
     keptWhenDeleted: true,
+    removedOnDelete: false,
+    movedByRename: true,
+  }),
+  fact({
+    key: RESET_UNDO_KEY,
+    owner: 'src/details_sheet/',
+    form: 'named map',
+    value: namedMap(resetCount),
+    member: resetCount,
+    fallback: new Map(),
+    ...flags,
+    backup: true,
+    removedOnDelete: true,
     movedByRename: true,
   }),
   fact({
@@ -299,6 +326,11 @@ export function readFact<T>(key: string, stored: PreferenceValue | null): T {
 /** Every global key that holds a map from tasbih name to a value, the collection's counts aside. */
 export const NAMED_MAP_KEYS: readonly string[] = STORED_FACTS.filter(
   (row) => row.form === 'named map' && row.key !== MY_MAP_KEY,
+).map((row) => row.key);
+
+/** The keys whose member goes with a deleted tasbih (see `removedOnDelete`). */
+export const REMOVED_ON_DELETE: readonly string[] = STORED_FACTS.filter(
+  (row) => row.removedOnDelete,
 ).map((row) => row.key);
 
 /** The keys whose member outlives its tasbih (see `keptWhenDeleted`). */

@@ -7,16 +7,17 @@ export {
   PENDING_DAYS_KEY,
   PENDING_IMPORT_KEY,
   RENAME_KEY,
+  SETTINGS_KEY,
   STORED_LIST_KEY,
 } from './startup_keys';
 /** The chosen language (kept by the localization service, which sits below this folder). */
 export const LANGUAGE_KEY = LANGUAGE.key;
-/** The global switches. */
-export const SETTINGS_KEY = 'appSettings';
 /** The target of each tasbih that has one. */
 export const TARGETS_KEY = 'tasbih_targets';
 /** What was counted per tasbih per day. */
 export const HISTORY_KEY = 'korvani_history';
+/** The count a tasbih had before its latest reset, while it can still be restored. */
+export const RESET_UNDO_KEY = 'korvani_reset_undo';
 /** A backup file of the data as it was before the latest import. */
 export const AUTOMATIC_BACKUP_KEY = 'korvani_backup_before_import';
 /** The answer to the home screen's offer of the device's language, so that it is made once. */

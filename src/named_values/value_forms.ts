@@ -15,6 +15,10 @@ export function isTarget(value: unknown): value is number {
 export const decodeTarget = (value: unknown): number | undefined =>
   isTarget(value) ? value : undefined;
 
+/** The count before a reset, while it can be restored: a count above 0 (0 offers nothing). */
+export const decodeResetCount = (value: unknown): number | undefined =>
+  isCount(value) && value > 0 ? value : undefined;
+
 /**
  * Days are named by their local calendar date, "YYYY-MM-DD". A moment belongs to the day the
  * phone's clock shows at that moment, in the time zone it is in then; a later change of zone or

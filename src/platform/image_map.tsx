@@ -74,7 +74,7 @@ const noGestures = {
  * on whatever the tap opened (the reset dialog's Allow box, or its backdrop). That one click is
  * dropped before anything sees it.
  */
-function swallowFollowingClick(pointerId: number): void {
+export function swallowFollowingClick(pointerId: number): void {
   const swallow = (event: MouseEvent) => {
     event.stopPropagation();
     event.preventDefault();

@@ -229,7 +229,7 @@ function HomeRecovery({ flush }: { flush(): Promise<void> }) {
         inset: 0,
         display: 'grid',
         placeItems: 'center',
-        bgcolor: '#2C3E5C',
+        bgcolor: (theme) => theme.app.bar,
       }}
     >
       <IconButton
@@ -238,7 +238,7 @@ function HomeRecovery({ flush }: { flush(): Promise<void> }) {
           // Reload only once everything written so far is stored.
           void flush().finally(() => window.location.reload());
         }}
-        sx={{ color: '#FFFFFF', width: 96, height: 96 }}
+        sx={{ color: (theme) => theme.app.ink, width: 96, height: 96 }}
       >
         <RefreshIcon sx={{ fontSize: 64 }} />
       </IconButton>

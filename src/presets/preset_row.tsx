@@ -93,8 +93,8 @@ export const PresetRow = memo(function PresetRow({
                     px: 1.5,
                     py: 1,
                     borderRadius: '12px',
-                    bgcolor: 'rgba(96, 125, 139, 0.92)',
-                    color: '#FFFFFF',
+                    bgcolor: (theme) => theme.app.presetPanel,
+                    color: (theme) => theme.app.ink,
                   }}
                 >
                   <Typography

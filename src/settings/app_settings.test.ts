@@ -36,16 +36,52 @@ describe('decodeSettings', () => {
     ],
     [
       'every member set, and one the app does not know',
-      '{"keepScreenOn":false,"volumeKeysCount":true,"presetForm":"transliteration","x":1}',
-      { keepScreenOn: false, volumeKeysCount: true, presetForm: 'transliteration' },
+      '{"keepScreenOn":false,"volumeKeysCount":true,"presetForm":"transliteration","theme":"black","tapAnywhere":true,"x":1}',
+      {
+        keepScreenOn: false,
+        volumeKeysCount: true,
+        presetForm: 'transliteration',
+        theme: 'black',
+        tapAnywhere: true,
+      },
     ],
+    ['a theme the app does not know', '{"theme":"sepia"}', DEFAULT_SETTINGS],
+    ['a theme of the wrong kind', '{"theme":2}', DEFAULT_SETTINGS],
+    ['tap anywhere on', '{"tapAnywhere":true}', { ...DEFAULT_SETTINGS, tapAnywhere: true }],
+    ['tap anywhere of the wrong kind', '{"tapAnywhere":"yes"}', DEFAULT_SETTINGS],
   ])('%s', (_what, text, expected) => {
     expect(decodeSettings(text)).toEqual(expected);
   });
 
-  it('reads back what it writes', () => {
-    const settings = { keepScreenOn: false, volumeKeysCount: true, presetForm: 'arabic' } as const;
-    expect(decodeSettings(encodeSettings(settings))).toEqual(settings);
+  it.each([
+    ['designed', false],
+    ['system', true],
+    ['dark', false],
+    ['black', true],
+  ] as const)(
+    'reads back what it writes, with the theme %s and tap anywhere %s',
+    (theme, tapAnywhere) => {
+      const settings = {
+        keepScreenOn: false,
+        volumeKeysCount: true,
+        presetForm: 'arabic' as const,
+        theme,
+        tapAnywhere,
+      };
+      expect(decodeSettings(encodeSettings(settings))).toEqual(settings);
+    },
+  );
+
+  it('writes the settings as before while the theme is the designed one and tap anywhere is off', () => {
+    expect(encodeSettings(DEFAULT_SETTINGS)).toBe(
+      '{"keepScreenOn":true,"volumeKeysCount":false,"presetForm":"arabic"}',
+    );
+  });
+
+  it('writes settings that never had tap anywhere on as they were always written', () => {
+    expect(encodeSettings({ ...DEFAULT_SETTINGS, keepScreenOn: false })).toBe(
+      '{"keepScreenOn":false,"volumeKeysCount":false,"presetForm":"arabic"}',
+    );
   });
 });
 

@@ -3,6 +3,9 @@ import { debugPrint } from '../platform/log';
 import { SharedPreferences } from '../platform/preferences';
 
 import { SETTINGS_KEY } from '../named_values/stored_keys';
+import { THEME_CHOICES, type ThemeChoice } from './theme_choice';
+
+export { THEME_CHOICES, type ThemeChoice };
 
 /** One global key, one JSON object; no tasbih is named by it. */
 export { SETTINGS_KEY };
@@ -13,6 +16,8 @@ interface Member<T> {
   readonly fallback: T;
   /** The stored member's value, or undefined when it is missing or of the wrong kind. */
   readonly decode: (value: unknown) => T | undefined;
+  /** Left out of the stored text while it holds its default, so settings read as before it existed. */
+  readonly quietDefault?: true;
 }
 
 const flag = (fallback: boolean): Member<boolean> => ({
@@ -37,6 +42,13 @@ const MEMBERS = {
   volumeKeysCount: flag(false),
   /** What a preset puts into the new tasbih's name. */
   presetForm: oneOf<PresetForm>('arabic', 'transliteration'),
+  /** The app's look (read at start-up by theme_choice.ts, before this file is loaded). */
+  theme: {
+    ...oneOf<ThemeChoice>('designed', ...THEME_CHOICES.slice(1)),
+    quietDefault: true as const,
+  },
+  /** A touch anywhere on the counter below the name counts, as the count button does. */
+  tapAnywhere: { ...flag(false), quietDefault: true as const },
 };
 
 type Members = typeof MEMBERS;
@@ -72,7 +84,11 @@ export function isSettingValue(name: string, value: unknown): boolean {
 }
 
 export function encodeSettings(settings: AppSettings): string {
-  return JSON.stringify(Object.fromEntries(NAMES.map((name) => [name, settings[name]])));
+  const written = NAMES.filter(
+    (name) =>
+      !(MEMBERS[name] as Member<unknown>).quietDefault || settings[name] !== DEFAULT_SETTINGS[name],
+  );
+  return JSON.stringify(Object.fromEntries(written.map((name) => [name, settings[name]])));
 }
 
 /** Nothing is written here: an untouched page leaves storage as it was. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { keepScreenOn } from '../platform/wake_lock';
 import { volumeKeys, type VolumeKeySource } from '../platform/volume_keys';
 import { loadSettings, type AppSettings } from './app_settings';
@@ -34,10 +34,12 @@ export function startCountingAids(
   return () => stops.forEach((stop) => stop());
 }
 
+/** Starts the counting aids for the counter screen; returns the settings once they are in. */
 export function useCountingAids(
   screen: RefObject<HTMLElement | null>,
   onVolumeKey: () => void,
-): void {
+): AppSettings | null {
+  const [settings, setSettings] = useState<AppSettings | null>(null);
   const press = useRef(onVolumeKey);
   useEffect(() => {
     press.current = onVolumeKey;
@@ -47,6 +49,7 @@ export function useCountingAids(
     let gone = false;
     void loadSettings().then((settings) => {
       if (gone) return;
+      setSettings(settings);
       stop = startCountingAids(
         settings,
         () => screen.current,
@@ -58,4 +61,5 @@ export function useCountingAids(
       stop?.();
     };
   }, [screen]);
+  return settings;
 }

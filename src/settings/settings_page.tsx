@@ -10,13 +10,18 @@ import settingsTexts from '../localization/sections/settings';
 import { addTextSection, useLocalizedText } from '../platform/localization';
 import { isScreenLockAvailable } from '../platform/wake_lock';
 import { volumeKeys } from '../platform/volume_keys';
+import { chooseTheme, loadLooks } from './look_choice';
 import { BackdropPage } from '../widgets/backdrop_page';
-import { DEFAULT_SETTINGS, loadSettings, saveSettings, type AppSettings } from './app_settings';
+import {
+  DEFAULT_SETTINGS,
+  loadSettings,
+  saveSettings,
+  THEME_CHOICES,
+  type AppSettings,
+  type ThemeChoice,
+} from './app_settings';
 
 addTextSection(settingsTexts);
-
-const PANEL = 'rgba(96, 125, 139, 0.94)';
-const REASON = '#FFE082';
 
 function SwitchRow(props: {
   label: string;
@@ -52,7 +57,13 @@ function SwitchRow(props: {
             variant="bodyMedium"
             component="div"
             data-testid={props.testId + '-reason'}
-            sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5, color: REASON }}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.75,
+              mt: 0.5,
+              color: (theme) => theme.app.reason,
+            }}
           >
             <Block aria-hidden sx={{ fontSize: '1.125rem', color: 'inherit' }} />
             {props.unavailable}
@@ -86,9 +97,12 @@ export function SettingsPage() {
   const [lockAvailable, setLockAvailable] = useState(true);
   const keysAvailable = volumeKeys().available;
   const formLabelId = useId();
+  const themeLabelId = useId();
 
   useEffect(() => {
     let gone = false;
+    // Fetched while the page is read, so that choosing a dark look switches at once.
+    void loadLooks().catch(() => undefined);
     void Promise.all([loadSettings(), isScreenLockAvailable()]).then(([loaded, available]) => {
       if (gone) return;
       setSettings(loaded);
@@ -109,7 +123,16 @@ export function SettingsPage() {
 
   return (
     <BackdropPage testId="settings-page" title={localizedText('settingstitle')}>
-      <Box sx={{ bgcolor: PANEL, color: '#FFFFFF', borderRadius: '20px', px: 2, py: 1, mt: 2 }}>
+      <Box
+        sx={{
+          bgcolor: (theme) => theme.app.settingsPanel,
+          color: (theme) => theme.app.ink,
+          borderRadius: '20px',
+          px: 2,
+          py: 1,
+          mt: 2,
+        }}
+      >
         <SwitchRow
           testId="setting-keep-screen-on"
           label={localizedText('settingskeepscreenon')}
@@ -127,6 +150,14 @@ export function SettingsPage() {
           checked={shown.volumeKeysCount}
           disabled={settings === null || !keysAvailable}
           onChange={(volumeKeysCount) => change({ volumeKeysCount })}
+        />
+        <SwitchRow
+          testId="setting-tap-anywhere"
+          label={localizedText('settingstapanywhere')}
+          hint={localizedText('settingstapanywherehint')}
+          checked={shown.tapAnywhere}
+          disabled={settings === null}
+          onChange={(tapAnywhere) => change({ tapAnywhere })}
         />
         <Box sx={{ py: 1.5 }}>
           <Typography id={formLabelId} variant="bodyLarge" component="div">
@@ -154,6 +185,33 @@ export function SettingsPage() {
               control={<Radio sx={{ color: 'inherit' }} />}
               label={localizedText('settingspresettransliteration')}
             />
+          </RadioGroup>
+        </Box>
+        <Box sx={{ py: 1.5 }}>
+          <Typography id={themeLabelId} variant="bodyLarge" component="div">
+            {localizedText('settingstheme')}
+          </Typography>
+          <Typography variant="bodyMedium" component="div" sx={{ opacity: 0.9 }}>
+            {localizedText('settingsthemehint')}
+          </Typography>
+          <RadioGroup
+            aria-labelledby={themeLabelId}
+            value={shown.theme}
+            onChange={(_event, value) => {
+              const theme = THEME_CHOICES.find((choice) => choice === value) ?? 'designed';
+              void chooseTheme(theme);
+              change({ theme });
+            }}
+          >
+            {THEME_CHOICES.map((choice: ThemeChoice) => (
+              <FormControlLabel
+                key={choice}
+                value={choice}
+                disabled={settings === null}
+                control={<Radio sx={{ color: 'inherit' }} />}
+                label={localizedText('settingstheme' + choice)}
+              />
+            ))}
           </RadioGroup>
         </Box>
       </Box>

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { BarChart } from '@mui/x-charts/BarChart';
+import { statisticsColors } from '../utils/themes/custom_themes/statistics_looks';
 import { daysBetween } from '../history/days';
 import type { DayFormat } from './format';
 import { fill } from './format';
 import { VISUALLY_HIDDEN } from './hidden';
 import { MONTSERRAT } from '../utils/themes/custom_themes/text_theme';
 import type { DayBar } from './stats';
-
-const BAR_COLOR = '#2C3E5C';
 
 export interface DayBarsProps {
   bars: DayBar[];
@@ -35,6 +35,7 @@ function fitsUnder(bars: DayBar[], label: (day: string) => string): boolean {
 
 /** Counts per day as bars, with the same figures as a summary line and a table for screen readers. */
 export function DayBars({ bars, format, rtl, range, text }: DayBarsProps) {
+  const barColor = statisticsColors(useTheme()).bar;
   const total = bars.reduce((sum, bar) => sum + bar.count, 0);
   const best = bars.reduce((most, bar) => (bar.count > most.count ? bar : most), bars[0]!);
   const summary =
@@ -88,7 +89,7 @@ export function DayBars({ bars, format, rtl, range, text }: DayBarsProps) {
               tickLabelStyle: { fontSize: 11 },
             },
           ]}
-          series={[{ data: bars.map((bar) => bar.count), color: BAR_COLOR }]}
+          series={[{ data: bars.map((bar) => bar.count), color: barColor }]}
           slotProps={{ tooltip: { trigger: 'none' } }}
         />
       </Box>

@@ -32,19 +32,21 @@ import { dayFormat, fill, formatLocale } from './format';
 import { combinedDays, lastDays, summarize, targetStreaks, todayPerTasbih } from './stats';
 import { readStatistics, type StatisticsData } from './read_statistics';
 import { YearMap } from './year_map';
+import { statisticsColors } from '../utils/themes/custom_themes/statistics_looks';
 
 addTextSection(statisticsTexts);
 addTextSection(statisticsRowTexts);
 
 const ALL = '';
-const INK = '#1C2430';
 
 /** The history as pictures: totals, streaks, the last days as bars, the year as a calendar. */
 export function StatisticsPage(props: { first?: Promise<StatisticsData> }) {
   const route = useRoute();
   const navigator = useNavigator();
   const text = useLocalizedText();
-  const rtl = useTheme().direction === 'rtl';
+  const theme = useTheme();
+  const rtl = theme.direction === 'rtl';
+  const colors = statisticsColors(theme);
   const store = useInputProvider();
   const [history, setHistory] = useState<History | null>(null);
   const [targets, setTargets] = useState<ReadonlyMap<string, number>>(new Map());
@@ -131,7 +133,7 @@ export function StatisticsPage(props: { first?: Promise<StatisticsData> }) {
   return (
     <Box
       data-testid="statistics"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F4F6F8' }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.page }}
     >
       <AppBar position="static">
         <Toolbar>
@@ -149,9 +151,9 @@ export function StatisticsPage(props: { first?: Promise<StatisticsData> }) {
           minHeight: 0,
           overflowY: 'auto',
           p: 2,
-          color: INK,
+          color: colors.ink,
           '& .MuiTypography-root': { color: 'inherit' },
-          '& .MuiInputBase-input': { color: INK },
+          '& .MuiInputBase-input': { color: colors.ink },
         }}
         aria-busy={history === null}
       >
@@ -180,7 +182,7 @@ export function StatisticsPage(props: { first?: Promise<StatisticsData> }) {
                   value={name ?? ALL}
                   onChange={(event) => setChosen(event.target.value)}
                   slotProps={{ select: { native: true } }}
-                  sx={{ mb: 2, bgcolor: '#FFFFFF' }}
+                  sx={{ mb: 2, bgcolor: colors.card }}
                 >
                   <option value={ALL}>{text('statsAll')}</option>
                   {names.map((n) => (
@@ -285,7 +287,7 @@ function Figure(props: { label: string; value: string; unit?: string }) {
     <Box
       role="group"
       aria-label={props.label}
-      sx={{ bgcolor: '#FFFFFF', borderRadius: 2, p: 1, minWidth: 0 }}
+      sx={{ bgcolor: (t) => statisticsColors(t).card, borderRadius: 2, p: 1, minWidth: 0 }}
     >
       <Typography variant="bodySmall" component="p" sx={{ opacity: 0.8 }}>
         {props.label}
@@ -304,7 +306,10 @@ function Figure(props: { label: string; value: string; unit?: string }) {
 
 function Section(props: { title: string; action?: ReactNode; children: ReactNode }) {
   return (
-    <Box component="section" sx={{ bgcolor: '#FFFFFF', borderRadius: 2, p: 1.5, mb: 2 }}>
+    <Box
+      component="section"
+      sx={{ bgcolor: (t) => statisticsColors(t).card, borderRadius: 2, p: 1.5, mb: 2 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1, flexWrap: 'wrap' }}>
         <Typography variant="titleSmall" component="h2" sx={{ flex: 1, fontSize: '1.125rem' }}>
           {props.title}
@@ -335,7 +340,12 @@ function PerTasbihToday(props: {
         listStyle: 'none',
         m: 0,
         p: 0,
-        '& > li': { display: 'flex', gap: 1, py: 0.5, borderBottom: '1px solid #E3E7EC' },
+        '& > li': {
+          display: 'flex',
+          gap: 1,
+          py: 0.5,
+          borderBottom: (t) => `1px solid ${statisticsColors(t).rule}`,
+        },
         // The type's own colour is for the dark screens.
         '& > li > span': { typography: 'bodyMedium', color: 'inherit' },
         '& > li > span:first-of-type': {

@@ -1,12 +1,13 @@
 import { useId, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { addDays, weekdayOf, type DayKey } from '../history/days';
 import type { DayCounts } from '../history/history_codec';
+import { statisticsColors } from '../utils/themes/custom_themes/statistics_looks';
 import { fill, type DayFormat } from './format';
 import { lastTwelveMonths, level } from './stats';
 
-export const LEVEL_COLORS = ['#E3E7EC', '#C8E6C9', '#81C784', '#43A047', '#1B5E20'];
 const CELL = 11;
 const GAP = 2;
 
@@ -22,6 +23,8 @@ export interface YearMapProps {
  * page's direction, so in right-to-left the week runs from the right.
  */
 export function YearMap({ days, today, format, text }: YearMapProps) {
+  const theme = useTheme();
+  const { levels } = statisticsColors(theme);
   const months = lastTwelveMonths(today);
   const first = months[0]!;
   const [chosen, setChosen] = useState<DayKey | null>(null);
@@ -103,7 +106,10 @@ export function YearMap({ days, today, format, text }: YearMapProps) {
           justifyContent: 'space-evenly',
           rowGap: 1.5,
           borderRadius: 1,
-          '&:focus-visible': { outline: '2px solid #2C3E5C', outlineOffset: 4 },
+          '&:focus-visible': {
+            outline: `2px solid ${statisticsColors(theme).today}`,
+            outlineOffset: 4,
+          },
         }}
       >
         {months.map((month, i) => (
@@ -133,7 +139,7 @@ export function YearMap({ days, today, format, text }: YearMapProps) {
         <Typography variant="bodySmall" component="span" sx={{ marginInlineEnd: '4px' }}>
           {text('statsLess')}
         </Typography>
-        {LEVEL_COLORS.map((color) => (
+        {levels.map((color) => (
           <Box
             key={color}
             sx={{ width: CELL, height: CELL, borderRadius: '2px', bgcolor: color }}
@@ -174,6 +180,7 @@ function Month(props: {
   format: DayFormat;
 }) {
   const { month, withYear, chosen, days, today, largest, format } = props;
+  const colors = statisticsColors(useTheme());
   const cells: Array<DayKey | null> = [];
   const lead = (weekdayOf(month) - format.firstDayOfWeek + 7) % 7;
   for (let i = 0; i < lead; i++) cells.push(null);
@@ -204,12 +211,12 @@ function Month(props: {
                 height: CELL,
                 borderRadius: 2,
                 background:
-                  day > today ? 'transparent' : LEVEL_COLORS[level(days.get(day) ?? 0, largest)],
+                  day > today ? 'transparent' : colors.levels[level(days.get(day) ?? 0, largest)],
                 outline:
                   day === chosen
-                    ? '2px solid #E65100'
+                    ? `2px solid ${colors.chosen}`
                     : day === today
-                      ? '1px solid #2C3E5C'
+                      ? `1px solid ${colors.today}`
                       : 'none',
                 outlineOffset: day === chosen ? 1 : 0,
               }}

@@ -3,9 +3,10 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { assetUrl } from '../platform/assets';
+import { useTheme } from '@mui/material/styles';
 import { useRoute } from '../platform/navigation';
 import { BarBackButton } from './bar_back_button';
+import { backdropStyle } from './backdrop';
 
 /**
  * A page pushed over the home screen: the top bar with the back arrow (and the page's title, if
@@ -13,6 +14,7 @@ import { BarBackButton } from './bar_back_button';
  */
 export function BackdropPage(props: { testId?: string; title?: string; children: ReactNode }) {
   const route = useRoute();
+  const theme = useTheme();
   return (
     <Box
       data-testid={props.testId}
@@ -34,9 +36,7 @@ export function BackdropPage(props: { testId?: string; title?: string; children:
           minHeight: 0,
           overflowY: 'auto',
           p: 1,
-          backgroundImage: `url("${assetUrl('assets/images/bydefaultbg.jpg')}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
+          ...backdropStyle(theme.app),
         }}
       >
         {props.children}

@@ -31,7 +31,12 @@ export function NameField(props: {
         }}
       />
       {props.error !== null && (
-        <Typography id={errorId} role="alert" variant="bodyMedium" sx={{ color: '#F44336' }}>
+        <Typography
+          id={errorId}
+          role="alert"
+          variant="bodyMedium"
+          sx={{ color: (theme) => theme.app.danger }}
+        >
           {props.error}
         </Typography>
       )}

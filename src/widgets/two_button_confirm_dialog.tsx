@@ -5,18 +5,15 @@ import { useLocalizedText } from '../platform/localization';
 import { useRoute } from '../platform/navigation';
 import { useSettled } from './use_settled';
 
-const DIALOG_BACKGROUND = '#2C3E5C';
-
 interface ChoiceBoxProps {
   label: string;
-  fill: string;
-  border: string;
+  kind: 'cancel' | 'allow';
   /** A disabled box looks the same; a press on it reaches the dialog's body and does nothing. */
   disabled: boolean;
   onClick(): void;
 }
 
-function ChoiceBox({ label, fill, border, disabled, onClick }: ChoiceBoxProps) {
+function ChoiceBox({ label, kind, disabled, onClick }: ChoiceBoxProps) {
   return (
     <ButtonBase
       onClick={onClick}
@@ -26,12 +23,17 @@ function ChoiceBox({ label, fill, border, disabled, onClick }: ChoiceBoxProps) {
         height: 45,
         flex: 'none',
         borderRadius: '5px',
-        border: `1px solid ${border}`,
-        bgcolor: fill,
+        border: (theme) =>
+          `1px solid ${kind === 'cancel' ? theme.app.cancelBorder : theme.app.allowBorder}`,
+        bgcolor: (theme) => (kind === 'cancel' ? theme.app.cancelFill : theme.app.allowFill),
         overflow: 'hidden',
       }}
     >
-      <Typography variant="bodySmall" component="span" sx={{ color: '#FFFFFF', px: 0.5 }}>
+      <Typography
+        variant="bodySmall"
+        component="span"
+        sx={{ color: (theme) => theme.app.ink, px: 0.5 }}
+      >
         {label}
       </Typography>
     </ButtonBase>
@@ -75,7 +77,7 @@ export function TwoButtonConfirmDialog(props: TwoButtonConfirmDialogProps) {
       slotProps={{
         paper: {
           sx: {
-            bgcolor: DIALOG_BACKGROUND,
+            bgcolor: (theme) => theme.app.dialog,
             backgroundImage: 'none',
             m: 0,
             minWidth: 280,
@@ -95,7 +97,7 @@ export function TwoButtonConfirmDialog(props: TwoButtonConfirmDialogProps) {
         <Typography variant={props.titleVariant} component="h2">
           {props.title}
         </Typography>
-        <RefreshIcon sx={{ fontSize: 20, color: '#FFFFFF' }} aria-hidden />
+        <RefreshIcon sx={{ fontSize: 20, color: (theme) => theme.app.ink }} aria-hidden />
       </DialogTitle>
       <DialogContent sx={{ p: '16px 24px 24px' }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -115,15 +117,13 @@ export function TwoButtonConfirmDialog(props: TwoButtonConfirmDialogProps) {
           <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch' }}>
             <ChoiceBox
               label={localizedText('cancelButton')}
-              fill="#F44336"
-              border="#F71201"
+              kind="cancel"
               disabled={!settled}
               onClick={() => route.close()}
             />
             <ChoiceBox
               label={localizedText('allowButton')}
-              fill="#4CAF50"
-              border="#028108"
+              kind="allow"
               disabled={!settled}
               onClick={allow}
             />

@@ -61,7 +61,10 @@ describe('TasbeehScreen', () => {
 
     // The highlight follows the frame that shows the count.
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: /count/i })).toHaveAttribute('fill', '#9E9E9E80'),
+      expect(map.querySelector('circle[data-region="Increment 1"]')).toHaveAttribute(
+        'fill',
+        '#9E9E9E80',
+      ),
     );
     await waitFor(() => expect(countText()).toMatch(/58$/));
     fireEvent.pointerDown(map, { clientX: 205, clientY: 520, pointerType: 'touch' });

@@ -3,7 +3,6 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CancelPresentation from '@mui/icons-material/CancelPresentation';
 import DarkMode from '@mui/icons-material/DarkMode';
@@ -12,13 +11,12 @@ import LightMode from '@mui/icons-material/LightMode';
 import MusicNote from '@mui/icons-material/MusicNote';
 import MusicOff from '@mui/icons-material/MusicOff';
 import VibrationIcon from '@mui/icons-material/Vibration';
-import ExpandMore from '@mui/icons-material/ExpandMore';
 import { CounterExtras } from '../../details_sheet/counter_extras';
 import { DetailsSheet } from '../../details_sheet/deferred_sheet';
 import { RoundProgress, roundAnnouncement } from '../../details_sheet/round_progress';
 import { assetUrl } from '../../platform/assets';
 import { ImageMap, type ImageMapRegion } from '../../platform/image_map';
-import { useLocalizedText } from '../../platform/localization';
+import { addTextSection, useLocalizedText } from '../../platform/localization';
 import { useNavigator, useRoute, type Navigator } from '../../platform/navigation';
 import { customSnackbar, showNoticeBar } from '../../widgets/snackbar';
 import { BackgroundThemeScreen } from '../background_theme_screen';
@@ -37,17 +35,49 @@ import { useLogicalWidth } from './use_logical_width';
 import { BEAD_PICTURE_SIZE } from '../picture_lists';
 import { oneLineName } from '../../widgets/one_line_name';
 import { useCountingAids } from '../../settings/counting_aids';
+import { filled } from '../../details_sheet/texts';
+import counterTexts from '../../localization/sections/counter';
+import { NameStrip } from './name_strip';
+import { useBoxHeight } from './use_box_height';
+import { tapAnywhereHandler } from './tap_anywhere';
+import { useWebLandscape } from '../../platform/landscape';
 
-const TOP_BAR = '#2C3E5C';
-const TOP_BAR_DARK = '#000000';
+addTextSection(counterTexts);
+
 /** The bead picture and the count display share one grid cell, centred over each other. */
 const STACKED = { gridArea: '1 / 1', display: 'grid' } as const;
+/** What lies under the name: the picture's room, with the round progress laid over its top. */
+const BODY = {
+  flex: 1,
+  minHeight: 0,
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+/** A body that counts wherever it is touched: no zoom, selection or callout in the way. */
+const BODY_TAPPED_ANYWHERE = {
+  ...BODY,
+  touchAction: 'manipulation',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  WebkitTouchCallout: 'none',
+  WebkitTapHighlightColor: 'transparent',
+} as const;
+const PROGRESS_OVER_BODY = { position: 'absolute', top: 0, insetInline: 0, zIndex: 1 } as const;
+/** Kept free above a picture fitted to a short window, so the round progress covers none of it. */
+const PROGRESS_ROOM = 32;
+/** Space kept under a fitted picture, so its lower edge does not touch the window's. */
+const FITTED_MARGIN = 4;
+/** A notice with a button to press stays long enough to reach it. */
+const UNDO_NOTICE_MS = 5000;
 
 /** The counting state bound to the page it is shown on: its navigator and its texts. */
 class _TasbeehScreenState extends CounterState {
   navigator: Navigator | null = null;
   localizedText: (key: string) => string = (key) => key;
   readonly extras: CounterExtras;
+  /** Ends the reset notice's offer to undo. */
+  private resetNotice: AbortController | null = null;
 
   constructor(widget: CounterWidget) {
     super(widget);
@@ -56,6 +86,10 @@ class _TasbeehScreenState extends CounterState {
     // An undo takes its tap off the day the tap was counted in.
     this.extras.ledger = { untapped: (name, countedAt) => history.uncount(name, countedAt) };
     this.attach(this.extras);
+    this.extras.onRestoreOfferEnded = () => {
+      this.resetNotice?.abort();
+      this.resetNotice = null;
+    };
   }
 
   /** Takes the latest of what the page hands in on each build. */
@@ -74,10 +108,39 @@ class _TasbeehScreenState extends CounterState {
       <ResetConfirmScreen
         onConfirm={() => {
           this.resetCounter();
-          showNoticeBar(customSnackbar(this.localizedText('snackbarcounterdelscucces')));
+          this._showResetNotice();
         }}
       />,
     );
+  }
+
+  /** The reset's notice; while the reset can be undone it offers that at its end. */
+  private _showResetNotice(): void {
+    const notice = customSnackbar(this.localizedText('snackbarcounterdelscucces'));
+    this.resetNotice?.abort();
+    this.resetNotice = null;
+    if (this.extras.countBeforeReset === null) {
+      showNoticeBar(notice);
+      return;
+    }
+    const offer = new AbortController();
+    this.resetNotice = offer;
+    showNoticeBar({
+      ...notice,
+      durationMs: UNDO_NOTICE_MS,
+      action: {
+        label: this.localizedText('counterresetundo'),
+        onPress: () => this.extras.restoreBeforeReset(),
+      },
+      signal: offer.signal,
+    });
+  }
+
+  override dispose(): void {
+    // The notice's undo acts on this screen: it goes when the screen does (the sheet still offers it).
+    this.resetNotice?.abort();
+    this.resetNotice = null;
+    super.dispose();
   }
 
   openDetails(): void {
@@ -177,9 +240,23 @@ export function TasbeehScreen(props: {
 
   const screenRef = useRef<HTMLDivElement>(null);
   // A volume key press is a tap on the large circle, with all that a tap does.
-  useCountingAids(screenRef, () => state.onRegionTapped({ title: INCREMENT_REGION }));
+  const countTap = useCallback(() => state.onRegionTapped({ title: INCREMENT_REGION }), [state]);
+  const settings = useCountingAids(screenRef, countTap);
+  const tapAnywhere = settings?.tapAnywhere === true;
+  const onBodyDown = useMemo(
+    () => (tapAnywhere ? tapAnywhereHandler(countTap) : undefined),
+    [tapAnywhere, countTap],
+  );
 
   const isSmallScreen = logicalWidth < 350;
+  // A browser window turned sideways is too low for the picture: it is shown smaller, whole.
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const bodyHeight = useBoxHeight(bodyRef, useWebLandscape());
+  const fullHeight = SHOWN_PICTURE_HEIGHT[isSmallScreen ? 'small' : 'large'];
+  const room = bodyHeight === null ? fullHeight : bodyHeight - PROGRESS_ROOM - FITTED_MARGIN;
+  const fitted = bodyHeight !== null;
+  const pictureHeight = Math.max(1, Math.min(fullHeight, Math.floor(room)));
+  const scale = pictureHeight / fullHeight;
   const dark = state.isDarkThemeOn;
   const counter = state.widget.counter;
   const vibrationOn = state.isVibrationButtonPressed;
@@ -205,7 +282,10 @@ export function TasbeehScreen(props: {
         position="static"
         elevation={0}
         data-dark={dark ? 'true' : 'false'}
-        sx={{ backgroundColor: dark ? TOP_BAR_DARK : TOP_BAR, backgroundImage: 'none' }}
+        sx={{
+          backgroundColor: (theme) => (dark ? theme.app.counterDark : theme.app.bar),
+          backgroundImage: 'none',
+        }}
       >
         <Toolbar disableGutters style={{ minHeight: 70, height: 70 }} sx={{ px: 0.5, gap: 0.5 }}>
           <IconButton
@@ -267,48 +347,11 @@ export function TasbeehScreen(props: {
             label={localizedText('backgroundicon')}
           />
         </Toolbar>
-        <Box
-          onClick={() => state.openDetails()}
-          sx={{
-            minHeight: 40,
-            px: 1,
-            py: '1px',
-            display: 'flex',
-            alignItems: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          {/* Balances the button at the end, so the name stays in the middle. */}
-          <Box sx={{ width: 32, flex: 'none' }} />
-          <Typography
-            variant="bodyLarge"
-            component="h1"
-            dir="auto"
-            noWrap
-            sx={{
-              fontSize: '1.375rem',
-              width: '100%',
-              textAlign: 'center',
-              m: 0,
-              whiteSpace: 'pre',
-            }}
-          >
-            {oneLineName(tasbihName)}
-          </Typography>
-          <IconButton
-            color="inherit"
-            size="small"
-            aria-label={localizedText('detailsopen')}
-            aria-haspopup="dialog"
-            onClick={(event) => {
-              event.stopPropagation();
-              state.openDetails();
-            }}
-            sx={{ width: 32, height: 32, flex: 'none' }}
-          >
-            <ExpandMore />
-          </IconButton>
-        </Box>
+        <NameStrip
+          name={oneLineName(tasbihName)}
+          label={filled(localizedText('counterdetailsfor'), { name: oneLineName(tasbihName) })}
+          onOpen={() => state.openDetails()}
+        />
       </AppBar>
     ),
     [dark, vibrationOn, soundOn, localizedText, tasbihName, route, state],
@@ -322,75 +365,88 @@ export function TasbeehScreen(props: {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
       {topBar}
-      <RoundProgress
-        extras={state.extras}
-        count={counter}
-        dark={dark}
-        localizedText={localizedText}
-      />
-      <main
-        data-testid="counter-body"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          position: 'relative',
-          overflow: 'hidden',
-          display: 'grid',
-          placeItems: 'center',
-          filter: dark ? 'brightness(0.2)' : 'none',
-        }}
+      <div
+        ref={bodyRef}
+        data-testid="counter-body-area"
+        data-tap-anywhere={tapAnywhere ? 'true' : undefined}
+        onPointerDown={onBodyDown}
+        onContextMenu={tapAnywhere ? (e) => e.preventDefault() : undefined}
+        style={tapAnywhere ? BODY_TAPPED_ANYWHERE : BODY}
       >
-        <img
-          src={assetUrl(state.byDefaultBackgroundImage)}
-          alt=""
-          draggable={false}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            objectPosition: 'center',
-            pointerEvents: 'none',
-            userSelect: 'none',
-          }}
-        />
-        <div style={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
-          <div style={STACKED}>
-            <ImageMap
-              image={state.byDefaultTasbeeh}
-              height={SHOWN_PICTURE_HEIGHT[isSmallScreen ? 'small' : 'large']}
-              regions={regions}
-              onTap={onTap}
-              naturalSize={BEAD_PICTURE_SIZE}
-            />
-          </div>
-          <div style={STACKED}>
-            <CustomCanvas
-              counterText={String(counter)}
-              isSmallScreen={isSmallScreen}
-              isDark={dark}
-              paintRef={paintRef}
-            />
-          </div>
+        {/* Over the picture's room, not above it: setting a target moves nothing under the thumb. */}
+        <div style={PROGRESS_OVER_BODY}>
+          <RoundProgress
+            extras={state.extras}
+            count={counter}
+            dark={dark}
+            localizedText={localizedText}
+          />
         </div>
-        <span
-          aria-live="polite"
-          aria-atomic="true"
-          data-testid="counter-value"
-          ref={countTextRef}
+        <main
+          data-testid="counter-body"
           style={{
-            position: 'absolute',
-            width: '100%',
-            height: '100%',
+            flex: 1,
+            minHeight: 0,
+            position: 'relative',
             overflow: 'hidden',
-            clip: 'rect(0 0 0 0)',
-            whiteSpace: 'nowrap',
-            // Its text changes with every tap; nothing around it is laid out again.
-            contain: 'strict',
+            display: 'grid',
+            placeItems: 'center',
+            filter: dark ? 'brightness(0.2)' : 'none',
+            paddingTop: fitted ? PROGRESS_ROOM : undefined,
           }}
-        />
-      </main>
+        >
+          <img
+            src={assetUrl(state.byDefaultBackgroundImage)}
+            alt=""
+            draggable={false}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              objectPosition: 'center',
+              pointerEvents: 'none',
+              userSelect: 'none',
+            }}
+          />
+          <div style={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
+            <div style={STACKED}>
+              <ImageMap
+                image={state.byDefaultTasbeeh}
+                height={pictureHeight}
+                regions={regions}
+                onTap={onTap}
+                naturalSize={BEAD_PICTURE_SIZE}
+              />
+            </div>
+            <div style={scale === 1 ? STACKED : { ...STACKED, transform: `scale(${scale})` }}>
+              <CustomCanvas
+                counterText={String(counter)}
+                isSmallScreen={isSmallScreen}
+                isDark={dark}
+                paintRef={paintRef}
+              />
+            </div>
+          </div>
+          <span
+            aria-live="polite"
+            aria-atomic="true"
+            data-testid="counter-value"
+            ref={countTextRef}
+            style={{
+              position: 'absolute',
+              width: '100%',
+              height: '100%',
+              overflow: 'hidden',
+              clip: 'rect(0 0 0 0)',
+              whiteSpace: 'nowrap',
+              // Its text changes with every tap; nothing around it is laid out again.
+              contain: 'strict',
+            }}
+          />
+        </main>
+      </div>
     </div>
   );
 }

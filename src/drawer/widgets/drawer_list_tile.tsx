@@ -3,17 +3,17 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 
-const WHITE = '#FFFFFF';
-
 export function DrawerListTile(props: { icon: ReactNode; title: string; onTap?: () => void }) {
   return (
     <ListItemButton onClick={props.onTap}>
-      <ListItemIcon sx={{ color: WHITE, '& .MuiSvgIcon-root': { fontSize: 24 } }}>
+      <ListItemIcon
+        sx={{ color: (theme) => theme.app.ink, '& .MuiSvgIcon-root': { fontSize: 24 } }}
+      >
         {props.icon}
       </ListItemIcon>
       <ListItemText
         primary={props.title}
-        slotProps={{ primary: { variant: 'bodyMedium', sx: { color: WHITE } } }}
+        slotProps={{ primary: { variant: 'bodyMedium', sx: { color: (theme) => theme.app.ink } } }}
       />
     </ListItemButton>
   );

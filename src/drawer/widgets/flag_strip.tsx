@@ -98,10 +98,13 @@ export function FlagStrip(props: {
             pt: '16px',
             cursor: 'pointer',
             // Turned for right to left by the style plugin, like the box's side.
-            background: 'linear-gradient(to right, rgba(96,125,139,0), #607D8B 70%)',
+            background: (theme) =>
+              `linear-gradient(to right, ${theme.app.panel}00, ${theme.app.panel} 70%)`,
           }}
         >
-          <ChevronRight sx={{ color: '#FFFFFF', '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
+          <ChevronRight
+            sx={{ color: (theme) => theme.app.ink, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }}
+          />
         </Box>
       )}
     </Box>

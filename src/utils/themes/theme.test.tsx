@@ -1,11 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import AppBar from '@mui/material/AppBar';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import { TAppTheme } from './theme';
+import { addLooks, colorsOf } from './custom_themes/looks';
+import { DARK_LOOKS } from './custom_themes/dark_looks';
 
 const style = (el: Element) => getComputedStyle(el);
 /** Sizes are given in rem so that they follow the system font size; 1rem is 16px by default. */
@@ -86,4 +89,32 @@ describe('lightTheme', () => {
     expect(border(outlineOf('focused'))).toEqual(['rgb(255, 152, 0)', '2px']);
     expect(style(screen.getByText('bad')).fontStyle).not.toBe('italic');
   });
+});
+
+describe('the looks', () => {
+  addLooks(DARK_LOOKS);
+
+  it.each([
+    ['designed', 'rgb(44, 62, 92)', 'rgb(96, 125, 139)', 'light'],
+    ['dark', 'rgb(28, 36, 45)', 'rgb(46, 58, 69)', 'dark'],
+    ['black', 'rgb(0, 0, 0)', 'rgb(26, 32, 38)', 'dark'],
+  ] as const)(
+    '%s draws its bar and raised buttons in its own colours',
+    (look, bar, button, mode) => {
+      const theme = TAppTheme.forLook(look);
+      render(
+        <ThemeProvider theme={theme}>
+          <AppBar>
+            <Toolbar>
+              <Typography component="h1">Title</Typography>
+            </Toolbar>
+          </AppBar>
+          <Button variant="contained">Save</Button>
+        </ThemeProvider>,
+      );
+      expect(style(screen.getByRole('banner')).backgroundColor).toBe(bar);
+      expect(style(screen.getByRole('button', { name: 'Save' })).backgroundColor).toBe(button);
+      expect([theme.palette.mode, theme.look, theme.app]).toEqual([mode, look, colorsOf(look)]);
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { TElevatedButtonTheme } from './custom_themes/elevated_button';
 import { TFloatingActionButtonTheme } from './custom_themes/floating_action_button';
 import { TTextFormFieldTheme } from './custom_themes/text_field_theme';
 import { MONTSERRAT, TTextTheme, type TextRole } from './custom_themes/text_theme';
+import { colorsOf, type AppColors, type Look } from './custom_themes/looks';
 
 export interface ColorScheme {
   primary: string;
@@ -29,10 +30,15 @@ declare module '@mui/material/styles' {
     colorScheme: ColorScheme;
     /** The single legacy primary colour, apart from the colour scheme. */
     primaryColor: string;
+    /** The colours of the chosen look; screens take every colour they draw from here. */
+    app: AppColors;
+    look: Look;
   }
   interface ThemeOptions {
     colorScheme?: ColorScheme;
     primaryColor?: string;
+    app?: AppColors;
+    look?: Look;
   }
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface TypographyVariants extends RoleVariants {}
@@ -73,11 +79,14 @@ const roleElements: Record<TextRole, string> = {
 const LTR_TEXTS = ['en', 'hi', 'id', 'bn'].map((code) => `[lang="${code}"]`).join(',');
 const MISMATCHED_TEXTS = `html[dir="rtl"]:is(${LTR_TEXTS}) body *`;
 
-function buildLightTheme(): Theme {
+function buildTheme(look: Look): Theme {
+  const app = colorsOf(look);
   return createTheme({
     colorScheme,
     primaryColor: '#F44336',
-    palette: {
+    app,
+    look,
+    palette: app.palette ?? {
       mode: 'light',
       primary: { main: colorScheme.primary, contrastText: colorScheme.onPrimary },
       secondary: { main: colorScheme.secondary, contrastText: colorScheme.onSecondary },
@@ -91,6 +100,7 @@ function buildLightTheme(): Theme {
     components: {
       MuiCssBaseline: {
         styleOverrides: {
+          // In a dark look the page's own colour comes from index.html's rules for it.
           'html, body, #root': { backgroundColor: 'transparent' },
           // Left-to-right texts in a right-to-left layout (English on an Arabic phone at first
           // start): each paragraph takes its direction from its own words, so that "!" and "?" end
@@ -103,19 +113,24 @@ function buildLightTheme(): Theme {
           variantMapping: { ...roleElements },
         },
       },
-      ...TAppBarTheme.lightAppBarTheme,
-      ...TFloatingActionButtonTheme.lightFloatingActionButtonTheme,
-      ...TElevatedButtonTheme.ligthElevatedButtonTheme,
-      ...TTextFormFieldTheme.lightInputDecorationTheme,
+      ...TAppBarTheme.forColors(app),
+      ...TFloatingActionButtonTheme.forColors(app),
+      ...TElevatedButtonTheme.forColors(app),
+      ...TTextFormFieldTheme.forColors(app),
     },
   });
 }
 
-let built: Theme | null = null;
+const built = new Map<Look, Theme>();
 
 export const TAppTheme = {
   get lightTheme(): Theme {
-    built ??= buildLightTheme();
-    return built;
+    return TAppTheme.forLook('designed');
+  },
+  /** Each look's theme is built once, when first asked for. */
+  forLook(look: Look): Theme {
+    let theme = built.get(look);
+    if (!theme) built.set(look, (theme = buildTheme(look)));
+    return theme;
   },
 };

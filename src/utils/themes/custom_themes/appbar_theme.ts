@@ -1,27 +1,23 @@
 import type { Components, Theme } from '@mui/material/styles';
+import type { AppColors } from './looks';
 import { ABEEZEE } from './text_theme';
 
 export type AppBarComponents = Pick<Components<Omit<Theme, 'components'>>, 'MuiAppBar'>;
 
-const BAR = '#2C3E5C';
-const YELLOW = '#FFEB3B';
-
-let built: AppBarComponents | null = null;
-
 /** The title is a Typography placed directly in the bar's Toolbar; icon buttons take the bar's yellow. */
 export const TAppBarTheme = {
-  get lightAppBarTheme(): AppBarComponents {
-    built ??= {
+  forColors({ bar, barIcon, ink }: AppColors): AppBarComponents {
+    return {
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'transparent' },
         styleOverrides: {
           root: {
-            '--AppBar-background': BAR,
-            '--AppBar-color': YELLOW,
-            backgroundColor: BAR,
-            color: YELLOW,
+            '--AppBar-background': bar,
+            '--AppBar-color': barIcon,
+            backgroundColor: bar,
+            color: barIcon,
             boxShadow: 'none',
-            '& .MuiIconButton-root': { color: YELLOW },
+            '& .MuiIconButton-root': { color: barIcon },
             '& .MuiToolbar-root > .MuiTypography-root': {
               flexGrow: 1,
               minWidth: 0,
@@ -34,12 +30,11 @@ export const TAppBarTheme = {
               fontWeight: 600,
               lineHeight: 1.4,
               letterSpacing: 0,
-              color: '#FFFFFF',
+              color: ink,
             },
           },
         },
       },
     };
-    return built;
   },
 };

@@ -1,16 +1,13 @@
 import type { Components, Theme } from '@mui/material/styles';
+import type { AppColors } from './looks';
 import { ABEEZEE } from './text_theme';
 
 export type ButtonComponents = Pick<Components<Omit<Theme, 'components'>>, 'MuiButton'>;
 
-const BLUE_GREY = '#607D8B';
-
-let built: ButtonComponents | null = null;
-
 /** Raised buttons are MUI's contained buttons. */
 export const TElevatedButtonTheme = {
-  get ligthElevatedButtonTheme(): ButtonComponents {
-    built ??= {
+  forColors({ panel, panelHover, ink }: AppColors): ButtonComponents {
+    return {
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {
@@ -19,10 +16,10 @@ export const TElevatedButtonTheme = {
               {
                 props: { variant: 'contained' },
                 style: {
-                  '--variant-containedBg': BLUE_GREY,
-                  '--variant-containedColor': '#FFFFFF',
-                  backgroundColor: BLUE_GREY,
-                  color: '#FFFFFF',
+                  '--variant-containedBg': panel,
+                  '--variant-containedColor': ink,
+                  backgroundColor: panel,
+                  color: ink,
                   boxShadow: 'none',
                   padding: '18px 0',
                   minWidth: 64,
@@ -34,8 +31,8 @@ export const TElevatedButtonTheme = {
                   lineHeight: 1.43,
                   letterSpacing: '0.1px',
                   textTransform: 'none',
-                  '&:hover': { backgroundColor: '#546E7A', boxShadow: 'none' },
-                  '@media (hover: none)': { '&:hover': { backgroundColor: BLUE_GREY } },
+                  '&:hover': { backgroundColor: panelHover, boxShadow: 'none' },
+                  '@media (hover: none)': { '&:hover': { backgroundColor: panel } },
                   '&:active, &.Mui-focusVisible': { boxShadow: 'none' },
                 },
               },
@@ -44,6 +41,5 @@ export const TElevatedButtonTheme = {
         },
       },
     };
-    return built;
   },
 };

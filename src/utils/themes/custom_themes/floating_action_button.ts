@@ -1,26 +1,23 @@
 import type { Components, Theme } from '@mui/material/styles';
+import type { AppColors } from './looks';
 import { ABEEZEE } from './text_theme';
 
 export type FabComponents = Pick<Components<Omit<Theme, 'components'>>, 'MuiFab'>;
 
-const BLUE_GREY = '#607D8B';
-
-let built: FabComponents | null = null;
-
 export const TFloatingActionButtonTheme = {
-  get lightFloatingActionButtonTheme(): FabComponents {
-    built ??= {
+  forColors({ panel, panelHover, ink }: AppColors): FabComponents {
+    return {
       MuiFab: {
         styleOverrides: {
           root: ({ theme }) => ({
-            backgroundColor: BLUE_GREY,
-            color: '#FFFFFF',
+            backgroundColor: panel,
+            color: ink,
             boxShadow: theme.shadows[4],
             borderRadius: 15,
             border: 'none',
             textTransform: 'none',
-            '&:hover': { backgroundColor: '#546E7A' },
-            '@media (hover: none)': { '&:hover': { backgroundColor: BLUE_GREY } },
+            '&:hover': { backgroundColor: panelHover },
+            '@media (hover: none)': { '&:hover': { backgroundColor: panel } },
             '&:active': { boxShadow: theme.shadows[4] },
           }),
           extended: {
@@ -30,13 +27,12 @@ export const TFloatingActionButtonTheme = {
             fontWeight: 600,
             lineHeight: 1.43,
             letterSpacing: '0.1px',
-            color: '#FFFFFF',
+            color: ink,
             height: 56,
             padding: '0 20px',
           },
         },
       },
     };
-    return built;
   },
 };

@@ -1,4 +1,5 @@
 import type { Components, Theme } from '@mui/material/styles';
+import type { AppColors } from './looks';
 import { MONTSERRAT, TTextTheme } from './text_theme';
 
 export type TextFieldComponents = Pick<
@@ -6,20 +7,15 @@ export type TextFieldComponents = Pick<
   'MuiTextField' | 'MuiOutlinedInput' | 'MuiInputLabel' | 'MuiFormHelperText' | 'MuiInputAdornment'
 >;
 
-const WHITE = '#FFFFFF';
 const FLOATING_LABEL = 'rgba(255, 255, 255, 0.8)'; // 0xCCFFFFFF
-const RED = '#F44336';
-const ORANGE = '#FF9800';
-const GREY = '#9E9E9E';
 const OUTLINE = '.MuiOutlinedInput-notchedOutline';
-
-let built: TextFieldComponents | null = null;
 
 /** Text fields are MUI's outlined TextField; typed text takes the body large role. */
 export const TTextFormFieldTheme = {
-  get lightInputDecorationTheme(): TextFieldComponents {
+  forColors(colors: AppColors): TextFieldComponents {
     const { bodyLarge, bodySmall } = TTextTheme.lightTextTheme;
-    built ??= {
+    const { ink: WHITE, danger: RED, dangerFocus: ORANGE, adornment: GREY } = colors;
+    return {
       MuiTextField: { defaultProps: { variant: 'outlined' } },
       MuiOutlinedInput: {
         styleOverrides: {
@@ -73,6 +69,5 @@ export const TTextFormFieldTheme = {
         styleOverrides: { root: { color: GREY, '& .MuiSvgIcon-root': { color: GREY } } },
       },
     };
-    return built;
   },
 };

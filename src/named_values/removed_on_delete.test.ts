@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  flushPreferences,
+  resetPreferencesForTests,
+  SharedPreferences,
+} from '../platform/preferences';
+import { STORAGE_PREFIX } from '../platform/preferences_codec';
+import { REMOVED_ON_DELETE } from './stored_facts';
+import { RESET_UNDO_KEY, TARGETS_KEY } from './stored_keys';
+import { isSafeGlobalKey } from './named_map';
+import { REMOVED_KEYS, removeDeletedMembers } from './removed_on_delete';
+
+beforeEach(() => {
+  localStorage.clear();
+  resetPreferencesForTests();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+async function storedWith(texts: Record<string, string>) {
+  for (const [key, text] of Object.entries(texts)) {
+    localStorage.setItem(STORAGE_PREFIX + key, JSON.stringify(text));
+  }
+  return SharedPreferences.getInstance();
+}
+
+describe('removeDeletedMembers', () => {
+  it.each([
+    ['its member goes, the others stay in their order', '{"2":1,"b":25,"a":5}', '{"2":1,"a":5}'],
+    ['without a member nothing changes', '{"a":5}', '{"a":5}'],
+    ['a damaged value stays as stored', '{"b":', '{"b":'],
+  ])('%s', async (_what, before, after) => {
+    const prefs = await storedWith({ [RESET_UNDO_KEY]: before, [TARGETS_KEY]: '{"b":33}' });
+    const setString = vi.spyOn(prefs, 'setString');
+    await removeDeletedMembers(prefs, 'b');
+    await flushPreferences();
+    expect(prefs.getString(RESET_UNDO_KEY)).toBe(after);
+    if (before === after) expect(setString).not.toHaveBeenCalled();
+    // A target outlives its tasbih, as the other values kept per tasbih do.
+    expect(prefs.getString(TARGETS_KEY)).toBe('{"b":33}');
+  });
+
+  it('covers the keys the table marks, the stored undo of a reset, no tasbih name can produce', () => {
+    expect(REMOVED_KEYS).toEqual(REMOVED_ON_DELETE);
+    expect(REMOVED_ON_DELETE).toEqual([RESET_UNDO_KEY]);
+    expect(isSafeGlobalKey(RESET_UNDO_KEY)).toBe(true);
+  });
+});

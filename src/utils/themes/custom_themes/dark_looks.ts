@@ -1,0 +1,63 @@
+import type { PaletteOptions } from '@mui/material/styles';
+import type { AppColors, Look } from './looks';
+
+// MUI's own parts follow a dark palette in the colours of each look.
+const palette = (bar: string, danger: string, ink: string): PaletteOptions => ({
+  mode: 'dark',
+  primary: { main: '#90CAF9', contrastText: '#000000' },
+  secondary: { main: '#FFC107', contrastText: '#000000' },
+  error: { main: danger, contrastText: '#000000' },
+  background: { default: 'transparent', paper: bar },
+  text: { primary: ink },
+});
+
+// Fills that carry white text are dark enough for it (4.5:1 and more); text drawn in a colour on
+// these surfaces (errors, the picker's mark) is light enough.
+export const DARK: AppColors = {
+  bar: '#1C242D',
+  barIcon: '#FFEB3B',
+  ink: '#FFFFFF',
+  panel: '#2E3A45',
+  panelHover: '#3A4855',
+  settingsPanel: '#232C35',
+  presetPanel: '#2E3A45',
+  aboutSheet: '#232C35',
+  detailsSheet: '#1C242D',
+  dialog: '#232C35',
+  plainPage: '#12161B',
+  swipe: '#46525E',
+  danger: '#FF8A80',
+  dangerFocus: '#FFB74D',
+  adornment: '#B0BEC5',
+  reason: '#FFE082',
+  cancelFill: '#C62828',
+  cancelBorder: '#EF9A9A',
+  allowFill: '#2E7D32',
+  allowBorder: '#A5D6A7',
+  roundCue: '#2E7D32',
+  counterDark: '#000000',
+  roundCueDark: '#1B5E20',
+  backdropPicture: null,
+  backdrop: '#12161B',
+  systemBar: '#1C242D',
+  palette: palette('#1C242D', '#FF8A80', '#FFFFFF'),
+};
+
+export const BLACK: AppColors = {
+  ...DARK,
+  bar: '#000000',
+  panel: '#1A2026',
+  panelHover: '#262E36',
+  settingsPanel: '#12171C',
+  presetPanel: '#1A2026',
+  aboutSheet: '#12171C',
+  detailsSheet: '#0B0E11',
+  dialog: '#161B20',
+  plainPage: '#000000',
+  swipe: '#343E48',
+  backdrop: '#000000',
+  systemBar: '#000000',
+  palette: palette('#000000', '#FF8A80', '#FFFFFF'),
+};
+
+export const DARK_LOOKS: Readonly<Partial<Record<Look, AppColors>>> = { dark: DARK, black: BLACK };
