@@ -4,7 +4,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'reac
 import { canonicalLanguageCode, localization, useLocalizedText } from '../platform/localization';
 import { useDeviceLocale } from '../platform/device_language';
 import { debugPrint } from '../platform/log';
-import { isNativeApp } from '../platform/native';
 import { useNavigator, type Navigator } from '../platform/navigation';
 import type { SharedPreferences } from '../platform/preferences';
 import { backdropStyle } from '../widgets/backdrop';
@@ -64,12 +63,10 @@ class _ViewState extends StateObject {
 
   /**
    * Once the collection is read: opens what the page's address names, and in the Android app starts
-   * its reminders and launcher shortcuts. Their code is fetched only when there is one or the other.
+   * its reminders and launcher shortcuts. Both are decided in the fetched part, not at start-up.
    */
   followLinks(): void {
-    if (this.restored && (window.location.hash.length > 1 || isNativeApp())) {
-      void import('./follow_address').then((m) => m.followLinks(this));
-    }
+    if (this.restored) void import('./follow_address').then((m) => m.followLinks(this));
   }
 
   dispose(): void {

@@ -258,6 +258,8 @@ export const STORED_FACTS: readonly StoredFact[] = [
     fallback: new Map(),
     ...flags,
     backup: true,
+    // A tasbih added later under the name does not inherit reminders it never asked for.
+    removedOnDelete: true,
     movedByRename: true,
   }),
   fact({

@@ -17,15 +17,13 @@ import { logNotificationError, timedNotifications } from '../platform/notificati
 import { SharedPreferences } from '../platform/preferences';
 import { useInputProvider } from '../Tasbih Manage System/store_scope';
 import { MONTSERRAT } from '../utils/themes/custom_themes/text_theme';
+import type { Theme } from '@mui/material/styles';
 import { firstReminder, readReminders, writeReminder, type Reminder } from './reminders_store';
 import { rescheduleReminders } from './reschedule';
 
-const WHITE = '#FFFFFF';
-const SHEET_BLUE = '#2C3E5C';
-const FIELD = {
-  '& .MuiInputBase-root': { color: WHITE },
-  '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: '#FFFFFFCC' },
-  '& .MuiOutlinedInput-notchedOutline': { borderColor: '#FFFFFFAA' },
+const ink = (theme: Theme) => theme.app.ink;
+// The theme draws the field; the clock icon of a time field is the browser's own, drawn dark.
+const TIME_FIELD = {
   '& input::-webkit-calendar-picker-indicator': { filter: 'invert(1)' },
 } as const;
 
@@ -158,7 +156,12 @@ export function ReminderSection(props: {
           <Button
             variant="outlined"
             onClick={() => void notifications.openExactAlarmSettings()}
-            sx={{ color: WHITE, borderColor: '#FFFFFFAA', textTransform: 'none', mt: 0.5 }}
+            sx={{
+              color: ink,
+              borderColor: (theme) => `${theme.app.ink}AA`,
+              textTransform: 'none',
+              mt: 0.5,
+            }}
           >
             {localizedText('remindallowexact')}
           </Button>
@@ -217,7 +220,7 @@ function ReminderDetails(props: {
               value={time}
               onChange={(event) => setTime(index, event.target.value)}
               slotProps={{ htmlInput: { dir: 'ltr', 'aria-label': time } }}
-              sx={{ ...FIELD, width: 128 }}
+              sx={{ ...TIME_FIELD, width: 128 }}
             />
             {reminder.times.length > 1 && (
               <IconButton
@@ -226,7 +229,7 @@ function ReminderDetails(props: {
                 onClick={() =>
                   onChange({ ...reminder, times: reminder.times.filter((t) => t !== time) })
                 }
-                sx={{ color: WHITE }}
+                sx={{ color: ink }}
               >
                 <Close fontSize="small" />
               </IconButton>
@@ -239,7 +242,7 @@ function ReminderDetails(props: {
             onClick={() =>
               onChange({ ...reminder, times: [...reminder.times, nextTime(reminder.times)].sort() })
             }
-            sx={{ color: WHITE, textTransform: 'none' }}
+            sx={{ color: ink, textTransform: 'none' }}
           >
             {localizedText('remindaddtime')}
           </Button>
@@ -270,13 +273,13 @@ function ReminderDetails(props: {
                   : [...reminder.days, day].sort((a, b) => a - b);
                 onChange({ ...reminder, days: next });
               }}
-              sx={{
+              sx={(theme) => ({
                 fontFamily: MONTSERRAT,
                 fontWeight: 600,
-                color: chosen ? SHEET_BLUE : WHITE,
-                borderColor: '#FFFFFFAA',
-                '&&': chosen ? { backgroundColor: WHITE } : {},
-              }}
+                color: chosen ? theme.app.bar : theme.app.ink,
+                borderColor: `${theme.app.ink}AA`,
+                '&&': chosen ? { backgroundColor: theme.app.ink } : {},
+              })}
             />
           );
         })}
@@ -319,7 +322,6 @@ function ReminderDetails(props: {
             }}
             onBlur={applyGoal}
             slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
-            sx={FIELD}
           />
         </Box>
       )}
