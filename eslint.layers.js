@@ -56,6 +56,11 @@ const FEATURES = {
   // The home screen's offer of the device's language: fetched with import() only.
   language_offer: { statics: [], features: [] },
   storage_notices: { statics: ['storage_notice_host.tsx'], features: ['backup'] },
+  // The stored sessions and the opener of their page; the page and the runner come by import().
+  sessions: {
+    statics: ['session_form.ts', 'open_sessions.tsx'],
+    features: ['presets', 'session_history', 'details_sheet'],
+  },
 };
 const FEATURE_NAMES = Object.keys(FEATURES);
 
