@@ -65,7 +65,7 @@ class _ViewState extends StateObject {
    * Once the collection is read: opens what the page's address names, and in the Android app starts
    * its reminders and launcher shortcuts. Both are decided in the fetched part, not at start-up.
    */
-  followLinks(): void {
+  followAddress(): void {
     if (this.restored) void import('./follow_address').then((m) => m.followLinks(this));
   }
 
@@ -142,7 +142,7 @@ export function FirstView() {
   useEffect(() => {
     let live = true;
     let cancelPreload = () => {};
-    const follow = () => state.followLinks();
+    const follow = () => state.followAddress();
     void state.loaddata().then(() => {
       if (!live) return;
       cancelPreload = preloadDeferredViews(() => setDrawerMounted(true));
