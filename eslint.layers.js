@@ -41,6 +41,7 @@ const FEATURES = {
       'targets.ts',
       'texts.ts',
       'round_progress.tsx',
+      'restore_after_reset.tsx',
       'deferred_sheet.tsx',
     ],
     features: ['history', 'presets'],
