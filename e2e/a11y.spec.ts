@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './harness';
-import { expectCount, RESET } from './steps';
+import { expectCount, pickForImport, RESET } from './steps';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const NAME = 'Morning zikr';
@@ -180,17 +180,7 @@ for (const look of ['designed', 'dark', 'black'] as const) {
       await app.page.getByRole('button', { name: 'Backup and restore' }).click();
       await expect(app.page.getByTestId('backup-page')).toBeVisible();
       await expectNoViolations(app.page, 'backup page');
-      const pick = async (content: string) => {
-        const chooser = app.page.waitForEvent('filechooser');
-        await app.page.getByRole('button', { name: 'Import', exact: true }).click();
-        await (
-          await chooser
-        ).setFiles({
-          name: 'b.json',
-          mimeType: 'application/json',
-          buffer: Buffer.from(content),
-        });
-      };
+      const pick = (content: string) => pickForImport(app.page, 'b.json', content);
       await pick(
         JSON.stringify({
           format: 'korvani-backup',
@@ -230,21 +220,15 @@ for (const look of ['designed', 'dark', 'black'] as const) {
       await app.open({ prefs: SEED });
       await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
       await app.page.getByRole('button', { name: 'Backup and restore' }).click();
-      const chooser = app.page.waitForEvent('filechooser');
-      await app.page.getByRole('button', { name: 'Import', exact: true }).click();
-      await (
-        await chooser
-      ).setFiles({
-        name: 'b.json',
-        mimeType: 'application/json',
-        buffer: Buffer.from(
-          JSON.stringify({
-            format: 'korvani-backup',
-            version: 1,
-            tasbihs: [{ name: 'New', count: 7 }],
-          }),
-        ),
-      });
+      await pickForImport(
+        app.page,
+        'b.json',
+        JSON.stringify({
+          format: 'korvani-backup',
+          version: 1,
+          tasbihs: [{ name: 'New', count: 7 }],
+        }),
+      );
       let loaded = app.page.waitForEvent('load');
       await app.page.getByRole('dialog').getByRole('button', { name: 'Merge' }).click();
       await loaded;
@@ -266,7 +250,7 @@ for (const look of ['designed', 'dark', 'black'] as const) {
       await expectNoViolations(app.page, 'backup page after an undo');
     });
 
-    test('round progress, details sheet and its rename form', async ({ app }) => {
+    test('round progress, details sheet, its count edit and its rename form', async ({ app }) => {
       await app.open({ prefs: { ...SEED, tasbih_targets: JSON.stringify({ [NAME]: 33 }) } });
       await app.page.getByText(NAME, { exact: true }).click();
       await expect(app.page.locator('[data-testid="image-map"] [role="button"]')).toHaveCount(2);
@@ -280,9 +264,24 @@ for (const look of ['designed', 'dark', 'black'] as const) {
       );
       await expectNoViolations(app.page, 'details sheet');
       await sheet.getByRole('button', { name: 'Custom target' }).click();
-      await sheet.getByRole('button', { name: 'Set' }).click();
+      await sheet.getByRole('button', { name: 'Set', exact: true }).click();
       await expect(sheet.getByRole('alert')).toBeVisible();
       await expectNoViolations(app.page, 'details sheet, refused target');
+      await sheet.getByRole('button', { name: 'Add to the count' }).click();
+      await sheet.getByRole('textbox', { name: 'Number to add' }).fill('0');
+      await sheet.getByRole('button', { name: 'Apply' }).click();
+      await expect(sheet.getByTestId('count-edit').getByRole('alert')).toHaveText(
+        'Enter a whole number from 1 to 1,000,000',
+      );
+      await expectNoViolations(app.page, 'count edit, refused number');
+      await sheet.getByRole('textbox', { name: 'Number to add' }).fill('5');
+      await expect(sheet.getByTestId('count-result')).toHaveText('The count becomes 38');
+      await expectNoViolations(app.page, 'count edit with its result');
+      await sheet.getByRole('button', { name: 'Apply' }).click();
+      await expect(
+        sheet.getByRole('button', { name: 'Undo the change (back to 33)' }),
+      ).toBeVisible();
+      await expectNoViolations(app.page, 'details sheet with an edit to undo');
       await sheet.getByRole('button', { name: 'Rename' }).click();
       await expect(sheet.getByRole('textbox', { name: 'Enter Tasbih Name' })).toBeFocused();
       await expectNoViolations(app.page, 'rename form');

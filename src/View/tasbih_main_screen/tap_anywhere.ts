@@ -1,5 +1,5 @@
 import type { PointerEvent } from 'react';
-import { hitTest, swallowFollowingClick } from '../../platform/image_map';
+import { regionUnder, swallowFollowingClick } from '../../platform/image_map';
 import { INCREMENT_CIRCLE, RESET_CIRCLE } from '../bead_picture_geometry';
 import { BEAD_PICTURE_SIZE } from '../picture_lists';
 import { NOT_COUNTED } from '../../details_sheet/restore_after_reset';
@@ -28,17 +28,7 @@ export function countsAnywhere(
   if (element?.closest(`[${NOT_COUNTED}]`)) return false;
   const picture = body.querySelector<HTMLImageElement>('[data-testid="image-map"] img');
   if (!picture) return true;
-  const box = picture.getBoundingClientRect();
-  const own = hitTest(
-    OWN_CIRCLES,
-    point.clientX - box.left,
-    point.clientY - box.top,
-    box.width,
-    box.height,
-    BEAD_PICTURE_SIZE.width,
-    BEAD_PICTURE_SIZE.height,
-  );
-  return own === null;
+  return regionUnder(OWN_CIRCLES, picture, point, BEAD_PICTURE_SIZE) === null;
 }
 
 /** The body's touch-down handler while tap anywhere is on: `count` is the count button's tap. */
