@@ -39,6 +39,7 @@ const FEATURES = {
       'counter_extras.ts',
       'reset_undo.ts',
       'targets.ts',
+      'count_edit.ts',
       'texts.ts',
       'round_progress.tsx',
       'deferred_sheet.tsx',

@@ -20,6 +20,7 @@ import { dayOf } from '../history/days';
 import { readDaysOf } from '../history/history_store';
 import { renameTasbih } from './rename';
 import { RenameForm } from './rename_form';
+import { CountEditForm } from './count_edit_form';
 import { parseTarget, roundProgress, TARGET_PRESETS } from './targets';
 import { suggestedTarget } from '../presets/adhkar';
 import { filled, grouped } from './texts';
@@ -143,6 +144,12 @@ export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras
                 {localizedText('detailsrename')}
               </Button>
             </Box>
+            <CountEditForm
+              extras={extras}
+              count={count}
+              buttonStyle={ACTION_BUTTON}
+              localizedText={localizedText}
+            />
           </>
         )}
       </Box>
