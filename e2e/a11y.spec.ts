@@ -1,7 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './harness';
-import { expectCount, pickForImport, RESET } from './steps';
+import {
+  expectCount,
+  INCREMENT,
+  installQuotaSwitch,
+  pickForImport,
+  RESET,
+  setStorageFull,
+} from './steps';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const NAME = 'Morning zikr';
@@ -287,6 +294,42 @@ for (const look of ['designed', 'dark', 'black'] as const) {
       await expectNoViolations(app.page, 'rename form');
     });
 
+    test('settings page', async ({ app }) => {
+      await app.open({ prefs: SEED });
+      await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await app.page.getByRole('navigation').getByRole('button', { name: 'Settings' }).click();
+      await expect(app.page.getByTestId('settings-page').getByRole('radio').first()).toBeVisible();
+      await expectNoViolations(app.page, 'settings page');
+    });
+
+    test('reorder menu of a row', async ({ app }) => {
+      await app.open({ prefs: SEED });
+      await app.page.getByRole('listitem').nth(1).getByRole('button').first().focus();
+      await app.page.keyboard.press('Shift+F10');
+      await expect(app.page.getByRole('menu')).toBeVisible();
+      await expectNoViolations(app.page, 'reorder menu');
+    });
+
+    test('the notices about stored data: storage full, and the app open in another tab', async ({
+      app,
+    }) => {
+      await installQuotaSwitch(app.page);
+      await openCounter(app);
+      await setStorageFull(app.page, true);
+      await app.tapPicture(...INCREMENT);
+      await expect(app.page.getByTestId('storage-notice')).toContainText('Storage is full');
+      await expectNoViolations(app.page, 'storage full notice');
+      await setStorageFull(app.page, false);
+
+      const other = await app.page.context().newPage();
+      await other.goto('/');
+      await expect(other.getByTestId('storage-notice')).toContainText(
+        'Korvani is open in another tab',
+      );
+      await expectNoViolations(other, 'notice of another tab');
+      await other.close();
+    });
+
     test('drawer and about sheet', async ({ app }) => {
       await app.open({ prefs: SEED });
       await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -317,6 +360,12 @@ for (const look of ['designed', 'dark', 'black'] as const) {
 
     test.describe('in Arabic on an Arabic device', () => {
       test.use({ deviceLanguage: 'ar' });
+      test('the offer of the device’s language on a first start', async ({ app }) => {
+        await app.open({ prefs: SEED });
+        await expect(app.page.getByTestId('language-offer')).toBeVisible();
+        await expectNoViolations(app.page, 'language offer');
+      });
+
       test('counter and drawer, texts switched to Arabic', async ({ app }) => {
         await openCounter(app);
         await expectNoViolations(app.page, 'Arabic counter');

@@ -159,6 +159,27 @@ test('Follow the phone follows the phone while the app is open, and from the sta
   await expectLook(page, 'black');
 });
 
+test('a second tab is drawn in the chosen look while it waits for the store, and follows the phone once it has it', async ({
+  app,
+}) => {
+  await app.open({ prefs: { ...SEED, appSettings: settingsOf('system') } });
+  const second = await app.page.context().newPage();
+  await second.emulateMedia({ colorScheme: 'dark' });
+  await second.goto('/');
+  const notice = second.getByTestId('storage-notice');
+  await expect(notice).toContainText('Korvani is open in another tab');
+  // The home bar and the notice in the dark look's colours, not only the page behind them.
+  await expect(homeBar(second)).toHaveCSS('background-color', BAR.dark);
+  await expect(notice).toHaveCSS('background-color', 'rgb(46, 58, 69)');
+  await notice.getByRole('button', { name: 'Use here' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(second.getByRole('listitem').first()).toContainText('Count: 5');
+  await second.emulateMedia({ colorScheme: 'light' });
+  await expectLook(second, 'designed');
+  await expect(homeBar(second)).toHaveCSS('background-color', BAR.designed);
+  await second.close();
+});
+
 test.describe('in Arabic on an Arabic device', () => {
   test.use({ deviceLanguage: 'ar' });
   test('the theme choice reads right to left and switches the look', async ({ app }) => {

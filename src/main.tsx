@@ -42,9 +42,21 @@ async function main(): Promise<void> {
   const finished = rollForwardImport().then(foldPendingDays);
   if (store !== 'waiting') await finished;
   // The look (and its colours) is known before the first screen is drawn, so none appears in the
-  // wrong one. A tab still waiting for the store keeps the look the boot script set.
+  // wrong one.
   const prefs = loadedPreferences();
-  if (prefs) await chooseTheme(storedThemeChoice(prefs.getString(SETTINGS_KEY)));
+  const storedLook = (from: NonNullable<typeof prefs>) =>
+    chooseTheme(storedThemeChoice(from.getString(SETTINGS_KEY)));
+  if (prefs) await storedLook(prefs);
+  else {
+    // A tab waiting for the store draws its screens in the look the boot script set, and takes
+    // the stored choice once the store comes to it.
+    const boot = document.documentElement.dataset.look;
+    if (boot === 'dark' || boot === 'black') await chooseTheme(boot);
+    void finished.then(() => {
+      const later = loadedPreferences();
+      if (later) void storedLook(later);
+    });
+  }
   // What the action that reloaded the app did (an import, say) is said on the screen it opens.
   showNoticeLeftForStart();
   const root = createRoot(document.getElementById('root')!);

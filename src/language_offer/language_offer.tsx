@@ -91,18 +91,18 @@ export function LanguageOffer({ code }: { code: string }) {
         gap: 1,
         p: 1.5,
         borderRadius: '15px',
-        bgcolor: 'rgba(44, 62, 92, 0.94)',
-        color: '#FFFFFF',
+        bgcolor: (theme) => theme.app.offerPanel,
+        color: (theme) => theme.app.ink,
       }}
     >
-      <Translate aria-hidden sx={{ color: '#FFE082' }} />
+      <Translate aria-hidden sx={{ color: (theme) => theme.app.offerIcon }} />
       <Typography variant="bodyLarge" component="h2" sx={{ flex: '1 1 auto', m: 0 }}>
         {texts.offerquestion}
       </Typography>
       <Box sx={{ display: 'flex', gap: 1, flex: '1 0 auto', justifyContent: 'flex-end' }}>
         <Button
           onClick={() => answer('declined')}
-          sx={{ color: '#FFFFFF', textTransform: 'none', fontWeight: 600 }}
+          sx={{ color: (theme) => theme.app.ink, textTransform: 'none', fontWeight: 600 }}
         >
           {texts.offerno}
         </Button>

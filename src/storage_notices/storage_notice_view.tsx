@@ -75,8 +75,8 @@ export function StorageNoticeView() {
         zIndex: (theme) => theme.zIndex.snackbar + 1,
         px: 2,
         py: 1.5,
-        bgcolor: '#37474F',
-        color: '#FFFFFF',
+        bgcolor: (theme) => theme.app.storageNotice,
+        color: (theme) => theme.app.ink,
         borderRadius: '5px',
         fontFamily: 'Montserrat, sans-serif',
       }}
@@ -106,7 +106,7 @@ export function StorageNoticeView() {
         )}
         {CLOSABLE.has(notice) && (
           <Button
-            sx={{ color: '#FFD54F' }}
+            sx={{ color: (theme) => theme.app.storageNoticeClose }}
             onClick={() => setClosed((before) => new Set([...before, notice]))}
           >
             {localizedText('storageNoticeClose')}
@@ -126,7 +126,7 @@ export function StorageNoticeView() {
           position: 'fixed',
           inset: 0,
           zIndex: (theme) => theme.zIndex.snackbar + 1,
-          bgcolor: 'rgba(0, 0, 0, 0.6)',
+          bgcolor: (theme) => theme.app.scrim,
         }}
       >
         {paper}

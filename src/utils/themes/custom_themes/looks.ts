@@ -33,6 +33,14 @@ export interface AppColors {
   adornment: string;
   /** Why a setting cannot be used here, on the settings panel. */
   reason: string;
+  /** The offer of the device's language over the home list, and its icon. */
+  offerPanel: string;
+  offerIcon: string;
+  /** The notice about stored data at the foot of every screen, and its Close. */
+  storageNotice: string;
+  storageNoticeClose: string;
+  /** Over the screens while another tab holds the data. */
+  scrim: string;
   cancelFill: string;
   cancelBorder: string;
   allowFill: string;
@@ -68,6 +76,11 @@ export const DESIGNED: AppColors = {
   dangerFocus: '#FF9800',
   adornment: '#9E9E9E',
   reason: '#FFE082',
+  offerPanel: 'rgba(44, 62, 92, 0.94)',
+  offerIcon: '#FFE082',
+  storageNotice: '#37474F',
+  storageNoticeClose: '#FFD54F',
+  scrim: 'rgba(0, 0, 0, 0.6)',
   cancelFill: '#F44336',
   cancelBorder: '#F71201',
   allowFill: '#4CAF50',
