@@ -34,6 +34,7 @@ const LANGUAGES = {
     sessions: ['After prayer', 'Morning'],
     settingsTitle: 'Settings',
     allow: 'Allow',
+    added: '100',
   },
   ar: {
     device: 'ar',
@@ -46,6 +47,7 @@ const LANGUAGES = {
     sessions: ['بعد الصلاة', 'الصباح'],
     settingsTitle: 'الإعدادات',
     allow: 'السماح',
+    added: '١٠٠',
   },
 };
 // The last is a count of years, to show how the display sets a long count.
@@ -150,6 +152,11 @@ async function still(page) {
     [...document.images].every((img) => img.complete || img.loading === 'lazy'),
   );
   await transitionsOver(page);
+  // A tap's 200 ms shading runs on a timer, not as an animation: the picture is taken after it, so
+  // that it never depends on how fast the machine took it.
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="image-map"] [fill="#9E9E9E80"]'),
+  );
 }
 
 async function touch(page, points) {
@@ -395,6 +402,14 @@ async function shootLanguage(browser, baseURL, code, outDir, theme) {
   await page.getByTestId('counter-screen').locator('[aria-haspopup="dialog"]').click();
   await dialog.getByRole('button', { name: '33', exact: true }).click();
   await shot('11-details-sheet');
+  // Add to the count, with the count it gives shown before it is applied; then cancelled.
+  const countEdit = dialog.getByTestId('count-edit');
+  await countEdit.getByRole('button').first().click();
+  await countEdit.getByRole('textbox').fill(language.added);
+  await dialog.getByTestId('count-result').filter({ hasText: /\S/ }).waitFor();
+  await shot('27-count-edit');
+  await countEdit.getByRole('button').nth(1).click();
+  await countEdit.getByRole('textbox').waitFor({ state: 'detached' });
   await back();
   await dialog.waitFor({ state: 'detached' });
   await page.getByTestId('round-progress').waitFor();
@@ -563,7 +578,7 @@ async function shootSessionStatistics(browser, baseURL, code, outDir, theme) {
 }
 
 /** Screens that only one language shows: the Indonesian details sheet, the offer of the device's language. */
-async function shootExtras(browser, baseURL, outDir) {
+async function shootExtras(browser, baseURL, outDir, theme) {
   const written = [];
   const open = async (locale, values) => {
     const context = await browser.newContext({
@@ -573,12 +588,15 @@ async function shootExtras(browser, baseURL, outDir) {
       deviceScaleFactor: 2,
       serviceWorkers: 'block',
     });
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('korvani-screenshots')) return;
-      sessionStorage.setItem('korvani-screenshots', '1');
-      localStorage.clear();
-      for (const [k, v] of entries) localStorage.setItem(k, v);
-    }, storageEntries(values));
+    await context.addInitScript(
+      (entries) => {
+        if (sessionStorage.getItem('korvani-screenshots')) return;
+        sessionStorage.setItem('korvani-screenshots', '1');
+        localStorage.clear();
+        for (const [k, v] of entries) localStorage.setItem(k, v);
+      },
+      storageEntries(theme ? { ...values, appSettings: JSON.stringify({ theme }) } : values),
+    );
     const page = await context.newPage();
     await page.clock.setFixedTime(NOW);
     await page.goto('/');
@@ -596,8 +614,8 @@ async function shootExtras(browser, baseURL, outDir) {
     written.push(file);
   };
 
-  // Indonesian has the longest labels of the details sheet.
-  {
+  // Indonesian has the longest labels of the details sheet (in the designed look only).
+  if (!theme) {
     const { context, page } = await open('id-ID', {
       storedlist: ['Subhanallah'],
       myMap: JSON.stringify({ Subhanallah: 0 }),
@@ -622,7 +640,7 @@ async function shootExtras(browser, baseURL, outDir) {
       myMap: JSON.stringify(Object.fromEntries(LANGUAGES.en.names.map((n, i) => [n, COUNTS[i]]))),
     });
     await page.getByTestId('language-offer').waitFor();
-    await save(page, 'ar', '28-language-offer');
+    await save(page, theme ? `${theme}-ar` : 'ar', '28-language-offer');
     await context.close();
   }
   return written;
@@ -650,7 +668,7 @@ async function main() {
       ];
       console.log(`${folder}: ${written.length} screenshots in ${out}`);
     }
-    const extras = await shootExtras(browser, baseURL, options.out);
+    const extras = await shootExtras(browser, baseURL, options.out, options.theme);
     console.log(`and ${extras.length} of one language each`);
   } finally {
     await browser.close();

@@ -30,7 +30,8 @@ export const DARK: AppColors = {
   dangerFocus: '#FFB74D',
   adornment: '#B0BEC5',
   reason: '#FFE082',
-  offerPanel: '#2E3A45',
+  // Lighter than the rows and the raised button it holds, so that both stand out on it.
+  offerPanel: '#3A4855',
   offerIcon: '#FFE082',
   storageNotice: '#2E3A45',
   storageNoticeClose: '#FFD54F',
@@ -60,7 +61,7 @@ export const BLACK: AppColors = {
   dialog: '#161B20',
   plainPage: '#000000',
   swipe: '#343E48',
-  offerPanel: '#1A2026',
+  offerPanel: '#262E36',
   storageNotice: '#1A2026',
   scrim: 'rgba(0, 0, 0, 0.75)',
   backdrop: '#000000',
