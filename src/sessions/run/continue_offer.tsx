@@ -1,0 +1,128 @@
+import Close from '@mui/icons-material/Close';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import sessionRunTexts from '../../localization/sections/session_run';
+import type { StoredRun } from '../../named_values/session_run';
+import { addTextSection, useLocalizedText } from '../../platform/localization';
+import { customSnackbar, showNoticeBar } from '../../widgets/snackbar';
+import { oneLineName } from '../../widgets/one_line_name';
+import { filled, grouped } from '../../details_sheet/texts';
+import { openStoredRun, readRun, writeRun } from './run_store';
+
+addTextSection(sessionRunTexts);
+
+const UNDO_NOTICE_MS = 5000;
+
+/**
+ * The home screen's offer to go on with the session in progress, at the step it stopped on. Its
+ * × puts the run aside (what was counted stays counted), with a notice that can bring it back. A
+ * damaged run offers nothing and is left as it is.
+ */
+export function ContinueOffer(props: {
+  /** Told when there is nothing to offer (the run is damaged). */
+  onGone(): void;
+}) {
+  const localizedText = useLocalizedText();
+  const { app } = useTheme();
+  const [run, setRun] = useState<StoredRun | null>(null);
+  const { onGone } = props;
+  useEffect(() => {
+    let live = true;
+    void readRun().then(
+      (stored) => {
+        if (!live) return;
+        setRun(stored);
+        if (!stored) onGone();
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [onGone]);
+  if (!run) return null;
+
+  const label = filled(localizedText('runcontinue'), {
+    session: oneLineName(run.session),
+    step: grouped(run.step + 1),
+    steps: grouped(run.steps.length),
+  });
+  const putAside = () => {
+    const kept = run;
+    void writeRun(null);
+    setRun(null);
+    showNoticeBar({
+      ...customSnackbar(localizedText('runputaside')),
+      durationMs: UNDO_NOTICE_MS,
+      action: {
+        label: localizedText('runundo'),
+        // Only when nothing was started meanwhile: a run stored since is not replaced.
+        onPress: () =>
+          void readRun().then((now) => {
+            if (now !== null) return;
+            setRun(kept);
+            void writeRun(kept);
+          }),
+      },
+    });
+  };
+
+  return (
+    <div
+      data-testid="continue-offer"
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        marginBottom: 8,
+        borderRadius: 12,
+        backgroundColor: app.bar,
+        color: app.ink,
+        boxShadow: '0 1px 3px #00000040',
+        overflow: 'hidden',
+      }}
+    >
+      <ButtonBase
+        onClick={openStoredRun}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          minHeight: 48,
+          px: 1.5,
+          justifyContent: 'flex-start',
+          gap: 1,
+          textAlign: 'start',
+          '&.Mui-focusVisible': { outline: `2px solid ${app.ink}`, outlineOffset: -2 },
+        }}
+      >
+        <PlayArrow aria-hidden sx={{ flex: 'none', '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
+        <span
+          dir="auto"
+          style={{
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontFamily: '"Montserrat", "Roboto", "Helvetica", "Arial", sans-serif',
+            fontWeight: 600,
+            fontSize: '0.9375rem',
+          }}
+        >
+          {label}
+        </span>
+      </ButtonBase>
+      <IconButton
+        aria-label={localizedText('runcontinuedismiss')}
+        title={localizedText('runcontinuedismiss')}
+        onClick={putAside}
+        sx={{ color: 'inherit', flex: 'none' }}
+      >
+        <Close />
+      </IconButton>
+    </div>
+  );
+}
