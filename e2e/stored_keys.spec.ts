@@ -9,6 +9,8 @@ import {
   openRow,
   resetCount,
   tapIncrement,
+  choosePicture,
+  pickForImport,
 } from './steps';
 import { settingOfKey, STORED_FACTS } from '../src/named_values/stored_facts';
 import { PER_TASBIH_SUFFIXES } from '../src/named_values/tasbih_settings';
@@ -51,20 +53,8 @@ async function counterScreen(app: App) {
   for (const name of ['Sound', 'Vibration', 'DarK Mode']) {
     await page.getByRole('button', { name }).click();
   }
-  await page.getByRole('button', { name: 'Select Tasbih' }).click();
-  await page
-    .locator('[data-testid="picture-picker"] [role="list"]')
-    .getByRole('button')
-    .nth(2)
-    .click();
-  await expect(page.getByTestId('picture-picker')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Change Background' }).click();
-  await page
-    .locator('[data-testid="picture-picker"] [role="list"]')
-    .getByRole('button')
-    .nth(1)
-    .click();
-  await expect(page.getByTestId('picture-picker')).toHaveCount(0);
+  await choosePicture(page, 'Select Tasbih', 2);
+  await choosePicture(page, 'Change Background', 1);
   await resetCount(app);
   await tapIncrement(app, 2);
 }
@@ -111,15 +101,7 @@ async function backupPage(app: App) {
   await page.getByRole('button', { name: 'Export', exact: true }).click();
   const file = await download;
   const text = await readFile(await file.path(), 'utf8');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Import', exact: true }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: file.suggestedFilename(),
-    mimeType: 'application/json',
-    buffer: Buffer.from(text.replaceAll('"Evening"', '"Night"')),
-  });
+  await pickForImport(page, file.suggestedFilename(), text.replaceAll('"Evening"', '"Night"'));
   let loaded = page.waitForEvent('load');
   await page.getByRole('dialog').getByRole('button', { name: 'Merge' }).click();
   await loaded;

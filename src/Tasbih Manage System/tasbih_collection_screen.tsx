@@ -90,10 +90,14 @@ class _ViewState extends StateObject {
     );
   }
 
+  /**
+   * Each tap's report. Only the list shows the counts, and it follows the store's notice after the
+   * save (held back while the counter covers it, then taken whole): rebuilding this screen per tap
+   * would cost every tap a build of the covered home for nothing.
+   */
   countChanged(name: string, k: number): number {
     const { store } = this;
     store.myMap.set(name, k);
-    this.setState();
     void store.saveData();
     return k;
   }
@@ -171,8 +175,8 @@ export function FirstView() {
   }, [covered]);
   const noRunOffer = useCallback(() => setRunOffer(0), []);
 
-  // Each count reported from the counter rebuilds this screen while it lies underneath; only the
-  // list shows the counts, so the bar, the drawer and the button are kept as they were built.
+  // Built again with the language, the drawer and the restore, never per count: the bar, the
+  // drawer and the button are kept as they were built all the same.
   const topBar = useMemo(
     () => (
       <AppBar position="static">
@@ -243,7 +247,7 @@ export function FirstView() {
     [localizedText, state],
   );
 
-  // Plain elements around the list: they are built again with every count.
+  // Plain elements around the list.
   return (
     <div
       data-testid="first-view"
