@@ -35,7 +35,9 @@ function render(notes, seconds, gain) {
 
 function wav(samples) {
   const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((v, i) => data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, v)) * 32767), i * 2));
+  samples.forEach((v, i) =>
+    data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, v)) * 32767), i * 2),
+  );
   const head = Buffer.alloc(44);
   head.write('RIFF', 0);
   head.writeUInt32LE(36 + data.length, 4);
@@ -54,7 +56,17 @@ function wav(samples) {
 
 const sounds = {
   // A rising fifth, quick: the step is done, the next comes.
-  step_complete: [render([[659.25, 0, 0.5], [987.77, 0.11, 0.6]], 0.75, 0.3), 0.75],
+  step_complete: [
+    render(
+      [
+        [659.25, 0, 0.5],
+        [987.77, 0.11, 0.6],
+      ],
+      0.75,
+      0.3,
+    ),
+    0.75,
+  ],
   // C, E, G, then the high C held: the whole session is done.
   session_complete: [
     render(

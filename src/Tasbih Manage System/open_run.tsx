@@ -26,8 +26,6 @@ export async function openRun(host: AddressHost): Promise<void> {
   const { SessionCounterScreen } = await import('../View/tasbih_main_screen/session_counter');
   if (opened) return;
   opened = host.navigator
-    .push(
-      <SessionCounterScreen run={run} countChanged={(name, k) => host.countChanged(name, k)} />,
-    )
+    .push(<SessionCounterScreen run={run} countChanged={(name, k) => host.countChanged(name, k)} />)
     .finally(() => (opened = null));
 }

@@ -74,7 +74,14 @@ describe("a tasbih's rename and delete", () => {
   it.each([
     // deleted, steps left, the step counted then, its start, what was done
     ['a step before the current one', 'A', ['B', 'C'], 0, 40, [0, 0]],
-    ['the current step: the next goes on, counted from where it is', 'B', ['A', 'C'], 1, null, [33, 0]],
+    [
+      'the current step: the next goes on, counted from where it is',
+      'B',
+      ['A', 'C'],
+      1,
+      null,
+      [33, 0],
+    ],
     ['a step after the current one', 'C', ['A', 'B'], 1, 40, [33, 0]],
   ])('takes out %s', (_, name, names, step, start, done) => {
     const left = decodeRun(removeRunSteps(TEXT, name))!;

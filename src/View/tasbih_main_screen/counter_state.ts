@@ -170,7 +170,8 @@ export class CounterState extends CounterModel {
       return;
     }
     // A tap the session hands to its next step gives that step's click and vibration, not these.
-    if (region.title === INCREMENT_REGION && this.gate?.admit(this.widget.counter) === false) return;
+    if (region.title === INCREMENT_REGION && this.gate?.admit(this.widget.counter) === false)
+      return;
     // The day a tap counts for is the day of the touch, also when its frame ends after midnight.
     const at = Date.now();
     this.feedback.touched(this.isSoundButtonPressed, this.isVibrationButtonPressed);

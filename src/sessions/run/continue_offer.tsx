@@ -10,6 +10,7 @@ import { addTextSection, useLocalizedText } from '../../platform/localization';
 import { customSnackbar, showNoticeBar } from '../../widgets/snackbar';
 import { oneLineName } from '../../widgets/one_line_name';
 import { filled, grouped } from '../../details_sheet/texts';
+import { useWatchedInputProvider } from '../../Tasbih Manage System/store_scope';
 import { openStoredRun, readRun, writeRun } from './run_store';
 
 addTextSection(sessionRunTexts);
@@ -29,6 +30,8 @@ export function ContinueOffer(props: {
   const { app } = useTheme();
   const [run, setRun] = useState<StoredRun | null>(null);
   const { onGone } = props;
+  // A delete on the home screen may take a step out of the run: it is read again then.
+  const listed = useWatchedInputProvider().tasbihList.length;
   useEffect(() => {
     let live = true;
     void readRun().then(
@@ -42,7 +45,7 @@ export function ContinueOffer(props: {
     return () => {
       live = false;
     };
-  }, [onGone]);
+  }, [onGone, listed]);
   if (!run) return null;
 
   const label = filled(localizedText('runcontinue'), {
@@ -99,7 +102,10 @@ export function ContinueOffer(props: {
           '&.Mui-focusVisible': { outline: `2px solid ${app.ink}`, outlineOffset: -2 },
         }}
       >
-        <PlayArrow aria-hidden sx={{ flex: 'none', '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
+        <PlayArrow
+          aria-hidden
+          sx={{ flex: 'none', '[dir="rtl"] &': { transform: 'scaleX(-1)' } }}
+        />
         <span
           dir="auto"
           style={{

@@ -23,10 +23,12 @@ export interface CueHost {
  */
 export function playCue(host: CueHost, kind: 'step' | 'session'): void {
   setTimeout(() => {
-    if (host.isSoundButtonPressed) void host.player.play(kind === 'step' ? STEP_SOUND : SESSION_SOUND);
+    if (host.isSoundButtonPressed)
+      void host.player.play(kind === 'step' ? STEP_SOUND : SESSION_SOUND);
     if (host.isVibrationButtonPressed) {
       void Vibration.hasVibrator().then((has) => {
-        if (has) void Vibration.vibratePattern(kind === 'step' ? STEP_VIBRATION : SESSION_VIBRATION);
+        if (has)
+          void Vibration.vibratePattern(kind === 'step' ? STEP_VIBRATION : SESSION_VIBRATION);
       });
     }
   }, 0);

@@ -64,7 +64,10 @@ export function RunSummaryDialog({ summary }: { summary: RunSummary }) {
         </Typography>
       </DialogTitle>
       <DialogContent sx={{ p: '8px 24px 20px' }}>
-        <ol style={{ listStyle: 'none', margin: 0, padding: 0 }} data-testid="session-summary-steps">
+        <ol
+          style={{ listStyle: 'none', margin: 0, padding: 0 }}
+          data-testid="session-summary-steps"
+        >
           {summary.steps.map((step, i) => (
             <li
               key={i}
