@@ -249,7 +249,7 @@ for (const look of ['designed', 'dark', 'black'] as const) {
       await expectNoViolations(app.page, 'backup page after an undo');
     });
 
-    test('round progress, details sheet and its rename form', async ({ app }) => {
+    test('round progress, details sheet, its count edit and its rename form', async ({ app }) => {
       await app.open({ prefs: { ...SEED, tasbih_targets: JSON.stringify({ [NAME]: 33 }) } });
       await app.page.getByText(NAME, { exact: true }).click();
       await expect(app.page.locator('[data-testid="image-map"] [role="button"]')).toHaveCount(2);
@@ -263,9 +263,24 @@ for (const look of ['designed', 'dark', 'black'] as const) {
       );
       await expectNoViolations(app.page, 'details sheet');
       await sheet.getByRole('button', { name: 'Custom target' }).click();
-      await sheet.getByRole('button', { name: 'Set' }).click();
+      await sheet.getByRole('button', { name: 'Set', exact: true }).click();
       await expect(sheet.getByRole('alert')).toBeVisible();
       await expectNoViolations(app.page, 'details sheet, refused target');
+      await sheet.getByRole('button', { name: 'Add to the count' }).click();
+      await sheet.getByRole('textbox', { name: 'Number to add' }).fill('0');
+      await sheet.getByRole('button', { name: 'Apply' }).click();
+      await expect(sheet.getByTestId('count-edit').getByRole('alert')).toHaveText(
+        'Enter a whole number from 1 to 1,000,000',
+      );
+      await expectNoViolations(app.page, 'count edit, refused number');
+      await sheet.getByRole('textbox', { name: 'Number to add' }).fill('5');
+      await expect(sheet.getByTestId('count-result')).toHaveText('The count becomes 38');
+      await expectNoViolations(app.page, 'count edit with its result');
+      await sheet.getByRole('button', { name: 'Apply' }).click();
+      await expect(
+        sheet.getByRole('button', { name: 'Undo the change (back to 33)' }),
+      ).toBeVisible();
+      await expectNoViolations(app.page, 'details sheet with an edit to undo');
       await sheet.getByRole('button', { name: 'Rename' }).click();
       await expect(sheet.getByRole('textbox', { name: 'Enter Tasbih Name' })).toBeFocused();
       await expectNoViolations(app.page, 'rename form');

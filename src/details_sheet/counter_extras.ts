@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { SharedPreferences } from '../platform/preferences';
 import { Vibration } from '../platform/vibration';
+import { editedCount, type EditKind } from './count_edit';
 import { readResetUndo, writeResetUndo } from './reset_undo';
 import { completesRound, readTarget, writeTarget } from './targets';
 
@@ -19,8 +20,11 @@ export interface CountingHost {
   subscribe(listener: () => void): () => void;
   getVersion(): number;
   setState(mutation: () => void): void;
-  /** Sets the count the way a tap does; `takenBack`: it takes a tap back. */
-  setCount(k: number, options?: { takenBack?: boolean }): void;
+  /**
+   * Sets the count the way a tap does; with `countedAt` the difference also goes into the day's
+   * history of that moment; `takenBack`: it takes a tap back.
+   */
+  setCount(k: number, options?: { countedAt?: number; takenBack?: boolean }): void;
   /** Resolves once the saves started so far are done. */
   settled(): Promise<void>;
 }
@@ -38,6 +42,15 @@ export interface SheetAction {
 export interface TapLedger {
   /** A tap was taken back; `countedAt` is when it was counted (ms since the epoch). */
   untapped(name: string, countedAt: number): void;
+}
+
+/** The latest count edit from the sheet, while it can be taken back. */
+export interface CountEdit {
+  readonly kind: EditKind;
+  readonly before: number;
+  readonly after: number;
+  /** When an addition was counted in the day's history; a set count is in no day's history. */
+  readonly countedAt: number | null;
 }
 
 /**
@@ -59,6 +72,7 @@ export class CounterExtras {
   quietCueAt: number | null = null;
   ledger: TapLedger | null = null;
   private prefs: SharedPreferences | null = null;
+  private edit: CountEdit | null = null;
 
   constructor(private readonly state: CountingHost) {}
 
@@ -76,6 +90,7 @@ export class CounterExtras {
   }
 
   counted(count: number, countedAt: number): void {
+    this.edit = null;
     this.taps.push(countedAt);
     if (this.taps.length > UNDO_LIMIT) this.taps.shift();
     if (this.countBeforeReset !== null) this.endRestoreOffer();
@@ -97,6 +112,7 @@ export class CounterExtras {
   }
 
   reset(countBefore: number): void {
+    this.edit = null;
     this.taps = [];
     this.roundCue = null;
     this.countBeforeReset = countBefore > 0 ? countBefore : null;
@@ -122,6 +138,44 @@ export class CounterExtras {
     if (count === null || !this.state.loaded) return;
     this.endRestoreOffer();
     this.state.setCount(count);
+  }
+
+  /** The latest edit, while nothing has changed the count since. */
+  get undoableEdit(): CountEdit | null {
+    return this.edit !== null && this.state.widget.counter === this.edit.after ? this.edit : null;
+  }
+
+  /**
+   * Adds to the count or sets it, through the counter's own path: shown, reported to the home list
+   * and saved with the six keys. An addition counts in today's history; a set count changes no
+   * day's history, neither up (nothing was counted) nor down (what was counted stays counted).
+   */
+  editCount(kind: EditKind, value: number, now: number = Date.now()): void {
+    if (!this.state.loaded) return;
+    // The taps already shown are finished first, so the edit comes after them and stays the last step.
+    this.state.setState(() => {
+      const before = this.state.widget.counter;
+      const after = editedCount(kind, before, value);
+      // The taps before the edit are no longer the last steps to take back: the edit is.
+      this.taps = [];
+      if (this.countBeforeReset !== null) this.endRestoreOffer();
+      this.roundCue = null;
+      this.edit = { kind, before, after, countedAt: kind === 'add' ? now : null };
+      this.state.setCount(after, kind === 'add' ? { countedAt: now } : {});
+    });
+  }
+
+  /** Takes the latest edit back: an addition leaves the day it was counted in too. */
+  undoEdit(): void {
+    this.state.setState(() => {
+      const edit = this.undoableEdit;
+      if (edit === null) return;
+      this.edit = null;
+      this.state.setCount(
+        edit.before,
+        edit.countedAt !== null ? { countedAt: edit.countedAt } : {},
+      );
+    });
   }
 
   private endRestoreOffer(): void {

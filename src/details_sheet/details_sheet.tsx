@@ -21,6 +21,7 @@ import { dayOf } from '../history/days';
 import { readDaysOf } from '../history/history_store';
 import { renameTasbih } from './rename';
 import { RenameForm } from './rename_form';
+import { CountEditForm } from './count_edit_form';
 import { parseTarget, roundProgress, TARGET_PRESETS } from './targets';
 import { suggestedTarget } from '../presets/adhkar';
 import { filled, grouped } from './texts';
@@ -150,6 +151,12 @@ export function DetailsSheet(props: {
                 {localizedText('detailsrename')}
               </Button>
             </Box>
+            <CountEditForm
+              extras={extras}
+              count={count}
+              buttonStyle={ACTION_BUTTON}
+              localizedText={localizedText}
+            />
             {actions.length > 0 && (
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }} data-testid="sheet-actions">
                 {actions.map((action) => (

@@ -24,8 +24,11 @@ export const INCREMENT_REGION = 'Increment 1';
 export interface CountGate {
   /** A tap on this counter, whose count is `countBefore`; false: it was handed to another counter. */
   admit(countBefore: number): boolean;
-  /** The count went from `before` to `after` otherwise than by a tap; `takenBack`: an undo. */
-  countSet(before: number, after: number, takenBack: boolean): void;
+  /**
+   * The count went from `before` to `after` otherwise than by a tap; `counted`: the change counts
+   * as recited (an undo, an addition, a count edited by hand), unlike a reset or a restore.
+   */
+  countSet(before: number, after: number, counted: boolean): void;
 }
 export const RESET_REGION = 'Reset Button';
 
@@ -229,7 +232,11 @@ export class CounterState extends CounterModel {
       }
       this.widget.onCounterChanged(count);
       this.save();
-      this.gate?.countSet(before, count, options.takenBack === true);
+      this.gate?.countSet(
+        before,
+        count,
+        options.takenBack === true || options.countedAt !== undefined,
+      );
     });
   }
 

@@ -130,7 +130,7 @@ export function SessionCounterScreen(props: {
   const session = useMemo<CounterSession>(
     () => ({
       admit: (countBefore) => model.admit(countBefore),
-      countSet: (before, after, takenBack) => model.countSet(before, after, takenBack),
+      countSet: (before, after, counted) => model.countSet(before, after, counted),
       attach: (state) => runner.attach(state),
       strip: (count, dark) => (
         <SessionStrip

@@ -171,7 +171,7 @@ describe('a session run', () => {
     expect(h.cues).toEqual(['step']);
   });
 
-  it('keeps the progress through a reset and a restore, and takes an undone tap off it', () => {
+  it('keeps the progress through a reset and a set count, and takes an undone tap off it', () => {
     const h = harness();
     h.taps(12);
     h.model.countSet(12, 0, false);
@@ -182,6 +182,16 @@ describe('a session run', () => {
     h.model.countSet(3, 2, true);
     h.counts.set('SubhanAllah', 2);
     expect(h.model.progress(2)).toBe(14);
+  });
+
+  it('counts an addition towards the step, and finishes it when it reaches the count', () => {
+    const h = harness();
+    h.taps(3);
+    h.model.countSet(3, 33, true);
+    h.counts.set('SubhanAllah', 33);
+    expect(h.model.progress(33)).toBe(33);
+    expect(h.model.phase).toBe('pause');
+    expect(h.cues).toEqual(['step']);
   });
 
   it('renames the steps of a renamed tasbih and stores it', () => {

@@ -139,28 +139,35 @@ export class RunModel {
       return false;
     }
     this.count = countBefore + 1;
-    if (this.phase !== 'counting' || this.current.start === null) return true;
-    if (this.progress() < this.step.count) return true;
+    this.checkReached();
+    return true;
+  }
+
+  /** The step's count was just reached: the last step ends the session, another pauses. */
+  private checkReached(): void {
+    if (this.phase !== 'counting' || this.current.start === null) return;
+    if (this.progress() < this.step.count) return;
     if (this.isLast) {
       this.finish();
-      return true;
+      return;
     }
     this.phase = 'pause';
     this.deps.cue('step');
     this.cancelPause = this.deps.later(PAUSE_MS, () => this.moveOn());
     this.changed();
-    return true;
   }
 
   /**
-   * The count was set by other means than a tap: a reset, a restore or an edit leave the step's
-   * progress as it was; a tap taken back (`takenBack`) takes one off it.
+   * The count was set by other means than a tap. What counts as recited (`counted`: an undo, an
+   * addition, a count edited by hand) moves the step's progress as taps do; a reset or a restore
+   * leaves it as it was.
    */
-  countSet(before: number, after: number, takenBack: boolean): void {
+  countSet(before: number, after: number, counted: boolean): void {
     this.count = after;
     const start = this.current.start;
-    if (takenBack || start === null) {
+    if (counted || start === null) {
       this.changed();
+      this.checkReached();
       return;
     }
     this.store({ ...this.current, start: start + after - before });

@@ -35,8 +35,10 @@ export function openStoredRun(): void {
   window.dispatchEvent(new HashChangeEvent('hashchange'));
 }
 
-/** Notes the session as completed today, for the statistics. */
+/** Notes the session as completed today, for the statistics; the record's code comes then. */
 export function recordCompleted(session: string): void {
-  // XXX until session_days lands: the record of completed sessions.
-  debugPrint('Session completed: ' + session);
+  void import('../../session_history/session_days').then(
+    (m) => m.recordSessionCompleted(session),
+    (error: unknown) => debugPrint('The completed session could not be recorded: ' + String(error)),
+  );
 }
