@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import sessionRunTexts from '../../localization/sections/session_run';
-import type { StoredRun } from '../../named_values/session_run';
+import { runWithSteps, type StoredRun } from '../../named_values/session_run';
 import { addTextSection, useLocalizedText } from '../../platform/localization';
 import { customSnackbar, showNoticeBar } from '../../widgets/snackbar';
 import { oneLineName } from '../../widgets/one_line_name';
@@ -31,21 +31,25 @@ export function ContinueOffer(props: {
   const [run, setRun] = useState<StoredRun | null>(null);
   const { onGone } = props;
   // A delete on the home screen may take a step out of the run: it is read again then.
-  const listed = useWatchedInputProvider().tasbihList.length;
+  const store = useWatchedInputProvider();
+  const listed = store.tasbihList.length;
   useEffect(() => {
     let live = true;
     void readRun().then(
       (stored) => {
         if (!live) return;
-        setRun(stored);
-        if (!stored) onGone();
+        // Offered as it will open: without the steps whose tasbih is gone (an import took it).
+        const names = new Set(store.tasbihList);
+        const run = stored && runWithSteps(stored, (tasbih) => names.has(tasbih));
+        setRun(run === 'ended' ? null : run);
+        if (!run || run === 'ended') onGone();
       },
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [onGone, listed]);
+  }, [onGone, store, listed]);
   if (!run) return null;
 
   const label = filled(localizedText('runcontinue'), {
