@@ -44,7 +44,7 @@ const FEATURES = {
       'round_progress.tsx',
       'deferred_sheet.tsx',
     ],
-    features: ['history', 'presets'],
+    features: ['history', 'presets', 'reminders'],
   },
   statistics: { statics: ['open_statistics.tsx', 'read_statistics.ts'], features: ['history'] },
   backup: {
@@ -52,7 +52,11 @@ const FEATURES = {
     features: ['settings', 'session_history'],
   },
   reorder: { statics: ['load.ts'], features: [] },
-  links: { statics: '*', features: ['history'] },
+  links: { statics: '*', features: ['history', 'reminders'] },
+  reminders: {
+    statics: ['plan.ts', 'sync.ts', 'reschedule.ts', 'reminders_store.ts', 'texts.ts'],
+    features: ['links', 'details_sheet', 'history'],
+  },
   // The record of completed guided sessions, read by the statistics.
   session_history: { statics: '*', features: ['history'] },
   // The home screen's offer of the device's language: fetched with import() only.

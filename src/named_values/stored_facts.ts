@@ -14,6 +14,7 @@ import {
   MY_MAP_KEY,
   PENDING_DAYS_KEY,
   PENDING_IMPORT_KEY,
+  REMINDERS_KEY,
   RENAME_KEY,
   SESSION_RUN_KEY,
   SESSION_DAYS_KEY,
@@ -24,7 +25,14 @@ import {
 import { TASBIH_SETTINGS, type TasbihSetting } from './tasbih_settings';
 import { isCount } from './count';
 import { decodeRun, encodeRun, type StoredRun } from './session_run';
-import { decodeDays, decodeResetCount, decodeTarget, type DayCounts } from './value_forms';
+import {
+  decodeDays,
+  decodeReminder,
+  decodeResetCount,
+  decodeTarget,
+  type DayCounts,
+  type Reminder,
+} from './value_forms';
 
 /*
  * Every global key the app stores, with what it holds and who writes it. Backup, rename, delete, the
@@ -110,6 +118,11 @@ const count: ValueForm<number> = {
 };
 
 const target: ValueForm<number> = { decode: decodeTarget, encode: (value) => value };
+
+const reminder: ValueForm<Reminder> = {
+  decode: decodeReminder,
+  encode: ({ times, days, onlyBelow }) => ({ times, days, onlyBelow }),
+};
 
 const resetCount: ValueForm<number> = { decode: decodeResetCount, encode: (value) => value };
 
@@ -253,6 +266,19 @@ export const STORED_FACTS: readonly StoredFact[] = [
     fallback: new Map(),
     ...flags,
     backup: true,
+    removedOnDelete: true,
+    movedByRename: true,
+  }),
+  fact({
+    key: REMINDERS_KEY,
+    owner: 'src/reminders/',
+    form: 'named map',
+    value: namedMap(reminder),
+    member: reminder,
+    fallback: new Map(),
+    ...flags,
+    backup: true,
+    // A tasbih added later under the name does not inherit reminders it never asked for.
     removedOnDelete: true,
     movedByRename: true,
   }),
