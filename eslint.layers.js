@@ -42,11 +42,15 @@ const FEATURES = {
       'count_edit.ts',
       'texts.ts',
       'round_progress.tsx',
+      'restore_after_reset.tsx',
       'deferred_sheet.tsx',
     ],
     features: ['history', 'presets', 'reminders'],
   },
-  statistics: { statics: ['open_statistics.tsx', 'read_statistics.ts'], features: ['history'] },
+  statistics: {
+    statics: ['open_statistics.tsx', 'read_statistics.ts'],
+    features: ['history', 'session_history', 'sessions'],
+  },
   backup: {
     statics: ['backup_route.tsx', 'pending_import.ts'],
     features: ['settings', 'session_history'],

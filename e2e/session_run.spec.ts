@@ -189,6 +189,21 @@ test('volume-key presses run a session through its steps to the summary', async 
   expect(await storedCounts(page)).toEqual({ SubhanAllah: 3, Alhamdulillah: 2 });
 });
 
+test('"Not now" hides the offer until the app starts again; the run stays stored', async ({
+  app,
+}) => {
+  const page = app.page;
+  await app.open({ prefs: seed(AFTER_PRAYER) });
+  const offer = page.getByTestId('continue-offer');
+  await offer.getByRole('button', { name: 'Not now' }).click();
+  await expect(offer).toHaveCount(0);
+  expect(await app.pref(RUN_KEY)).toBeDefined();
+  await app.restart();
+  await expect(offer.getByRole('button').first()).toHaveAccessibleName(
+    'Continue After prayer — step 1 of 4',
+  );
+});
+
 test('a damaged run is offered nowhere, opens nothing and is kept as it was', async ({ app }) => {
   const page = app.page;
   const damaged = '{"session":"After prayer","steps":[]}';

@@ -64,8 +64,6 @@ export class CounterExtras {
   private taps: number[] = [];
   /** The count the latest reset cleared, while it can be restored (until the next tap or reset). */
   countBeforeReset: number | null = null;
-  /** Told when the offer to restore ends, by a tap or by the restore itself. */
-  onRestoreOfferEnded: (() => void) | null = null;
   /** Rounds completed by the latest tap, while its cue shows. */
   roundCue: number | null = null;
   /** The count of a tap whose round is cued by something else (a session's step): this one is quiet. */
@@ -181,7 +179,6 @@ export class CounterExtras {
   private endRestoreOffer(): void {
     this.countBeforeReset = null;
     this.storeRestoreOffer();
-    this.onRestoreOfferEnded?.();
   }
 
   private storeRestoreOffer(): void {

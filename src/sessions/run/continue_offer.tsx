@@ -5,22 +5,22 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import sessionRunTexts from '../../localization/sections/session_run';
-import { runWithSteps, type StoredRun } from '../../named_values/session_run';
+import { encodeRun, runWithSteps, type StoredRun } from '../../named_values/session_run';
 import { addTextSection, useLocalizedText } from '../../platform/localization';
-import { customSnackbar, showNoticeBar } from '../../widgets/snackbar';
 import { oneLineName } from '../../widgets/one_line_name';
 import { filled, grouped } from '../../details_sheet/texts';
 import { useWatchedInputProvider } from '../../Tasbih Manage System/store_scope';
-import { openStoredRun, readRun, writeRun } from './run_store';
+import { openStoredRun, readRun } from './run_store';
 
 addTextSection(sessionRunTexts);
 
-const UNDO_NOTICE_MS = 5000;
+/** The run the user said "Not now" to, as stored then; it is not offered again while it stays so. */
+let dismissed: string | null = null;
 
 /**
  * The home screen's offer to go on with the session in progress, at the step it stopped on. Its
- * × puts the run aside (what was counted stays counted), with a notice that can bring it back. A
- * damaged run offers nothing and is left as it is.
+ * × ("Not now") only hides it: the run stays stored, and a new start replaces it. A damaged run
+ * offers nothing and is left as it is.
  */
 export function ContinueOffer(props: {
   /** Told when there is nothing to offer (the run is damaged). */
@@ -41,8 +41,9 @@ export function ContinueOffer(props: {
         // Offered as it will open: without the steps whose tasbih is gone (an import took it).
         const names = new Set(store.tasbihList);
         const run = stored && runWithSteps(stored, (tasbih) => names.has(tasbih));
-        setRun(run === 'ended' ? null : run);
-        if (!run || run === 'ended') onGone();
+        const offered = run === 'ended' || (run && encodeRun(run) === dismissed) ? null : run;
+        setRun(offered);
+        if (!offered) onGone();
       },
       () => undefined,
     );
@@ -57,24 +58,10 @@ export function ContinueOffer(props: {
     step: grouped(run.step + 1),
     steps: grouped(run.steps.length),
   });
-  const putAside = () => {
-    const kept = run;
-    void writeRun(null);
+  // "Not now" hides it until the run changes (counted on, or another started) or the app starts again.
+  const notNow = () => {
+    dismissed = encodeRun(run);
     setRun(null);
-    showNoticeBar({
-      ...customSnackbar(localizedText('runputaside')),
-      durationMs: UNDO_NOTICE_MS,
-      action: {
-        label: localizedText('runundo'),
-        // Only when nothing was started meanwhile: a run stored since is not replaced.
-        onPress: () =>
-          void readRun().then((now) => {
-            if (now !== null) return;
-            setRun(kept);
-            void writeRun(kept);
-          }),
-      },
-    });
   };
 
   return (
@@ -128,7 +115,7 @@ export function ContinueOffer(props: {
       <IconButton
         aria-label={localizedText('runcontinuedismiss')}
         title={localizedText('runcontinuedismiss')}
-        onClick={putAside}
+        onClick={notNow}
         sx={{ color: 'inherit', flex: 'none' }}
       >
         <Close />
