@@ -229,7 +229,8 @@ test('a rename of a step tasbih moves it in the run; a delete takes its step out
   const field = page.getByRole('textbox');
   await field.fill('Glory');
   await page.getByRole('button', { name: 'Save name' }).click();
-  await page.keyboard.press('Escape');
+  await expect(field).toHaveCount(0);
+  await app.back();
   await expect(page.getByTestId('details-sheet')).toHaveCount(0);
   await expect(tasbihTitle(page)).toHaveAccessibleName(/Glory/);
   await tapIncrement(app, 2);
