@@ -46,7 +46,10 @@ const FEATURES = {
     ],
     features: ['history', 'presets', 'reminders'],
   },
-  statistics: { statics: ['open_statistics.tsx', 'read_statistics.ts'], features: ['history'] },
+  statistics: {
+    statics: ['open_statistics.tsx', 'read_statistics.ts'],
+    features: ['history', 'session_history', 'sessions'],
+  },
   backup: {
     statics: ['backup_route.tsx', 'pending_import.ts'],
     features: ['settings', 'session_history'],
