@@ -83,11 +83,9 @@ test.describe('a reminder turned on, on the Android platform', () => {
 
     await reminder.getByRole('button', { name: 'Add a time' }).click();
     await reminder.getByRole('button', { name: 'Sun' }).click();
-    await expect
-      .poll(stored)
-      .toEqual({
-        Subhanallah: { ...REMINDER, times: ['06:30', '07:00'], days: [1, 2, 3, 4, 5, 6] },
-      });
+    await expect.poll(stored).toEqual({
+      Subhanallah: { ...REMINDER, times: ['06:30', '07:00'], days: [1, 2, 3, 4, 5, 6] },
+    });
     await reminder.getByRole('button', { name: 'Remove 06:30' }).click();
     await expect.poll(async () => (await stored()).Subhanallah).toMatchObject({ times: ['07:00'] });
 
