@@ -42,6 +42,7 @@ const FEATURES = {
       'count_edit.ts',
       'texts.ts',
       'round_progress.tsx',
+      'restore_after_reset.tsx',
       'deferred_sheet.tsx',
     ],
     features: ['history', 'presets', 'reminders'],

@@ -281,19 +281,23 @@ async function shootLanguage(browser, baseURL, code, outDir, theme) {
   await back();
   await dialog.waitFor({ state: 'detached' });
 
-  // Allowed: the notice offers to undo the reset; its Undo brings the count back for what follows.
+  // Allowed: once the reset's notice has gone by itself, the counter still offers the restore, which
+  // brings the count back for what follows.
   await tapPicture(page, RESET);
   const allow = dialog.getByRole('button', { name: language.allow, exact: true });
   await allow.waitFor();
   // The dialog takes presses once it has been on screen a moment.
   await page.waitForTimeout(500);
   await allow.click();
-  const resetNotice = page.getByRole('alert');
-  await resetNotice.getByRole('button').waitFor();
   await dialog.waitFor({ state: 'detached' });
-  await shot('26-reset-notice');
-  await resetNotice.getByRole('button').click();
+  const resetNotice = page.getByRole('alert');
+  await resetNotice.waitFor();
   await resetNotice.waitFor({ state: 'detached' });
+  const restore = page.getByTestId('restore-after-reset');
+  await restore.waitFor();
+  await shot('26-reset-notice');
+  await restore.click();
+  await restore.waitFor({ state: 'detached' });
   await back();
   await page.getByTestId('counter-screen').waitFor({ state: 'detached' });
 

@@ -54,8 +54,6 @@ export class CounterExtras {
   private taps: number[] = [];
   /** The count the latest reset cleared, while it can be restored (until the next tap or reset). */
   countBeforeReset: number | null = null;
-  /** Told when the offer to restore ends, by a tap or by the restore itself. */
-  onRestoreOfferEnded: (() => void) | null = null;
   /** Rounds completed by the latest tap, while its cue shows. */
   roundCue: number | null = null;
   ledger: TapLedger | null = null;
@@ -165,7 +163,6 @@ export class CounterExtras {
   private endRestoreOffer(): void {
     this.countBeforeReset = null;
     this.storeRestoreOffer();
-    this.onRestoreOfferEnded?.();
   }
 
   private storeRestoreOffer(): void {
