@@ -8,6 +8,7 @@ import {
   seedStorage,
   tasbihName,
   throttle,
+  waitHome,
 } from '../lib/browser.mjs';
 import {
   incrementPoint,
@@ -16,7 +17,6 @@ import {
   readTapProbe,
   shownCount,
   tapTrain,
-  waitHome,
 } from '../lib/app.mjs';
 import { sleep, summarize } from '../lib/stats.mjs';
 import { storageEntries } from '../../scripts/driver.mjs';
