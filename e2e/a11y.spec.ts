@@ -36,7 +36,7 @@ const DESIGN_COLOURS: { element: string; foreground: string; background: string 
   { element: '.MuiSnackbar-root', foreground: '#ffffff', background: '#607d8b' },
   { element: '[role="dialog"] .MuiButtonBase-root', foreground: '#ffffff', background: '#f44336' },
   { element: '[role="dialog"] .MuiButtonBase-root', foreground: '#ffffff', background: '#4caf50' },
-  // The notice bar's own text; its Undo button is drawn on the dark blue, which needs no waiver.
+  // The notice bar's own text.
   { element: '.MuiSnackbar-root [role="alert"]', foreground: '#ffffff', background: '#607d8b' },
 ];
 
@@ -146,7 +146,7 @@ for (const look of ['designed', 'dark', 'black'] as const) {
       });
     }
 
-    test('counter after a reset, its notice offering Undo; in a window turned sideways', async ({
+    test('counter after a reset, with its notice and its restore; in a window turned sideways', async ({
       app,
     }) => {
       await openCounter(app);
@@ -154,8 +154,9 @@ for (const look of ['designed', 'dark', 'black'] as const) {
       const allow = app.page.getByRole('dialog').getByRole('button', { name: 'Allow' });
       await expect(allow).toBeEnabled();
       await allow.click();
-      await expect(app.page.getByRole('alert').getByRole('button', { name: 'Undo' })).toBeVisible();
-      await expectNoViolations(app.page, 'reset notice with Undo');
+      await expect(app.page.getByRole('alert')).toBeVisible();
+      await expect(app.page.getByTestId('restore-after-reset')).toBeVisible();
+      await expectNoViolations(app.page, 'reset notice and restore');
       await expect(app.page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
       await app.page.setViewportSize({ width: 740, height: 360 });
       await expect(app.page.getByTestId('counter-display')).toBeInViewport();

@@ -181,15 +181,14 @@ describe('editing the count from the details sheet', () => {
 
   it('an edit after a reset ends the stored offer to restore, as a tap does', async () => {
     const { state, extras } = await opened({ [NAME + '_counter']: 40 });
-    let ended = 0;
-    extras.onRestoreOfferEnded = () => ended++;
     state.resetCounter();
     await settle();
     expect(stored(RESET_UNDO_KEY)).toBe(JSON.stringify({ [NAME]: 40 }));
     extras.editCount('set', 7);
     await settle();
     expect(stored(RESET_UNDO_KEY)).toBeUndefined();
-    expect({ ended, restorable: extras.countBeforeReset }).toEqual({ ended: 1, restorable: null });
+    // The counter's restore button goes with the offer.
+    expect(extras.countBeforeReset).toBeNull();
     extras.restoreBeforeReset();
     expect(await stand(state)).toMatchObject({ count: 7, stored: 7 });
   });
