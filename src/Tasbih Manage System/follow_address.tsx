@@ -14,6 +14,8 @@ export interface AddressHost extends NativeHome {
   localizedText(key: string): string;
   /** The home screen's own open path, as a tap on the row takes it. */
   openCounter(index: number): void;
+  /** Where an opened counter reports each count of the tasbih `name`. */
+  countChanged(name: string, k: number): number;
 }
 
 const NOTICE_MS = 4000;
@@ -42,9 +44,18 @@ export async function followAddress(host: AddressHost): Promise<void> {
   );
   if (!address) return;
   // What only one address needs is fetched for it: the home screen loads this module at start-up.
+  if (address.kind === 'run') {
+    const { openRun } = await import('./open_run');
+    await openRun(host);
+    return;
+  }
   if (address.kind === 'statistics') {
     const { StatisticsPageLoader } = await import('../drawer/drawer');
     void host.navigator.push(<StatisticsPageLoader />);
+    return;
+  }
+  if (address.kind === 'session') {
+    await startSessionNamed(host, address.name);
     return;
   }
   let name: string | null = address.kind === 'tasbih' ? address.name : null;
@@ -60,4 +71,21 @@ export async function followAddress(host: AddressHost): Promise<void> {
     return;
   }
   host.openCounter(index);
+}
+
+/** Starts, or goes on with, the stored session of that name; a name is only looked up. */
+async function startSessionNamed(host: AddressHost, name: string): Promise<void> {
+  const [{ decodeSessions, SESSIONS_KEY }, { SharedPreferences }] = await Promise.all([
+    import('../sessions/session_form'),
+    import('../platform/preferences'),
+  ]);
+  const prefs = await SharedPreferences.getInstance();
+  const session = decodeSessions(prefs.getString(SESSIONS_KEY)).find((s) => s.name === name);
+  if (!session || session.steps.length === 0) {
+    const key = session ? 'linksessionempty' : 'linksessionnotfound';
+    showNoticeBar({ text: host.localizedText(key), durationMs: NOTICE_MS });
+    return;
+  }
+  const { startSession } = await import('../sessions/run/start_session');
+  await startSession(session);
 }
