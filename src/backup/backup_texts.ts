@@ -41,6 +41,7 @@ const MESSAGE_KEYS: Record<FieldKind, string> = {
   notDay: 'backupErrDay',
   notDayCount: 'backupErrDayCount',
   notSetting: 'backupErrAppSetting',
+  notSession: 'backupErrShape',
 };
 
 /** Kinds whose message names the tasbih whenever the place belongs to one. */

@@ -8,7 +8,12 @@ import {
   type TasbihEntry,
 } from './backup_data';
 import { KEPT_WHEN_DELETED } from '../named_values/stored_facts';
-import { AUTOMATIC_BACKUP_KEY, BEFORE_UNDO_KEY, MY_MAP_KEY } from '../named_values/stored_keys';
+import {
+  AUTOMATIC_BACKUP_KEY,
+  BEFORE_UNDO_KEY,
+  MY_MAP_KEY,
+  SESSIONS_KEY,
+} from '../named_values/stored_keys';
 import { collectBackup, isCarriedKey, readValue, storedForm } from './stored_form';
 
 /** The data before the latest import, and the data an undo replaced (kept to undo the undo). */
@@ -183,8 +188,23 @@ export function mergeBackups(current: BackupData, file: BackupData): BackupData 
     kept,
     memberOrder,
     // The phone's own settings stay; the file's fill in only what the phone has never set.
-    globals: new Map([...file.globals, ...current.globals]),
+    globals: mergedGlobals(current.globals, file.globals),
   };
+}
+
+/** The phone's sessions stay as they are; the file's of other names follow them, in its order. */
+function mergedGlobals(
+  current: ReadonlyMap<string, unknown>,
+  file: ReadonlyMap<string, unknown>,
+): Map<string, unknown> {
+  const globals = new Map([...file, ...current]);
+  const mine = current.get(SESSIONS_KEY) as { name: string }[] | undefined;
+  const theirs = file.get(SESSIONS_KEY) as { name: string }[] | undefined;
+  if (mine && theirs) {
+    const names = new Set(mine.map((session) => session.name));
+    globals.set(SESSIONS_KEY, [...mine, ...theirs.filter((session) => !names.has(session.name))]);
+  }
+  return globals;
 }
 
 export interface ImportPlan {

@@ -1,20 +1,29 @@
 import type { SharedPreferences } from '../platform/preferences';
 import { decodeObjectMembers, encodeObjectMembers } from './object_members';
-import { RESET_UNDO_KEY } from './stored_keys';
+import { removeSessionSteps } from './session_list';
+import { RESET_UNDO_KEY, SESSIONS_KEY } from './stored_keys';
 
 /**
  * The keys the table of stored facts marks `removedOnDelete`, named here so that the delete dialog
  * does not fetch the whole table (its test holds the two together).
  */
-export const REMOVED_KEYS: readonly string[] = [RESET_UNDO_KEY];
+export const REMOVED_KEYS: readonly string[] = [RESET_UNDO_KEY, SESSIONS_KEY];
 
-/** Removes a deleted tasbih's member from each key in `REMOVED_KEYS`; others stay as stored. */
+/** The stored text without what belongs to the tasbih `name`; null when it holds nothing of it. */
+function withoutTasbih(key: string, text: string, name: string): string | null {
+  // The sessions' steps that count on it go; a session left with none stays.
+  if (key === SESSIONS_KEY) return removeSessionSteps(text, name);
+  const members = decodeObjectMembers(text);
+  // A damaged value is left as it is: there is no member to remove from it.
+  if (!members?.some(([member]) => member === name)) return null;
+  return encodeObjectMembers(members.filter(([member]) => member !== name));
+}
+
+/** Removes a deleted tasbih's part of each key in `REMOVED_KEYS`; others stay as stored. */
 export async function removeDeletedMembers(prefs: SharedPreferences, name: string): Promise<void> {
   for (const key of REMOVED_KEYS) {
     const text = prefs.getString(key);
-    const members = text === null ? null : decodeObjectMembers(text);
-    // A damaged value is left as it is: there is no member to remove from it.
-    if (!members?.some(([member]) => member === name)) continue;
-    await prefs.setString(key, encodeObjectMembers(members.filter(([member]) => member !== name)));
+    const without = text === null ? null : withoutTasbih(key, text, name);
+    if (without !== null) await prefs.setString(key, without);
   }
 }

@@ -4,6 +4,5 @@
  */
 export type { Session, SessionStep } from '../named_values/session_list';
 export { decodeSessions, encodeSessions } from '../named_values/session_list';
-
 /** The sessions, in the user's order: a JSON list of `Session`. */
-export const SESSIONS_KEY = 'korvani_sessions';
+export { SESSIONS_KEY } from '../named_values/stored_keys';
