@@ -164,6 +164,15 @@ async function damagedHistory(app: App) {
   await closeCounter(app);
 }
 
+async function sessionsPage(app: App) {
+  const { page } = app;
+  await throughDrawer(page, 'Sessions');
+  await page.getByRole('button', { name: 'Add After prayer' }).click();
+  await expect.poll(() => app.pref('korvani_sessions')).toBeDefined();
+  await app.back();
+  await expect(page.getByTestId('sessions-page')).toHaveCount(0);
+}
+
 test('the keys every screen writes are exactly the table of stored facts', async ({ app }) => {
   test.setTimeout(120_000);
   const { page } = app;
@@ -180,6 +189,7 @@ test('the keys every screen writes are exactly the table of stored facts', async
   await damagedHistory(app);
   await statisticsPage(app);
   await backupPage(app);
+  await sessionsPage(app);
   await addByTyping(app, 'Noon');
   await deleteRow(app, 0);
   // The phone is set to Urdu: the home screen offers it once, and the answer is kept.
