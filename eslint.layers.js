@@ -46,9 +46,14 @@ const FEATURES = {
     features: ['history', 'presets'],
   },
   statistics: { statics: ['open_statistics.tsx', 'read_statistics.ts'], features: ['history'] },
-  backup: { statics: ['backup_route.tsx', 'pending_import.ts'], features: ['settings'] },
+  backup: {
+    statics: ['backup_route.tsx', 'pending_import.ts'],
+    features: ['settings', 'session_history'],
+  },
   reorder: { statics: ['load.ts'], features: [] },
   links: { statics: '*', features: ['history'] },
+  // The record of completed guided sessions, read by the statistics.
+  session_history: { statics: '*', features: ['history'] },
   // The home screen's offer of the device's language: fetched with import() only.
   language_offer: { statics: [], features: [] },
   storage_notices: { statics: ['storage_notice_host.tsx'], features: ['backup'] },

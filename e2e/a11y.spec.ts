@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './harness';
-import { expectCount, RESET } from './steps';
+import { expectCount, pickForImport, RESET } from './steps';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const NAME = 'Morning zikr';
@@ -179,17 +179,7 @@ for (const look of ['designed', 'dark', 'black'] as const) {
       await app.page.getByRole('button', { name: 'Backup and restore' }).click();
       await expect(app.page.getByTestId('backup-page')).toBeVisible();
       await expectNoViolations(app.page, 'backup page');
-      const pick = async (content: string) => {
-        const chooser = app.page.waitForEvent('filechooser');
-        await app.page.getByRole('button', { name: 'Import', exact: true }).click();
-        await (
-          await chooser
-        ).setFiles({
-          name: 'b.json',
-          mimeType: 'application/json',
-          buffer: Buffer.from(content),
-        });
-      };
+      const pick = (content: string) => pickForImport(app.page, 'b.json', content);
       await pick(
         JSON.stringify({
           format: 'korvani-backup',
@@ -229,21 +219,15 @@ for (const look of ['designed', 'dark', 'black'] as const) {
       await app.open({ prefs: SEED });
       await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
       await app.page.getByRole('button', { name: 'Backup and restore' }).click();
-      const chooser = app.page.waitForEvent('filechooser');
-      await app.page.getByRole('button', { name: 'Import', exact: true }).click();
-      await (
-        await chooser
-      ).setFiles({
-        name: 'b.json',
-        mimeType: 'application/json',
-        buffer: Buffer.from(
-          JSON.stringify({
-            format: 'korvani-backup',
-            version: 1,
-            tasbihs: [{ name: 'New', count: 7 }],
-          }),
-        ),
-      });
+      await pickForImport(
+        app.page,
+        'b.json',
+        JSON.stringify({
+          format: 'korvani-backup',
+          version: 1,
+          tasbihs: [{ name: 'New', count: 7 }],
+        }),
+      );
       let loaded = app.page.waitForEvent('load');
       await app.page.getByRole('dialog').getByRole('button', { name: 'Merge' }).click();
       await loaded;

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { test, expect, waitReady, type App } from './harness';
 import { HOSTILE_NAMES } from './hostile_name_list';
-import { closeCounter, openRow, rowNames, storedTexts, tapIncrement } from './steps';
+import { closeCounter, openRow, pickForImport, rowNames, storedTexts, tapIncrement } from './steps';
 import { NAMED_MAP_KEYS } from '../src/named_values/stored_facts';
 import {
   AUTOMATIC_BACKUP_KEY as AUTOMATIC_BACKUP,
@@ -75,14 +75,6 @@ async function exportBackup(
   await page.getByRole('button', { name: button, exact: true }).click();
   const file = await download;
   return { name: file.suggestedFilename(), text: await readFile(await file.path(), 'utf8') };
-}
-
-async function pickForImport(page: Page, name: string, content: string | Buffer) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Import', exact: true }).click();
-  await (
-    await chooser
-  ).setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(content) });
 }
 
 /** Chooses Merge or Replace in the preview and waits for the app to start again on the result. */
@@ -604,17 +596,12 @@ test.describe('backup and restore on an Arabic device', () => {
     const box = (await page.getByRole('heading', { name: 'تصدير' }).boundingBox())!;
     expect(box.x + box.width).toBeGreaterThan(330);
 
-    const chooser = app.page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'استيراد', exact: true }).click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'b.json',
-      mimeType: 'application/json',
-      buffer: Buffer.from(
-        j({ format: 'korvani-backup', version: 1, tasbihs: [{ name: 'x', count: -1 }] }),
-      ),
-    });
+    await pickForImport(
+      app.page,
+      'b.json',
+      j({ format: 'korvani-backup', version: 1, tasbihs: [{ name: 'x', count: -1 }] }),
+      'استيراد',
+    );
     const alert = app.page.getByRole('alert');
     await expect(alert).toContainText('لا يمكن استيراد هذا الملف');
     await expect(alert).toContainText('عدد المسبحة «x» في الملف -1؛ العدد رقم صحيح، 0 أو أكثر.');

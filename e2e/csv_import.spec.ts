@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { test, expect, waitReady, type App } from './harness';
-import { storedTexts, storedValues } from './steps';
+import { pickForImport, storedTexts, storedValues } from './steps';
 import {
   AUTOMATIC_BACKUP_KEY as AUTOMATIC_BACKUP,
   BEFORE_UNDO_KEY as BEFORE_UNDO,
@@ -34,12 +34,6 @@ async function openBackup(page: Page) {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('button', { name: 'Backup and restore' }).click();
   await expect(page.getByTestId('backup-page')).toBeVisible();
-}
-
-async function pickForImport(page: Page, name: string, content: Buffer) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Import', exact: true }).click();
-  await (await chooser).setFiles({ name, mimeType: 'text/csv', buffer: content });
 }
 
 /** Presses `button` (in the dialog that asks) and waits for the app to start again. */
@@ -208,15 +202,7 @@ test.describe('on an Arabic device', () => {
     await app.page.getByRole('button', { name: 'فتح قائمة التنقل' }).click();
     await app.page.getByRole('button', { name: 'النسخ الاحتياطي والاستعادة' }).click();
     await expect(app.page.locator('html')).toHaveAttribute('dir', 'rtl');
-    const chooser = app.page.waitForEvent('filechooser');
-    await app.page.getByRole('button', { name: 'استيراد', exact: true }).click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'b.csv',
-      mimeType: 'text/csv',
-      buffer: Buffer.from('Name,Value,Last Update\n,1,\n'),
-    });
+    await pickForImport(app.page, 'b.csv', 'Name,Value,Last Update\n,1,\n', 'استيراد');
     await expect(app.page.getByRole('alert')).toContainText(
       'السطر 2: الاسم فارغ؛ كل مسبحة تحتاج إلى اسم.',
     );

@@ -184,8 +184,7 @@ for (const journal of ['blocked', 'working'] as const) {
   });
 }
 
-// Known fault since the covered-page and reset-undo work joined: the home is empty after the reload.
-test.fixme('when only the map of counts cannot be stored, home and counter show the same count after a reload', async ({
+test('when only the map of counts cannot be stored, home and counter show the same count after a reload', async ({
   app,
 }) => {
   const page = app.page;
@@ -201,8 +200,11 @@ test.fixme('when only the map of counts cannot be stored, home and counter show 
   await expect.poll(async () => (await storedValues(page)).get(NAME + '_counter')).toBe(8);
   await expect(page.getByTestId('storage-notice')).toContainText('Storage is full');
   expect(await storedCounts(page)).toEqual({ [NAME]: 3 });
+  await closeCounter(app);
+  await expect(rows(page).first()).toContainText('Count: 8');
 
   await app.restart();
   await expect(rows(page).first()).toContainText('Count: 8');
+  await expect(page.getByTestId('storage-notice')).toContainText('Storage is full');
   await openRow(app, 0, 8);
 });

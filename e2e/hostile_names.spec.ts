@@ -13,6 +13,7 @@ import {
   storedCounts,
   storedValues,
   tapIncrement,
+  choosePicture,
 } from './steps';
 
 const KEEPER = 'Keeper';
@@ -63,13 +64,7 @@ for (const group of GROUPS) {
       await resetCount(app);
       await tapIncrement(app, 3);
       await page.getByRole('button', { name: 'DarK Mode' }).click();
-      await page.getByRole('button', { name: 'Select Tasbih' }).click();
-      await page
-        .locator('[data-testid="picture-picker"] [role="list"]')
-        .getByRole('button')
-        .nth(2)
-        .click();
-      await expect(page.getByTestId('picture-picker')).toHaveCount(0);
+      await choosePicture(page, 'Select Tasbih', 2);
       await expectCount(page, '3');
       await closeCounter(app);
     }

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './harness';
-import { display, openRow, rows, storedCounts, storedValues, tapIncrement } from './steps';
+import {
+  display,
+  journaled,
+  openRow,
+  rows,
+  storedCounts,
+  storedValues,
+  tapIncrement,
+} from './steps';
 import { STORAGE_PREFIX } from '../src/platform/preferences_codec';
 
 const NAME = 'Morning';
@@ -9,29 +17,6 @@ const SEED = { storedlist: [NAME], myMap: JSON.stringify({ [NAME]: 3 }), [NAME +
 test.afterEach(({ app }) => {
   expect(app.errors).toEqual([]);
 });
-
-/** The journal's record of a key, read in the page; undefined when it has none. */
-async function journaled(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (key) =>
-      new Promise((resolve, reject) => {
-        const req = indexedDB.open('korvani-journal');
-        req.onerror = () => reject(new Error(String(req.error)));
-        req.onsuccess = () => {
-          const db = req.result;
-          const all = db.transaction('writes').objectStore('writes').getAll();
-          all.onsuccess = () => {
-            db.close();
-            const found = (all.result as { key: string; text: string | null }[]).find(
-              (r) => r.key === key,
-            );
-            resolve(found ? found.text : undefined);
-          };
-        };
-      }),
-    key,
-  );
-}
 
 /** As after a kill before localStorage reached the disk: the store goes back to older texts. */
 async function storeLosesTo(page: Page, texts: Record<string, string>): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './harness';
 import { transitionsOver } from '../scripts/driver.mjs';
-import { rows } from './steps';
+import { pickForImport, rows } from './steps';
 
 const language = (code: string) =>
   JSON.stringify({
@@ -132,8 +132,6 @@ test('charts, toggles, notices, menus, radio labels and the import dialog use th
   await expect(page.getByRole('menu')).toHaveCount(0);
 
   await openFromDrawer(page, 'Backup and restore');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Import', exact: true }).click();
   const backup = {
     format: 'korvani-backup',
     version: 1,
@@ -141,13 +139,7 @@ test('charts, toggles, notices, menus, radio labels and the import dialog use th
     language: null,
     tasbihs: [{ name: 'Three', count: 3, settings: { counter: 3 }, values: {} }],
   };
-  await (
-    await chooser
-  ).setFiles({
-    name: 'backup.json',
-    mimeType: 'application/json',
-    buffer: Buffer.from(JSON.stringify(backup)),
-  });
+  await pickForImport(page, 'backup.json', JSON.stringify(backup));
   faces['import replace'] = await family(
     page.getByRole('dialog').getByRole('button', { name: 'Replace' }),
   );

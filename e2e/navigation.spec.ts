@@ -45,8 +45,7 @@ test('a dialog closed by its own button leaves the next back to close the page',
   await expect(app.page.getByTestId('first-view')).toBeVisible();
 });
 
-// Known fault since the storage notices and reset undo joined: the covered home rebuilds once.
-test.fixme('the home under the counter is left alone while covered: no rebuild per tap, its scroll kept', async ({
+test('the home under the counter is left alone while covered: no rebuild per tap, its scroll kept', async ({
   app,
 }) => {
   const names = Array.from({ length: 40 }, (_, i) => `Tasbih ${i + 1}`);
@@ -63,6 +62,8 @@ test.fixme('the home under the counter is left alone while covered: no rebuild p
   await row.getByRole('button').first().click();
   await expect(counterDisplay(page)).toBeVisible();
   await expect(page.locator('[data-covered]').first()).toBeAttached();
+  // The row's own ripple from the tap that opened the counter fades on its timer: not a rebuild.
+  await expect(list.locator('.MuiTouchRipple-child')).toHaveCount(0);
   // Every change to the list's elements from here on, while the counter covers it.
   await list.evaluate((el) => {
     const w = window as unknown as { __listChanges: number };

@@ -1,6 +1,6 @@
 import type { Request } from '@playwright/test';
 import { test, expect } from './harness';
-import { expectCount, INCREMENT, RESET } from './steps';
+import { expectCount, INCREMENT, pickerCells, RESET } from './steps';
 
 // With the service worker running, its precache downloads are seen too.
 test.use({ serviceWorkers: 'allow' });
@@ -36,7 +36,7 @@ test('every request of the main flows goes to the app itself', async ({
   await expectCount(page, '0');
 
   // both pickers, each with a choice
-  const cells = page.locator('[data-testid="picture-picker"] [role="list"]').getByRole('button');
+  const cells = pickerCells(page);
   for (const [picker, pick] of [
     ['Select Tasbih', 3],
     ['Change Background', 2],

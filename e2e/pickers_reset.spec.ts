@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './harness';
-import { expectCount, RESET } from './steps';
+import { expectCount, pickerCells, RESET } from './steps';
 
 const NAME = 'Morning zikr';
 const BEADS = [
@@ -136,9 +136,7 @@ test.describe('picture pickers', () => {
     await expect(app.page.getByText('Select Tasbih Image')).toBeVisible();
     expect(await cellPictures(app.page)).toEqual(BEADS);
 
-    const cells = app.page
-      .locator('[data-testid="picture-picker"] [role="list"]')
-      .getByRole('button');
+    const cells = pickerCells(app.page);
     const box = await cells.first().boundingBox();
     expect(box!.width).toBeCloseTo(167, 0);
     expect(box!.height).toBeCloseTo(167, 0);

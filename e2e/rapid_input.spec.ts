@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './harness';
 import { transitionsOver } from '../scripts/driver.mjs';
-import { expectCount, openRow, RESET, rows, storedValues, tapIncrement } from './steps';
+import {
+  expectCount,
+  openRow,
+  pickerCells,
+  RESET,
+  rows,
+  storedValues,
+  tapIncrement,
+} from './steps';
 
 const SEEDED = {
   storedlist: ['One', 'Two', 'Three'],
@@ -182,7 +190,7 @@ test('a picker cell tapped twice chooses once, closes the picker only and counts
   const page = app.page;
   await openRow(app, 0, 5);
   await page.getByRole('button', { name: 'Select Tasbih' }).click();
-  const cells = page.locator('[data-testid="picture-picker"] [role="list"]').getByRole('button');
+  const cells = pickerCells(page);
   await expect(cells.nth(4)).toBeVisible();
   await doubleTouch(page, cells.nth(4), 20);
   await settled(page);
@@ -196,9 +204,7 @@ test('a picker cell tapped twice chooses once, closes the picker only and counts
 
   // the same with the background picker, whose cells lie over the bead picture
   await page.getByRole('button', { name: 'Change Background' }).click();
-  const backgrounds = page
-    .locator('[data-testid="picture-picker"] [role="list"]')
-    .getByRole('button');
+  const backgrounds = pickerCells(page);
   for (let i = 0; i < 6; i++) {
     await expect(backgrounds.nth(i)).toBeVisible();
   }

@@ -147,3 +147,39 @@ export async function journaled(page: Page, key: string): Promise<unknown> {
     key,
   );
 }
+
+/** The cells of the open bead or background picker. */
+export const pickerCells = (page: Page): Locator =>
+  page.locator('[data-testid="picture-picker"] [role="list"]').getByRole('button');
+
+/** Opens a picker from the counter screen, chooses its cell at `index` and waits for it to close. */
+export async function choosePicture(
+  page: Page,
+  picker: 'Select Tasbih' | 'Change Background',
+  index: number,
+): Promise<void> {
+  await page.getByRole('button', { name: picker }).click();
+  await pickerCells(page).nth(index).click();
+  await expect(page.getByTestId('picture-picker')).toHaveCount(0);
+}
+
+/**
+ * Presses the backup page's Import button (named `button`, in the language shown) and gives the
+ * file chooser a file of that name and content; a name ending in .csv goes as text/csv.
+ */
+export async function pickForImport(
+  page: Page,
+  name: string,
+  content: string | Buffer,
+  button = 'Import',
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: button, exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name,
+    mimeType: name.endsWith('.csv') ? 'text/csv' : 'application/json',
+    buffer: Buffer.from(content),
+  });
+}

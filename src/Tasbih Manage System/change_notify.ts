@@ -73,7 +73,7 @@ export class inputprovider {
     }
     if (names) {
       this.tasbihList.push(...names);
-      changed();
+      this.restored(changed);
     }
     if (counts) {
       // The counter writes a tasbih's own key first: when storage refused the map's write, or
@@ -85,9 +85,18 @@ export class inputprovider {
       // Empty on a normal start; holds only counts reported while the stored ones could not be read.
       for (const [name, count] of this.myMap) counts.set(name, count);
       this.myMap = counts;
-      changed();
+      this.restored(changed);
     }
     return true;
+  }
+
+  /**
+   * Tells the screen and every watcher of the store that restored values are in. The watchers
+   * cannot wait for the write of the map to tell them: storage may refuse it.
+   */
+  private restored(changed: () => void): void {
+    changed();
+    this.notifyListeners();
   }
 
   addlistmethod(name: string): void {
@@ -134,8 +143,9 @@ export class inputprovider {
     } catch (error) {
       this.waitingSave = null;
       debugPrint('Error saving myMap: ' + String(error));
-      return;
     }
+    // Also after a refused write: the map in memory, which the rows show, has changed all the same
+    // (the counter's own key keeps the count, and the store tries the map again with the next write).
     this.notifyListeners();
   }
 

@@ -104,6 +104,47 @@ describe('inputprovider.restore', () => {
     ]);
   });
 
+  it("with the map refused by storage, watchers still hear the names, the own keys' counts and a later count", async () => {
+    await prefsWith({
+      storedlist: '["a","b"]',
+      myMap: '"{\\"a\\":3,\\"b\\":1}"',
+      a_counter: '8',
+    });
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+      this: Storage,
+      key: string,
+      value: string,
+    ) {
+      if (key === STORAGE_PREFIX + 'myMap') throw new DOMException('full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    });
+    const store = new inputprovider();
+    const heard: Array<[string, number][]> = [];
+    store.addListener(() => heard.push(store.tasbihList.map((n) => [n, store.myMap.get(n) ?? 0])));
+    await expect(
+      store.restore(
+        () => {},
+        () => false,
+      ),
+    ).resolves.toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard.at(-1)).toEqual([
+      ['a', 8],
+      ['b', 1],
+    ]);
+
+    heard.length = 0;
+    store.myMap.set('b', 2);
+    await store.saveData();
+    expect(heard).toEqual([
+      [
+        ['a', 8],
+        ['b', 2],
+      ],
+    ]);
+  });
+
   it('gives up once the screen is gone and still writes nothing over the stored collection', async () => {
     const prefs = await prefsWith({ myMap: '"{\\"a\\":1}"' });
     vi.spyOn(SharedPreferences, 'getInstance').mockRejectedValueOnce(new Error('locked'));

@@ -89,10 +89,14 @@ class _ViewState extends StateObject {
     );
   }
 
+  /**
+   * Each tap's report. Only the list shows the counts, and it follows the store's notice after the
+   * save (held back while the counter covers it, then taken whole): rebuilding this screen per tap
+   * would cost every tap a build of the covered home for nothing.
+   */
   private countChanged(name: string, k: number): number {
     const { store } = this;
     store.myMap.set(name, k);
-    this.setState();
     void store.saveData();
     return k;
   }
@@ -158,8 +162,8 @@ export function FirstView() {
   const [drawerShown, setDrawerShown] = useState(false);
   const onDrawerShown = useCallback(() => setDrawerShown(true), []);
 
-  // Each count reported from the counter rebuilds this screen while it lies underneath; only the
-  // list shows the counts, so the bar, the drawer and the button are kept as they were built.
+  // Built again with the language, the drawer and the restore, never per count: the bar, the
+  // drawer and the button are kept as they were built all the same.
   const topBar = useMemo(
     () => (
       <AppBar position="static">
@@ -230,7 +234,7 @@ export function FirstView() {
     [localizedText, state],
   );
 
-  // Plain elements around the list: they are built again with every count.
+  // Plain elements around the list.
   return (
     <div
       data-testid="first-view"

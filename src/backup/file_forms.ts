@@ -1,13 +1,13 @@
 import { isCount } from '../named_values/count';
-import { decodeSessionList } from '../named_values/session_list';
 import {
   HISTORY_KEY,
   RESET_UNDO_KEY,
   SESSIONS_KEY,
+  SESSION_DAYS_KEY,
   SETTINGS_KEY,
   TARGETS_KEY,
 } from '../named_values/stored_keys';
-import { isDayKey, isTarget } from '../named_values/value_forms';
+import { decodeSessionList, isDayKey, isTarget } from '../named_values/value_forms';
 import { isSettingValue } from '../settings/app_settings';
 
 /**
@@ -29,6 +29,7 @@ export interface FormFault {
     | 'notDayCount'
     | 'notSetting'
     | 'notSession'
+    | 'notSessionDays'
     | 'tooDeep';
   field: string;
   value: unknown;
@@ -69,6 +70,28 @@ const dayCounts: ValueForm = {
     if (!isRecord(value)) return undefined;
     return Object.fromEntries(
       Object.entries(value).filter(([day, n]) => isDayKey(day) && isCount(n)),
+    );
+  },
+};
+
+/** Per guided session, by its name, counts by day as above (completions). */
+const sessionDays: ValueForm = {
+  check(value, field) {
+    if (!isRecord(value)) return { kind: 'notObject', field, value };
+    for (const [name, days] of Object.entries(value)) {
+      const fault = dayCounts.check(days, `${field}[${JSON.stringify(name)}]`);
+      // Its own message: the history's would name a tasbih.
+      if (fault) return { ...fault, kind: 'notSessionDays' };
+    }
+    return null;
+  },
+  clean(value) {
+    if (!isRecord(value)) return undefined;
+    return Object.fromEntries(
+      Object.entries(value).flatMap(([name, days]) => {
+        const kept = isRecord(days) ? dayCounts.clean(days) : undefined;
+        return kept === undefined ? [] : [[name, kept]];
+      }),
     );
   },
 };
@@ -118,6 +141,7 @@ export const VALUE_FORMS: Readonly<Record<string, ValueForm>> = {
   [RESET_UNDO_KEY]: count,
   [SETTINGS_KEY]: appSettings,
   [SESSIONS_KEY]: sessionList,
+  [SESSION_DAYS_KEY]: sessionDays,
 };
 
 /**

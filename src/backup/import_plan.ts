@@ -8,10 +8,13 @@ import {
   type TasbihEntry,
 } from './backup_data';
 import { KEPT_WHEN_DELETED } from '../named_values/stored_facts';
+import { damagedKept } from '../session_history/session_days';
 import {
   AUTOMATIC_BACKUP_KEY,
   BEFORE_UNDO_KEY,
+  DAMAGED_SESSION_DAYS_KEY,
   MY_MAP_KEY,
+  SESSION_DAYS_KEY,
   SESSIONS_KEY,
 } from '../named_values/stored_keys';
 import { collectBackup, isCarriedKey, readValue, storedForm } from './stored_form';
@@ -187,22 +190,34 @@ export function mergeBackups(current: BackupData, file: BackupData): BackupData 
     tasbihs,
     kept,
     memberOrder,
-    // The phone's own settings stay; the file's fill in only what the phone has never set.
-    globals: mergedGlobals(current.globals, file.globals),
+    globals: mergeGlobals(current.globals, file.globals),
   };
 }
 
-/** The phone's sessions stay as they are; the file's of other names follow them, in its order. */
-function mergedGlobals(
-  current: ReadonlyMap<string, unknown>,
-  file: ReadonlyMap<string, unknown>,
+/**
+ * The phone's own settings stay; the file's fill in only what the phone has never set. The record
+ * of completed sessions joins as a history does: per session, the larger count of each day. The
+ * phone's sessions stay as they are; the file's of other names follow them, in its order.
+ */
+function mergeGlobals(
+  mine: ReadonlyMap<string, unknown>,
+  theirs: ReadonlyMap<string, unknown>,
 ): Map<string, unknown> {
-  const globals = new Map([...file, ...current]);
-  const mine = current.get(SESSIONS_KEY) as { name: string }[] | undefined;
-  const theirs = file.get(SESSIONS_KEY) as { name: string }[] | undefined;
-  if (mine && theirs) {
-    const names = new Set(mine.map((session) => session.name));
-    globals.set(SESSIONS_KEY, [...mine, ...theirs.filter((session) => !names.has(session.name))]);
+  const globals = new Map([...theirs, ...mine]);
+  const mySessions = mine.get(SESSION_DAYS_KEY) as Record<string, unknown> | undefined;
+  const theirSessions = theirs.get(SESSION_DAYS_KEY) as Record<string, unknown> | undefined;
+  if (mySessions && theirSessions) {
+    const joined = new Map(Object.entries(mySessions));
+    for (const [name, days] of Object.entries(theirSessions)) {
+      joined.set(name, joined.has(name) ? mergeValue(joined.get(name), days) : days);
+    }
+    globals.set(SESSION_DAYS_KEY, Object.fromEntries(joined));
+  }
+  const myList = mine.get(SESSIONS_KEY) as { name: string }[] | undefined;
+  const theirList = theirs.get(SESSIONS_KEY) as { name: string }[] | undefined;
+  if (myList && theirList) {
+    const names = new Set(myList.map((session) => session.name));
+    globals.set(SESSIONS_KEY, [...myList, ...theirList.filter((s) => !names.has(s.name))]);
   }
   return globals;
 }
@@ -238,7 +253,9 @@ function writesFor(prefs: SharedPreferences, data: BackupData, mode: ImportMode)
       if (isCarriedKey(key) && !target.has(key)) writes.push([key, null]);
     }
   }
-  return writes;
+  // A damaged record of sessions is never written over before it is kept aside.
+  const kept = writes.some(([key]) => key === SESSION_DAYS_KEY) ? damagedKept(prefs) : null;
+  return kept ? [[DAMAGED_SESSION_DAYS_KEY, kept], ...writes] : writes;
 }
 
 /**

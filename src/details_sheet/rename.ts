@@ -11,7 +11,7 @@ import {
   type SettingValue,
 } from '../named_values/tasbih_settings';
 import { encodeNamedMap, renameNamedMember } from '../named_values/named_map';
-import { renameSessionSteps } from '../named_values/session_list';
+import { renameSessionSteps } from '../named_values/value_forms';
 import { debugPrint } from '../platform/log';
 import type { SharedPreferences } from '../platform/preferences';
 

@@ -41,7 +41,13 @@ describe('removeDeletedMembers', () => {
 
   it('removes the steps of the tasbih from every session, keeping a session left with none', async () => {
     const sessions = JSON.stringify([
-      { name: 'After prayer', steps: [{ tasbih: 'b', count: 33 }, { tasbih: 'a', count: 34 }] },
+      {
+        name: 'After prayer',
+        steps: [
+          { tasbih: 'b', count: 33 },
+          { tasbih: 'a', count: 34 },
+        ],
+      },
       { name: 'Only b', steps: [{ tasbih: 'b', count: 1 }] },
     ]);
     const prefs = await storedWith({ [SESSIONS_KEY]: sessions });

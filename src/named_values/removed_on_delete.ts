@@ -1,7 +1,7 @@
 import type { SharedPreferences } from '../platform/preferences';
 import { decodeObjectMembers, encodeObjectMembers } from './object_members';
-import { removeSessionSteps } from './session_list';
 import { RESET_UNDO_KEY, SESSIONS_KEY } from './stored_keys';
+import { removeSessionSteps } from './value_forms';
 
 /**
  * The keys the table of stored facts marks `removedOnDelete`, named here so that the delete dialog

@@ -1,11 +1,12 @@
 import { LANGUAGE_KEY as LANGUAGE_MEMBERS } from '../platform/language_key';
 import type { PreferenceValue } from '../platform/preferences_codec';
 import { locales } from '../localization/locales';
-import { decodeNamedMap, encodeNamedMap } from './named_map';
+import { decodeNamedMap, encodeNamedMap, inObjectOrder } from './named_map';
 import {
   AUTOMATIC_BACKUP_KEY,
   DAMAGED_HISTORY_KEY,
   BEFORE_UNDO_KEY,
+  DAMAGED_SESSION_DAYS_KEY,
   HISTORY_KEY,
   LANGUAGE_KEY,
   RESET_UNDO_KEY,
@@ -15,14 +16,22 @@ import {
   PENDING_DAYS_KEY,
   PENDING_IMPORT_KEY,
   RENAME_KEY,
+  SESSION_DAYS_KEY,
   SETTINGS_KEY,
   STORED_LIST_KEY,
   TARGETS_KEY,
 } from './stored_keys';
 import { TASBIH_SETTINGS, type TasbihSetting } from './tasbih_settings';
 import { isCount } from './count';
-import { decodeSessionList, encodeSessions, type Session } from './session_list';
-import { decodeDays, decodeResetCount, decodeTarget, type DayCounts } from './value_forms';
+import {
+  decodeDays,
+  decodeResetCount,
+  decodeSessionList,
+  decodeTarget,
+  encodeSessions,
+  type DayCounts,
+  type Session,
+} from './value_forms';
 
 /*
  * Every global key the app stores, with what it holds and who writes it. Backup, rename, delete, the
@@ -129,6 +138,16 @@ const sessions: ValueForm<Session[]> = {
     }
   },
   encode: (list) => encodeSessions(list),
+};
+
+/**
+ * Per guided session, its days. Keyed by session name, not tasbih name, so it is one whole-app value
+ * (a backup's `globals`), which is carried as a plain JSON object: its members are stored in that
+ * object's order, the order the file gives back.
+ */
+const sessionDays: ValueForm<Map<string, DayCounts>> = {
+  decode: namedMap(days).decode,
+  encode: (map) => encodeNamedMap(inObjectOrder(map), days.encode),
 };
 
 /** The languages the app has texts for. */
@@ -312,6 +331,23 @@ export const STORED_FACTS: readonly StoredFact[] = [
     form: 'text',
     value: text,
     fallback: null,
+    ...flags,
+  }),
+  fact({
+    key: SESSION_DAYS_KEY,
+    owner: 'src/session_history/',
+    form: 'object',
+    value: sessionDays,
+    fallback: new Map(),
+    ...flags,
+    backup: true,
+  }),
+  fact({
+    key: DAMAGED_SESSION_DAYS_KEY,
+    owner: 'src/session_history/',
+    form: 'list',
+    value: { decode: decodeTexts, encode: (texts) => texts },
+    fallback: [],
     ...flags,
   }),
 ];

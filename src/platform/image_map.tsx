@@ -41,6 +41,25 @@ export function hitTest(
   return null;
 }
 
+/** The region under a screen point on the shown picture `img`, whose own pixels are `natural`. */
+export function regionUnder(
+  regions: readonly ImageMapRegion[],
+  img: Element,
+  point: { clientX: number; clientY: number },
+  natural: { width: number; height: number },
+): ImageMapRegion | null {
+  const box = img.getBoundingClientRect();
+  return hitTest(
+    regions,
+    point.clientX - box.left,
+    point.clientY - box.top,
+    box.width,
+    box.height,
+    natural.width,
+    natural.height,
+  );
+}
+
 interface Loaded {
   src: string;
   width: number;
@@ -136,16 +155,7 @@ export const ImageMap = memo(function ImageMap(props: {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     const img = imgRef.current;
     if (!img) return;
-    const box = img.getBoundingClientRect();
-    const region = hitTest(
-      regions,
-      e.clientX - box.left,
-      e.clientY - box.top,
-      box.width,
-      box.height,
-      hitSize.width,
-      hitSize.height,
-    );
+    const region = regionUnder(regions, img, e, hitSize);
     if (region) {
       swallowFollowingClick(e.pointerId);
       onTap(region);

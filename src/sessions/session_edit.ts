@@ -24,14 +24,14 @@ export const AFTER_PRAYER: readonly { readonly dhikr: Dhikr; readonly count: num
 ].map(([id, count]) => ({ dhikr: ADHKAR.find((d) => d.id === id)!, count: count as number }));
 
 /**
- * A name as a person reads it: Arabic without its vowel marks and tatweel, Latin letters without
- * case, blanks collapsed, so that "سبحان الله" is taken for "سُبْحَانَ اللَّهِ" and "Subhanallah"
- * for "SubhanAllah".
+ * A name as a person reads it: without vowel marks, hamza and accents (every combining mark) or
+ * tatweel, without letter case, blanks collapsed; so "سبحان الله" is taken for "سُبْحَانَ اللَّهِ"
+ * and "Subhanallah" for "SubhanAllah".
  */
 function readAs(name: string): string {
   return name
-    .normalize('NFC')
-    .replace(/[\u0640\u064b-\u065f\u0670]/g, '')
+    .normalize('NFD')
+    .replace(/\p{M}|\u0640/gu, '')
     .replace(/\s+/g, ' ')
     .trim()
     .toLowerCase();
@@ -51,8 +51,7 @@ export function readyMadeSteps(
     const forms = [presetName(dhikr, form), dhikr.arabic, dhikr.transliteration];
     const read = forms.map(readAs);
     const existing =
-      forms.find((n) => collection.includes(n)) ??
-      collection.find((n) => read.includes(readAs(n)));
+      forms.find((n) => collection.includes(n)) ?? collection.find((n) => read.includes(readAs(n)));
     const tasbih = existing ?? presetName(dhikr, form);
     if (existing === undefined && !create.includes(tasbih)) create.push(tasbih);
     return { tasbih, count };

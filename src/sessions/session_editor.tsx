@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -6,15 +6,15 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import MoreVert from '@mui/icons-material/MoreVert';
-import reorderTexts from '../localization/sections/reorder';
-import { parseTarget, readTarget } from '../details_sheet/targets';
-import { addTextSection, useLocalizedText } from '../platform/localization';
+import { readFact } from '../named_values/stored_facts';
+import { TARGETS_KEY } from '../named_values/stored_keys';
+import { isTarget, typedWholeNumber } from '../named_values/value_forms';
+import { useLocalizedText } from '../platform/localization';
 import { debugPrint } from '../platform/log';
 import { useNavigator, useRoute } from '../platform/navigation';
 import { SharedPreferences } from '../platform/preferences';
 import { useInputProvider } from '../Tasbih Manage System/store_scope';
 import { BackdropPage } from '../widgets/backdrop_page';
-import { NameField } from '../widgets/name_field';
 import { oneLineName } from '../widgets/one_line_name';
 import { customSnackbar, showNoticeBar } from '../widgets/snackbar';
 import { TwoButtonConfirmDialog } from '../widgets/two_button_confirm_dialog';
@@ -24,8 +24,6 @@ import { changeSessions } from './session_store';
 import { StepMenu, type StepAction } from './step_menu';
 import { TasbihPicker } from './tasbih_picker';
 import { renameSessionDays } from '../session_history/session_days';
-
-addTextSection(reorderTexts);
 
 /** A step as the editor holds it: its count as typed, and a key that stays with it as it moves. */
 interface DraftStep {
@@ -69,7 +67,11 @@ export function SessionEditor(props: { session: Session | null; sessions: readon
     const tasbih = await navigator.showDialog<string>(<TasbihPicker tasbihs={store.tasbihList} />);
     if (tasbih === undefined) return;
     const prefs = await SharedPreferences.getInstance();
-    const count = defaultStepCount(tasbih, readTarget(prefs, tasbih));
+    const targets = readFact<ReadonlyMap<string, number>>(
+      TARGETS_KEY,
+      prefs.getString(TARGETS_KEY),
+    );
+    const count = defaultStepCount(tasbih, targets.get(tasbih) ?? null);
     setSteps((current) => [...current, draft({ tasbih, count })]);
     setStepsError(null);
   };
@@ -83,7 +85,7 @@ export function SessionEditor(props: { session: Session | null; sessions: readon
     if (moved === steps) return;
     setSteps(moved);
     setSpoken(
-      text('reordermoved')
+      text('sessionsmoved')
         .replace('{place}', String(index + action + 1))
         .replace('{total}', String(steps.length)),
     );
@@ -108,10 +110,11 @@ export function SessionEditor(props: { session: Session | null; sessions: readon
     setNameError(refusal === null ? null : text(refusal));
     setStepsError(steps.length === 0 ? text('sessionsneedstep') : null);
     const checked = steps.map((step) => {
-      const parsed = parseTarget(step.typed);
-      return 'error' in parsed
+      // Read as a target is: in the digits of any of the app's languages, 1 to 1,000,000.
+      const count = typedWholeNumber(step.typed);
+      return count === null || !isTarget(count)
         ? { ...step, error: text('sessionscountinvalid') }
-        : { ...step, error: null, count: parsed.target };
+        : { ...step, error: null, count };
     });
     setSteps(checked);
     if (refusal !== null || steps.length === 0 || checked.some((step) => step.error !== null)) {
@@ -119,7 +122,10 @@ export function SessionEditor(props: { session: Session | null; sessions: readon
     }
     const session: Session = {
       name: trimmed,
-      steps: checked.map((step) => ({ tasbih: step.tasbih, count: (step as { count: number }).count })),
+      steps: checked.map((step) => ({
+        tasbih: step.tasbih,
+        count: (step as { count: number }).count,
+      })),
     };
     busy.current = true;
     try {
@@ -181,9 +187,9 @@ export function SessionEditor(props: { session: Session | null; sessions: readon
         }}
         sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}
       >
-        <NameField
-          ownDirection
+        <SessionNameField
           label={text('sessionsname')}
+          // A new session is named first; an existing one opens without the keyboard over its steps.
           autoFocus={own === null}
           value={name}
           error={nameError}
@@ -255,6 +261,44 @@ export function SessionEditor(props: { session: Session | null; sessions: readon
         {spoken}
       </Box>
     </BackdropPage>
+  );
+}
+
+/** The session's name, in its own reading direction, and under it the message that refuses it. */
+function SessionNameField(props: {
+  label: string;
+  autoFocus: boolean;
+  value: string;
+  error: string | null;
+  onChange(value: string): void;
+}) {
+  const errorId = useId();
+  return (
+    <>
+      <TextField
+        fullWidth
+        autoFocus={props.autoFocus}
+        label={props.label}
+        value={props.value}
+        onChange={(event) => props.onChange(event.target.value)}
+        slotProps={{
+          htmlInput: {
+            dir: 'auto',
+            'aria-describedby': props.error !== null ? errorId : undefined,
+          },
+        }}
+      />
+      {props.error !== null && (
+        <Typography
+          id={errorId}
+          role="alert"
+          variant="bodyMedium"
+          sx={{ color: (theme) => theme.app.danger }}
+        >
+          {props.error}
+        </Typography>
+      )}
+    </>
   );
 }
 

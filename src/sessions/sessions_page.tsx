@@ -72,9 +72,7 @@ export function SessionsPage() {
   const readyAdded = sessions?.some((s) => s.name === readyName) ?? true;
 
   const edit = (session: Session | null) => {
-    void navigator
-      .push(<SessionEditor session={session} sessions={sessions ?? []} />)
-      .then(reload);
+    void navigator.push(<SessionEditor session={session} sessions={sessions ?? []} />).then(reload);
   };
 
   const start = (session: Session) => {

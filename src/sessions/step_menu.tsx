@@ -1,7 +1,7 @@
 import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import ArrowDownward from '@mui/icons-material/ArrowDownward';
-import ArrowUpward from '@mui/icons-material/ArrowUpward';
+import ListItemButton from '@mui/material/ListItemButton';
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import DeleteOutline from '@mui/icons-material/DeleteOutline';
 import { useLocalizedText } from '../platform/localization';
 import { useRoute } from '../platform/navigation';
@@ -28,18 +28,23 @@ export function StepMenu(props: {
       onClose={() => route.close()}
       slotProps={{ paper: { 'data-testid': 'step-menu' } as object }}
     >
-      <MenuItem disabled={props.index <= 0} onClick={() => choose(-1)}>
-        <ArrowUpward fontSize="small" sx={{ marginInlineEnd: 1.5 }} />
-        {text('reordermoveup')}
-      </MenuItem>
-      <MenuItem disabled={props.index >= props.count - 1} onClick={() => choose(1)}>
-        <ArrowDownward fontSize="small" sx={{ marginInlineEnd: 1.5 }} />
-        {text('reordermovedown')}
-      </MenuItem>
-      <MenuItem onClick={() => choose('remove')}>
+      {/* List buttons in the role of menu items: the menu's own item would be fetched apart. */}
+      <ListItemButton role="menuitem" disabled={props.index <= 0} onClick={() => choose(-1)}>
+        <KeyboardArrowUp fontSize="small" sx={{ marginInlineEnd: 1.5 }} />
+        {text('sessionsmoveup')}
+      </ListItemButton>
+      <ListItemButton
+        role="menuitem"
+        disabled={props.index >= props.count - 1}
+        onClick={() => choose(1)}
+      >
+        <KeyboardArrowDown fontSize="small" sx={{ marginInlineEnd: 1.5 }} />
+        {text('sessionsmovedown')}
+      </ListItemButton>
+      <ListItemButton role="menuitem" onClick={() => choose('remove')}>
         <DeleteOutline fontSize="small" sx={{ marginInlineEnd: 1.5 }} />
         {text('sessionsremovestep')}
-      </MenuItem>
+      </ListItemButton>
     </Menu>
   );
 }

@@ -1,7 +1,9 @@
 import Typography from '@mui/material/Typography';
-import { grouped } from '../details_sheet/texts';
 import { oneLineName } from '../widgets/one_line_name';
 import type { SessionStep } from './session_form';
+
+/** A count as the counter's display writes it, the thousands grouped ("1,000"). */
+const grouped = (n: number) => n.toLocaleString('en-US');
 
 /** The steps on one line each as name and count; each name keeps its own reading direction. */
 export function StepSummary(props: { steps: readonly SessionStep[]; empty: string }) {

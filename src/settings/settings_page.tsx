@@ -90,14 +90,49 @@ function SwitchRow(props: {
   );
 }
 
+/** A named choice of one among a few, with a line that says what it changes. */
+function ChoiceRow(props: {
+  label: string;
+  hint: string;
+  value: string;
+  disabled: boolean;
+  choices: readonly { value: string; label: string }[];
+  onChange(value: string): void;
+}) {
+  const labelId = useId();
+  return (
+    <Box sx={{ py: 1.5 }}>
+      <Typography id={labelId} variant="bodyLarge" component="div">
+        {props.label}
+      </Typography>
+      <Typography variant="bodyMedium" component="div" sx={{ opacity: 0.9 }}>
+        {props.hint}
+      </Typography>
+      <RadioGroup
+        aria-labelledby={labelId}
+        value={props.value}
+        onChange={(_event, value) => props.onChange(value)}
+      >
+        {props.choices.map((choice) => (
+          <FormControlLabel
+            key={choice.value}
+            value={choice.value}
+            disabled={props.disabled}
+            control={<Radio sx={{ color: 'inherit' }} />}
+            label={choice.label}
+          />
+        ))}
+      </RadioGroup>
+    </Box>
+  );
+}
+
 /** The app's global switches. Nothing is written until one of them is changed. */
 export function SettingsPage() {
   const localizedText = useLocalizedText();
   const [settings, setSettings] = useState<AppSettings | null>(null);
   const [lockAvailable, setLockAvailable] = useState(true);
   const keysAvailable = volumeKeys().available;
-  const formLabelId = useId();
-  const themeLabelId = useId();
 
   useEffect(() => {
     let gone = false;
@@ -159,61 +194,34 @@ export function SettingsPage() {
           disabled={settings === null}
           onChange={(tapAnywhere) => change({ tapAnywhere })}
         />
-        <Box sx={{ py: 1.5 }}>
-          <Typography id={formLabelId} variant="bodyLarge" component="div">
-            {localizedText('settingspresetform')}
-          </Typography>
-          <Typography variant="bodyMedium" component="div" sx={{ opacity: 0.9 }}>
-            {localizedText('settingspresetformhint')}
-          </Typography>
-          <RadioGroup
-            aria-labelledby={formLabelId}
-            value={shown.presetForm}
-            onChange={(_event, value) =>
-              change({ presetForm: value === 'transliteration' ? 'transliteration' : 'arabic' })
-            }
-          >
-            <FormControlLabel
-              value="arabic"
-              disabled={settings === null}
-              control={<Radio sx={{ color: 'inherit' }} />}
-              label={localizedText('settingspresetarabic')}
-            />
-            <FormControlLabel
-              value="transliteration"
-              disabled={settings === null}
-              control={<Radio sx={{ color: 'inherit' }} />}
-              label={localizedText('settingspresettransliteration')}
-            />
-          </RadioGroup>
-        </Box>
-        <Box sx={{ py: 1.5 }}>
-          <Typography id={themeLabelId} variant="bodyLarge" component="div">
-            {localizedText('settingstheme')}
-          </Typography>
-          <Typography variant="bodyMedium" component="div" sx={{ opacity: 0.9 }}>
-            {localizedText('settingsthemehint')}
-          </Typography>
-          <RadioGroup
-            aria-labelledby={themeLabelId}
-            value={shown.theme}
-            onChange={(_event, value) => {
-              const theme = THEME_CHOICES.find((choice) => choice === value) ?? 'designed';
-              void chooseTheme(theme);
-              change({ theme });
-            }}
-          >
-            {THEME_CHOICES.map((choice: ThemeChoice) => (
-              <FormControlLabel
-                key={choice}
-                value={choice}
-                disabled={settings === null}
-                control={<Radio sx={{ color: 'inherit' }} />}
-                label={localizedText('settingstheme' + choice)}
-              />
-            ))}
-          </RadioGroup>
-        </Box>
+        <ChoiceRow
+          label={localizedText('settingspresetform')}
+          hint={localizedText('settingspresetformhint')}
+          value={shown.presetForm}
+          disabled={settings === null}
+          choices={[
+            { value: 'arabic', label: localizedText('settingspresetarabic') },
+            { value: 'transliteration', label: localizedText('settingspresettransliteration') },
+          ]}
+          onChange={(value) =>
+            change({ presetForm: value === 'transliteration' ? 'transliteration' : 'arabic' })
+          }
+        />
+        <ChoiceRow
+          label={localizedText('settingstheme')}
+          hint={localizedText('settingsthemehint')}
+          value={shown.theme}
+          disabled={settings === null}
+          choices={THEME_CHOICES.map((choice: ThemeChoice) => ({
+            value: choice,
+            label: localizedText('settingstheme' + choice),
+          }))}
+          onChange={(value) => {
+            const theme = THEME_CHOICES.find((choice) => choice === value) ?? 'designed';
+            void chooseTheme(theme);
+            change({ theme });
+          }}
+        />
       </Box>
     </BackdropPage>
   );

@@ -11,10 +11,6 @@ export function NameField(props: {
   onChange(value: string): void;
   /** The text sets its own reading direction (a name can be in any script). */
   ownDirection?: boolean;
-  /** The field's label, when it names something other than a tasbih. */
-  label?: string;
-  /** False where the name is shown for reading first (an existing one), so no keyboard opens. */
-  autoFocus?: boolean;
 }) {
   const localizedText = useLocalizedText();
   const errorId = useId();
@@ -23,8 +19,8 @@ export function NameField(props: {
       <TextField
         fullWidth
         // The field is shown to type a name: the cursor is there at once.
-        autoFocus={props.autoFocus ?? true}
-        label={props.label ?? localizedText('entertasbihname')}
+        autoFocus
+        label={localizedText('entertasbihname')}
         value={props.value}
         onChange={(event) => props.onChange(event.target.value)}
         slotProps={{

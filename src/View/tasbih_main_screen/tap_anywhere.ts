@@ -1,5 +1,5 @@
 import type { PointerEvent } from 'react';
-import { hitTest, swallowFollowingClick } from '../../platform/image_map';
+import { regionUnder, swallowFollowingClick } from '../../platform/image_map';
 import { INCREMENT_CIRCLE, RESET_CIRCLE } from '../bead_picture_geometry';
 import { BEAD_PICTURE_SIZE } from '../picture_lists';
 
@@ -24,17 +24,7 @@ export function countsAnywhere(
   if (!(target instanceof Node) || !body.contains(target)) return false;
   const picture = body.querySelector<HTMLImageElement>('[data-testid="image-map"] img');
   if (!picture) return true;
-  const box = picture.getBoundingClientRect();
-  const own = hitTest(
-    OWN_CIRCLES,
-    point.clientX - box.left,
-    point.clientY - box.top,
-    box.width,
-    box.height,
-    BEAD_PICTURE_SIZE.width,
-    BEAD_PICTURE_SIZE.height,
-  );
-  return own === null;
+  return regionUnder(OWN_CIRCLES, picture, point, BEAD_PICTURE_SIZE) === null;
 }
 
 /** The body's touch-down handler while tap anywhere is on: `count` is the count button's tap. */

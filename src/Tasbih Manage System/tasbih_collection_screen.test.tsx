@@ -1,0 +1,76 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
+import { NavigationProvider, useNavigator } from '../platform/navigation';
+import { resetPreferencesForTests } from '../platform/preferences';
+import { decodePreferenceValue, encodePreferenceValue } from '../platform/preferences_codec';
+import { StoreScope } from './store_scope';
+import { FirstView } from './tasbih_collection_screen';
+
+const opened = vi.hoisted(() => ({ report: null as ((k: number) => unknown) | null }));
+
+// The counter page stands in as a page that only reports counts, as the counter does per tap.
+vi.mock('./deferred_views', () => {
+  function Counter(props: { onCounterChanged(k: number): unknown }) {
+    opened.report = props.onCounterChanged;
+    const navigator = useNavigator();
+    return <button onClick={() => navigator.pop()}>close counter</button>;
+  }
+  const none = () => null;
+  return {
+    TasbeehScreen: Counter,
+    SideDrawer: none,
+    UserText: none,
+    LanguageOffer: none,
+    ConfirmDeleteDialog: none,
+    EdgeSwipeArea: none,
+    preloadDeferredViews: () => () => {},
+  };
+});
+
+const NAMES = ['Morning', 'Evening'];
+const storedMap = (morning: number) => JSON.stringify({ Morning: morning, Evening: 0 });
+const myMapStored = () => decodePreferenceValue(localStorage.getItem('CapacitorStorage.myMap'));
+
+beforeEach(() => {
+  localStorage.clear();
+  resetPreferencesForTests();
+  localStorage.setItem('CapacitorStorage.storedlist', encodePreferenceValue(NAMES));
+  localStorage.setItem('CapacitorStorage.myMap', encodePreferenceValue(storedMap(2)));
+  // The list builds only the rows in view: give it a phone's height.
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(600);
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(360);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the home screen under an open counter', () => {
+  it('is not built again per reported count while covered, and shows the last count once uncovered', async () => {
+    let homeCommits = 0;
+    render(
+      <StoreScope>
+        <NavigationProvider>
+          <Profiler id="home" onRender={() => homeCommits++}>
+            <FirstView />
+          </Profiler>
+        </NavigationProvider>
+      </StoreScope>,
+    );
+    const row = await screen.findByRole('button', { name: /Morning/ });
+    await waitFor(() => expect(row).toHaveTextContent(/: 2$/));
+    act(() => row.click());
+    await screen.findByText('close counter');
+    await waitFor(() => expect(document.querySelector('[data-covered]')).not.toBeNull());
+
+    const before = homeCommits;
+    for (let k = 3; k <= 7; k++) act(() => void opened.report!(k));
+    // Every report is stored, in order, while the home is left alone.
+    await waitFor(() => expect(myMapStored()).toBe(storedMap(7)));
+    expect(homeCommits).toBe(before);
+    expect(screen.getByRole('button', { name: /Morning/, hidden: true })).toHaveTextContent(/: 2$/);
+
+    act(() => screen.getByText('close counter').click());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /Morning/ })).toHaveTextContent(/: 7$/),
+    );
+  });
+});
