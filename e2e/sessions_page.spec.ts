@@ -120,6 +120,8 @@ test.describe('making and changing a session', () => {
       rawPrefs: {
         ...collection(['Plain', 'With target', 'Allahu Akbar']),
         tasbih_targets: j('{"With target":99}'),
+        // The days of a session of this name, deleted before: the new one takes them up.
+        korvani_session_days: j('{"Morning":{"2026-12-20":2}}'),
       },
     });
     await openSessions(page);
@@ -192,6 +194,8 @@ test.describe('making and changing a session', () => {
     const dawn = session('Dawn', ['Plain', 7], ['Allahu Akbar', 34], ['With target', 1_000_000]);
     const night = session('Night', ['With target', 99]);
     await expect.poll(() => storedSessions(app)).toBe(j(sessionsText(dawn, night)));
+    // The days it was completed go with its name.
+    await expect.poll(() => app.pref('korvani_session_days')).toBe('{"Dawn":{"2026-12-20":2}}');
 
     // Back leaves a session as it was.
     await sessionsPage(page).getByRole('button', { name: 'Edit session Night' }).click();
