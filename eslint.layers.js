@@ -39,19 +39,28 @@ const FEATURES = {
       'counter_extras.ts',
       'reset_undo.ts',
       'targets.ts',
+      'count_edit.ts',
       'texts.ts',
       'round_progress.tsx',
+      'restore_after_reset.tsx',
       'deferred_sheet.tsx',
     ],
-    features: ['history', 'presets'],
+    features: ['history', 'presets', 'reminders'],
   },
-  statistics: { statics: ['open_statistics.tsx', 'read_statistics.ts'], features: ['history'] },
+  statistics: {
+    statics: ['open_statistics.tsx', 'read_statistics.ts'],
+    features: ['history', 'session_history', 'sessions'],
+  },
   backup: {
     statics: ['backup_route.tsx', 'pending_import.ts'],
     features: ['settings', 'session_history'],
   },
   reorder: { statics: ['load.ts'], features: [] },
-  links: { statics: '*', features: ['history'] },
+  links: { statics: '*', features: ['history', 'reminders'] },
+  reminders: {
+    statics: ['plan.ts', 'sync.ts', 'reschedule.ts', 'reminders_store.ts', 'texts.ts'],
+    features: ['links', 'details_sheet', 'history'],
+  },
   // The record of completed guided sessions, read by the statistics.
   session_history: { statics: '*', features: ['history'] },
   // The home screen's offer of the device's language: fetched with import() only.

@@ -93,6 +93,21 @@ async function statisticsPage(app: App) {
   await expect(statistics).toHaveCount(0);
 }
 
+/**
+ * A reminder is set only in the Android app; a browser stores one only when a backup file from there
+ * brings it, so the walk's import carries one.
+ */
+function withAndroidReminder(text: string, name: string): string {
+  const file = JSON.parse(text) as {
+    tasbihs: { name: string; values: Record<string, unknown> }[];
+    memberOrder: Record<string, string[]>;
+  };
+  const reminder = { times: ['08:00'], days: [1, 2, 3, 4, 5, 6, 7], onlyBelow: 'target' };
+  file.tasbihs.find((tasbih) => tasbih.name === name)!.values.korvani_reminders = reminder;
+  file.memberOrder.korvani_reminders = [name];
+  return JSON.stringify(file);
+}
+
 async function backupPage(app: App) {
   const { page } = app;
   await throughDrawer(page, 'Backup and restore');
@@ -101,7 +116,11 @@ async function backupPage(app: App) {
   await page.getByRole('button', { name: 'Export', exact: true }).click();
   const file = await download;
   const text = await readFile(await file.path(), 'utf8');
-  await pickForImport(page, file.suggestedFilename(), text.replaceAll('"Evening"', '"Night"'));
+  await pickForImport(
+    page,
+    file.suggestedFilename(),
+    withAndroidReminder(text.replaceAll('"Evening"', '"Night"'), 'Night'),
+  );
   let loaded = page.waitForEvent('load');
   await page.getByRole('dialog').getByRole('button', { name: 'Merge' }).click();
   await loaded;

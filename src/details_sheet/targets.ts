@@ -1,10 +1,16 @@
 import type { SharedPreferences } from '../platform/preferences';
 import { decodeNamedMap, encodeNamedMap } from '../named_values/named_map';
 import { TARGETS_KEY } from '../named_values/stored_keys';
-import { decodeTarget, isTarget, MAX_TARGET, typedWholeNumber } from '../named_values/value_forms';
+import {
+  decodeTarget,
+  isTarget,
+  MAX_TARGET,
+  typedWholeNumber,
+  westernDigits,
+} from '../named_values/value_forms';
 
 // A tasbih without a target has no member in the map.
-export { isTarget, MAX_TARGET, TARGETS_KEY };
+export { isTarget, MAX_TARGET, TARGETS_KEY, westernDigits };
 export const TARGET_PRESETS = [33, 99, 100, 1000] as const;
 
 /** The tasbih's target, or null for none (also when the stored map is missing or damaged). */

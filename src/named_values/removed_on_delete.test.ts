@@ -6,7 +6,7 @@ import {
 } from '../platform/preferences';
 import { STORAGE_PREFIX } from '../platform/preferences_codec';
 import { REMOVED_ON_DELETE } from './stored_facts';
-import { RESET_UNDO_KEY, SESSIONS_KEY, TARGETS_KEY } from './stored_keys';
+import { REMINDERS_KEY, RESET_UNDO_KEY, SESSIONS_KEY, TARGETS_KEY } from './stored_keys';
 import { isSafeGlobalKey } from './named_map';
 import { REMOVED_KEYS, removeDeletedMembers } from './removed_on_delete';
 
@@ -58,9 +58,9 @@ describe('removeDeletedMembers', () => {
     ]);
   });
 
-  it('covers the keys the table marks, none of which a tasbih name can produce', () => {
+  it("covers the keys the table marks (a reset's undo, the reminders, the sessions' steps), no tasbih name can produce", () => {
     expect(REMOVED_KEYS).toEqual(REMOVED_ON_DELETE);
-    expect(REMOVED_ON_DELETE).toEqual([RESET_UNDO_KEY, SESSIONS_KEY]);
+    expect(REMOVED_ON_DELETE).toEqual([RESET_UNDO_KEY, REMINDERS_KEY, SESSIONS_KEY]);
     for (const key of REMOVED_KEYS) expect(isSafeGlobalKey(key)).toBe(true);
   });
 });

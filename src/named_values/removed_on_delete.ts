@@ -1,13 +1,13 @@
 import type { SharedPreferences } from '../platform/preferences';
 import { decodeObjectMembers, encodeObjectMembers } from './object_members';
-import { RESET_UNDO_KEY, SESSIONS_KEY } from './stored_keys';
+import { REMINDERS_KEY, RESET_UNDO_KEY, SESSIONS_KEY } from './stored_keys';
 import { removeSessionSteps } from './value_forms';
 
 /**
  * The keys the table of stored facts marks `removedOnDelete`, named here so that the delete dialog
  * does not fetch the whole table (its test holds the two together).
  */
-export const REMOVED_KEYS: readonly string[] = [RESET_UNDO_KEY, SESSIONS_KEY];
+export const REMOVED_KEYS: readonly string[] = [RESET_UNDO_KEY, REMINDERS_KEY, SESSIONS_KEY];
 
 /** The stored text without what belongs to the tasbih `name`; null when it holds nothing of it. */
 function withoutTasbih(key: string, text: string, name: string): string | null {

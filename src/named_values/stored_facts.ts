@@ -15,6 +15,7 @@ import {
   MY_MAP_KEY,
   PENDING_DAYS_KEY,
   PENDING_IMPORT_KEY,
+  REMINDERS_KEY,
   RENAME_KEY,
   SESSION_DAYS_KEY,
   SETTINGS_KEY,
@@ -25,11 +26,13 @@ import { TASBIH_SETTINGS, type TasbihSetting } from './tasbih_settings';
 import { isCount } from './count';
 import {
   decodeDays,
+  decodeReminder,
   decodeResetCount,
   decodeSessionList,
   decodeTarget,
   encodeSessions,
   type DayCounts,
+  type Reminder,
   type Session,
 } from './value_forms';
 
@@ -119,6 +122,11 @@ const count: ValueForm<number> = {
 };
 
 const target: ValueForm<number> = { decode: decodeTarget, encode: (value) => value };
+
+const reminder: ValueForm<Reminder> = {
+  decode: decodeReminder,
+  encode: ({ times, days, onlyBelow }) => ({ times, days, onlyBelow }),
+};
 
 const resetCount: ValueForm<number> = { decode: decodeResetCount, encode: (value) => value };
 
@@ -269,6 +277,19 @@ export const STORED_FACTS: readonly StoredFact[] = [
     fallback: new Map(),
     ...flags,
     backup: true,
+    removedOnDelete: true,
+    movedByRename: true,
+  }),
+  fact({
+    key: REMINDERS_KEY,
+    owner: 'src/reminders/',
+    form: 'named map',
+    value: namedMap(reminder),
+    member: reminder,
+    fallback: new Map(),
+    ...flags,
+    backup: true,
+    // A tasbih added later under the name does not inherit reminders it never asked for.
     removedOnDelete: true,
     movedByRename: true,
   }),

@@ -26,6 +26,8 @@ export const LANGUAGE_OFFER_KEY = 'korvani_language_offer';
 export const DAMAGED_HISTORY_KEY = 'korvani_history_damaged';
 /** A backup file of the data as it was when the latest import was undone, kept to redo it. */
 export const BEFORE_UNDO_KEY = 'korvani_backup_before_undo';
+/** The reminders of each tasbih that has any (src/reminders/). */
+export const REMINDERS_KEY = 'korvani_reminders';
 /** The sessions: named lists of steps, each a tasbih and a count, in the user's order. */
 export const SESSIONS_KEY = 'korvani_sessions';
 /** How many times each guided session was completed, per local day. */

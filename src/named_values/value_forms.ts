@@ -18,18 +18,21 @@ export const decodeTarget = (value: unknown): number | undefined =>
 /** Zero digits of the scripts of the six languages' keyboards: Arabic, Persian/Urdu, Devanagari, Bengali. */
 const ZEROS = [0x0660, 0x06f0, 0x0966, 0x09e6];
 
+/** The text with the digits of the six languages' keyboards written as 0 to 9. */
+export function westernDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9\u0966-\u096f\u09e6-\u09ef]/g, (digit) => {
+    const code = digit.charCodeAt(0);
+    const zero = ZEROS.find((z) => code >= z && code <= z + 9)!;
+    return String(code - zero);
+  });
+}
+
 /**
  * A whole number as typed in a field, in the digits of any of the six languages' keyboards; null
  * when the text is anything else (a sign, a point, a blank inside).
  */
 export function typedWholeNumber(text: string): number | null {
-  const digits = text
-    .trim()
-    .replace(/[\u0660-\u0669\u06f0-\u06f9\u0966-\u096f\u09e6-\u09ef]/g, (digit) => {
-      const code = digit.charCodeAt(0);
-      const zero = ZEROS.find((z) => code >= z && code <= z + 9)!;
-      return String(code - zero);
-    });
+  const digits = westernDigits(text.trim());
   return /^[0-9]+$/.test(digits) ? Number(digits) : null;
 }
 
@@ -82,6 +85,42 @@ export function decodeDays(value: unknown): DayCounts | undefined {
     if (isDayCount(count) && isDayKey(day)) days.set(day, count);
   }
   return days;
+}
+
+/** A time of day on the 24-hour clock, "HH:MM". */
+export const isTimeOfDay = (value: unknown): value is string =>
+  typeof value === 'string' && /^([01][0-9]|2[0-3]):[0-5][0-9]$/.test(value);
+
+export const MAX_REMINDER_TIMES = 6;
+
+/**
+ * A tasbih's reminder: its times of day, its days of the week (1 Monday ... 7 Sunday) and when it
+ * keeps quiet: once today's count reaches the tasbih's target ("target", which follows a changed
+ * target), a count of its own, or never (null).
+ */
+export interface Reminder {
+  readonly times: readonly string[];
+  readonly days: readonly number[];
+  readonly onlyBelow: 'target' | number | null;
+}
+
+const distinct = (items: readonly unknown[]) => new Set(items).size === items.length;
+
+/** A reminder, or undefined when any part of it is not well-formed: a damaged one reminds of nothing. */
+export function decodeReminder(value: unknown): Reminder | undefined {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const { times, days, onlyBelow } = value as Record<string, unknown>;
+  if (!Array.isArray(times) || times.length < 1 || times.length > MAX_REMINDER_TIMES)
+    return undefined;
+  if (!times.every(isTimeOfDay) || !distinct(times)) return undefined;
+  if (!Array.isArray(days) || days.length < 1 || !distinct(days)) return undefined;
+  if (!days.every((day) => Number.isInteger(day) && day >= 1 && day <= 7)) return undefined;
+  if (onlyBelow !== null && onlyBelow !== 'target' && !isTarget(onlyBelow)) return undefined;
+  return {
+    times: [...(times as string[])].sort(),
+    days: [...(days as number[])].sort((a, b) => a - b),
+    onlyBelow,
+  };
 }
 
 /*
