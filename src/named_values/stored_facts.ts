@@ -4,6 +4,7 @@ import { locales } from '../localization/locales';
 import { decodeNamedMap, encodeNamedMap, inObjectOrder } from './named_map';
 import {
   AUTOMATIC_BACKUP_KEY,
+  BACKUP_FILE_KEY,
   DAMAGED_HISTORY_KEY,
   BEFORE_UNDO_KEY,
   DAMAGED_SESSION_DAYS_KEY,
@@ -17,6 +18,7 @@ import {
   PENDING_IMPORT_KEY,
   REMINDERS_KEY,
   RENAME_KEY,
+  SESSION_RUN_KEY,
   SESSION_DAYS_KEY,
   SETTINGS_KEY,
   STORED_LIST_KEY,
@@ -24,6 +26,7 @@ import {
 } from './stored_keys';
 import { TASBIH_SETTINGS, type TasbihSetting } from './tasbih_settings';
 import { isCount } from './count';
+import { decodeRun, encodeRun, type StoredRun } from './session_run';
 import {
   decodeDays,
   decodeReminder,
@@ -192,6 +195,12 @@ const flags = {
   movedByRename: false,
 };
 
+/** The session in progress; anything not well-formed in every part reads as none. */
+const sessionRun: ValueForm<StoredRun> = {
+  decode: (stored) => (typeof stored === 'string' ? (decodeRun(stored) ?? undefined) : undefined),
+  encode: encodeRun,
+};
+
 const fact = <T>(row: StoredFact<T>): StoredFact => row as StoredFact;
 
 export const STORED_FACTS: readonly StoredFact[] = [
@@ -331,6 +340,17 @@ export const STORED_FACTS: readonly StoredFact[] = [
     ...flags,
   }),
   fact({
+    // Its steps name tasbihs: a rename moves them and a delete takes them out (src/named_values/
+    // session_run.ts), so it is no named map and none of the map flags applies.
+    key: SESSION_RUN_KEY,
+    owner: 'src/sessions/run/',
+    form: 'object',
+    value: sessionRun,
+    fallback: null,
+    ...flags,
+    backup: true,
+  }),
+  fact({
     key: AUTOMATIC_BACKUP_KEY,
     owner: 'src/backup/',
     form: 'text',
@@ -343,6 +363,14 @@ export const STORED_FACTS: readonly StoredFact[] = [
     owner: 'src/backup/',
     form: 'text',
     value: text,
+    fallback: null,
+    ...flags,
+  }),
+  fact({
+    key: BACKUP_FILE_KEY,
+    owner: 'src/backup/',
+    form: 'object',
+    value: jsonObject,
     fallback: null,
     ...flags,
   }),

@@ -7,6 +7,7 @@ export {
   PENDING_DAYS_KEY,
   PENDING_IMPORT_KEY,
   RENAME_KEY,
+  SESSION_RUN_KEY,
   SETTINGS_KEY,
   STORED_LIST_KEY,
 } from './startup_keys';
@@ -34,3 +35,5 @@ export const SESSIONS_KEY = 'korvani_sessions';
 export const SESSION_DAYS_KEY = 'korvani_session_days';
 /** Damaged texts of the session days, each kept aside before they were written again. */
 export const DAMAGED_SESSION_DAYS_KEY = 'korvani_session_days_damaged';
+/** When the backup file in Documents was last written, and when writing it last failed. */
+export const BACKUP_FILE_KEY = 'korvani_backup_file';
