@@ -266,6 +266,7 @@ test.describe('a tasbih used by a session', () => {
     await openSessions(page);
     const bs = sessionsPage(page).getByRole('listitem').filter({ hasText: 'Bs' });
     await expect(bs).toContainText('No steps: add a tasbih to say in this session.');
+    await expect(bs.getByRole('button', { name: 'Start Bs' })).toBeDisabled();
     await expect(
       sessionsPage(page).getByRole('button', { name: 'Edit session Day' }),
     ).toContainText('A renamed × 3A renamed × 1');
@@ -359,12 +360,11 @@ test.describe('on an Arabic device', () => {
     await expect(sessionsPage(page)).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(offer(page).getByRole('heading', { name: 'بعد الصلاة' })).toBeVisible();
-    // The offer's button sits at the end of its row: on the left.
+    // The offer's buttons sit at the end of its row: on the left.
+    const start = offer(page).getByRole('button', { name: 'ابدأ بعد الصلاة' });
     const add = offer(page).getByRole('button', { name: 'إضافة بعد الصلاة' });
-    const [addBox, offerBox] = [await add.boundingBox(), await offer(page).boundingBox()];
-    expect(addBox!.x - offerBox!.x).toBeLessThan(
-      offerBox!.x + offerBox!.width - (addBox!.x + addBox!.width),
-    );
+    const [startBox, addBox] = [await start.boundingBox(), await add.boundingBox()];
+    expect(startBox!.x).toBeLessThan(addBox!.x);
     await sessionsPage(page).getByRole('button', { name: 'جلسة جديدة' }).click();
     await expect(editor(page).getByRole('textbox', { name: 'اسم الجلسة' })).toBeVisible();
     await editor(page).getByRole('button', { name: 'إضافة خطوة' }).click();

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
+import PlayArrow from '@mui/icons-material/PlayArrow';
 import sessionsTexts from '../localization/sections/sessions';
 import sessionsRowTexts from '../localization/sections/sessions_row';
 import { addTextSection, useLocalizedText } from '../platform/localization';
@@ -18,6 +19,7 @@ import { readyMadeSteps, savedSession } from './session_edit';
 import type { Session } from './session_form';
 import { changeSessions, readSessions } from './session_store';
 import { SessionEditor } from './session_editor';
+import { startSession } from './start';
 import { StepSummary } from './step_summary';
 
 addTextSection(sessionsTexts);
@@ -30,6 +32,14 @@ const panel = {
   px: 2,
   py: 1.5,
   mt: 1.5,
+} as const;
+
+/** Start stands out on the panel: in the colour of the top bar. */
+const startStyle = {
+  textTransform: 'none',
+  flex: 'none',
+  bgcolor: (theme: { app: { bar: string } }) => theme.app.bar,
+  color: (theme: { app: { ink: string } }) => theme.app.ink,
 } as const;
 
 /** The sessions in the user's order, the ready-made one offered, and the way to make a new one. */
@@ -63,6 +73,13 @@ export function SessionsPage() {
 
   const edit = (session: Session | null) => {
     void navigator.push(<SessionEditor session={session} sessions={sessions ?? []} />).then(reload);
+  };
+
+  const start = (session: Session) => {
+    startSession(session).catch((error: unknown) => {
+      debugPrint('The session could not be started: ' + String(error));
+      showNoticeBar(customSnackbar(text('sessionsstartfailed')));
+    });
   };
 
   /** Stores the ready-made session, first adding the tasbihs it counts on that are not there. */
@@ -114,6 +131,21 @@ export function SessionsPage() {
                   editLabel={text('sessionseditname').replace('{name}', oneLineName(session.name))}
                   onEdit={() => edit(session)}
                   summary={<StepSummary steps={session.steps} empty={text('sessionsnosteps')} />}
+                  actions={
+                    <Button
+                      variant="contained"
+                      startIcon={<PlayArrow />}
+                      disabled={session.steps.length === 0}
+                      aria-label={text('sessionsstartname').replace(
+                        '{name}',
+                        oneLineName(session.name),
+                      )}
+                      onClick={() => start(session)}
+                      sx={startStyle}
+                    >
+                      {text('sessionsstart')}
+                    </Button>
+                  }
                 />
               </Box>
             ))}
@@ -144,6 +176,19 @@ export function SessionsPage() {
                 >
                   {text('sessionsadd')}
                 </Button>
+                <Button
+                  variant="contained"
+                  startIcon={<PlayArrow />}
+                  aria-label={text('sessionsstartname').replace('{name}', readyName)}
+                  onClick={() =>
+                    void addReadyMade().then((session) => {
+                      if (session !== null) start(session);
+                    })
+                  }
+                  sx={startStyle}
+                >
+                  {text('sessionsstart')}
+                </Button>
               </Box>
             </Box>
           )}
@@ -169,6 +214,7 @@ function SessionCard(props: {
   editLabel: string;
   onEdit(): void;
   summary: ReactNode;
+  actions: ReactNode;
 }) {
   return (
     <Box sx={{ ...panel, display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -189,6 +235,7 @@ function SessionCard(props: {
         </Typography>
         {props.summary}
       </ButtonBase>
+      {props.actions}
     </Box>
   );
 }
