@@ -110,6 +110,45 @@ test.describe('the ready-made session', () => {
   });
 });
 
+test.describe('starting a session', () => {
+  test('Start on the offer adds it, then opens the counter of its first step', async ({ app }) => {
+    const { page } = app;
+    await app.open({
+      rawPrefs: {
+        ...collection(['Morning']),
+        appSettings: j(j({ presetForm: 'transliteration' })),
+      },
+    });
+    await openSessions(page);
+    await offer(page).getByRole('button', { name: 'Start After prayer' }).click();
+    await expect(page.getByTestId('counter-screen')).toBeVisible();
+    await expect(page.getByTestId('session-step')).toHaveText('Step 1 of 4');
+    await expect(page.getByTestId('counter-screen')).toContainText('SubhanAllah');
+    expect(JSON.parse(JSON.parse((await storedSessions(app))!) as string)).toMatchObject([
+      { name: 'After prayer' },
+    ]);
+    await expect.poll(() => app.pref('korvani_session_run')).toBeDefined();
+    expect(app.errors).toEqual([]);
+  });
+
+  test("a session's own Start opens the counter of its first step", async ({ app }) => {
+    const { page } = app;
+    await app.open({
+      rawPrefs: {
+        ...collection(['A', 'B']),
+        [KEY]: j(sessionsText(session('Day', ['B', 3], ['A', 5]))),
+      },
+    });
+    await openSessions(page);
+    await sessionsPage(page).getByRole('button', { name: 'Start Day' }).click();
+    await expect(page.getByTestId('session-step')).toHaveText('Step 1 of 2');
+    await expect(page.getByTestId('counter-screen')).toContainText('B');
+    // Starting wrote nothing to the sessions themselves.
+    expect(await storedSessions(app)).toBe(j(sessionsText(session('Day', ['B', 3], ['A', 5]))));
+    expect(app.errors).toEqual([]);
+  });
+});
+
 test.describe('making and changing a session', () => {
   test('create with default counts, change a count, reorder, rename and delete', async ({
     app,
