@@ -160,7 +160,7 @@ export class CounterState extends CounterModel {
     const at = Date.now();
     this.feedback.touched(this.isSoundButtonPressed, this.isVibrationButtonPressed);
     if (region.title === INCREMENT_REGION) {
-      this.count(at, true);
+      this.incrementCounter(at, true);
       return;
     }
     // A dialog opens at the touch, as before; nothing is drawn ahead of it.
@@ -171,19 +171,16 @@ export class CounterState extends CounterModel {
   /**
    * One counted tap, from whatever source: the count goes up and is shown at once; the report,
    * the features and the save follow once the frame that shows it has been produced, in the order
-   * of the taps, so a finger is never kept waiting for the writes. `at`: when it was made.
+   * of the taps, so a finger is never kept waiting for the writes. `at`: when it was made;
+   * `touched`: made on the large circle (a touch, a key), which shades it.
    */
-  incrementCounter(at: number = Date.now()): void {
+  incrementCounter(at: number = Date.now(), touched = false): void {
     if (!this.loaded) {
       // Kept like an early touch, and counted once the stored count is in.
       this.taps.keepEarly(INCREMENT_REGION);
       if (!this.loading) this.loading = this.startLoad();
       return;
     }
-    this.count(at, false);
-  }
-
-  private count(at: number, touched: boolean): void {
     // Beyond this a count could no longer be stored exactly; it stays there.
     if (this.widget.counter < Number.MAX_SAFE_INTEGER) {
       this.widget.counter++;
