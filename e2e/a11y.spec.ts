@@ -36,7 +36,7 @@ const DESIGN_COLOURS: { element: string; foreground: string; background: string 
   { element: '.MuiSnackbar-root', foreground: '#ffffff', background: '#607d8b' },
   { element: '[role="dialog"] .MuiButtonBase-root', foreground: '#ffffff', background: '#f44336' },
   { element: '[role="dialog"] .MuiButtonBase-root', foreground: '#ffffff', background: '#4caf50' },
-  // The notice bar's own text; its Undo button is drawn on the dark blue, which needs no waiver.
+  // The notice bar's own text.
   { element: '.MuiSnackbar-root [role="alert"]', foreground: '#ffffff', background: '#607d8b' },
 ];
 
@@ -146,7 +146,7 @@ for (const look of ['designed', 'dark', 'black'] as const) {
       });
     }
 
-    test('counter after a reset, its notice offering Undo; in a window turned sideways', async ({
+    test('counter after a reset, with its notice and its restore; in a window turned sideways', async ({
       app,
     }) => {
       await openCounter(app);
@@ -154,8 +154,9 @@ for (const look of ['designed', 'dark', 'black'] as const) {
       const allow = app.page.getByRole('dialog').getByRole('button', { name: 'Allow' });
       await expect(allow).toBeEnabled();
       await allow.click();
-      await expect(app.page.getByRole('alert').getByRole('button', { name: 'Undo' })).toBeVisible();
-      await expectNoViolations(app.page, 'reset notice with Undo');
+      await expect(app.page.getByRole('alert')).toBeVisible();
+      await expect(app.page.getByTestId('restore-after-reset')).toBeVisible();
+      await expectNoViolations(app.page, 'reset notice and restore');
       await expect(app.page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
       await app.page.setViewportSize({ width: 740, height: 360 });
       await expect(app.page.getByTestId('counter-display')).toBeInViewport();
@@ -249,7 +250,7 @@ for (const look of ['designed', 'dark', 'black'] as const) {
       await expectNoViolations(app.page, 'backup page after an undo');
     });
 
-    test('round progress, details sheet and its rename form', async ({ app }) => {
+    test('round progress, details sheet, its count edit and its rename form', async ({ app }) => {
       await app.open({ prefs: { ...SEED, tasbih_targets: JSON.stringify({ [NAME]: 33 }) } });
       await app.page.getByText(NAME, { exact: true }).click();
       await expect(app.page.locator('[data-testid="image-map"] [role="button"]')).toHaveCount(2);
@@ -263,9 +264,24 @@ for (const look of ['designed', 'dark', 'black'] as const) {
       );
       await expectNoViolations(app.page, 'details sheet');
       await sheet.getByRole('button', { name: 'Custom target' }).click();
-      await sheet.getByRole('button', { name: 'Set' }).click();
+      await sheet.getByRole('button', { name: 'Set', exact: true }).click();
       await expect(sheet.getByRole('alert')).toBeVisible();
       await expectNoViolations(app.page, 'details sheet, refused target');
+      await sheet.getByRole('button', { name: 'Add to the count' }).click();
+      await sheet.getByRole('textbox', { name: 'Number to add' }).fill('0');
+      await sheet.getByRole('button', { name: 'Apply' }).click();
+      await expect(sheet.getByTestId('count-edit').getByRole('alert')).toHaveText(
+        'Enter a whole number from 1 to 1,000,000',
+      );
+      await expectNoViolations(app.page, 'count edit, refused number');
+      await sheet.getByRole('textbox', { name: 'Number to add' }).fill('5');
+      await expect(sheet.getByTestId('count-result')).toHaveText('The count becomes 38');
+      await expectNoViolations(app.page, 'count edit with its result');
+      await sheet.getByRole('button', { name: 'Apply' }).click();
+      await expect(
+        sheet.getByRole('button', { name: 'Undo the change (back to 33)' }),
+      ).toBeVisible();
+      await expectNoViolations(app.page, 'details sheet with an edit to undo');
       await sheet.getByRole('button', { name: 'Rename' }).click();
       await expect(sheet.getByRole('textbox', { name: 'Enter Tasbih Name' })).toBeFocused();
       await expectNoViolations(app.page, 'rename form');

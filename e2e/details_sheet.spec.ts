@@ -189,7 +189,7 @@ test('a custom target takes a whole number from 1 to 1,000,000 and refuses anyth
   const field = sheet(page).getByRole('textbox', { name: 'Custom target' });
   for (const typed of ['abc', '0', '1000001', '1.5', '-3', '']) {
     await field.fill(typed);
-    await sheet(page).getByRole('button', { name: 'Set' }).click();
+    await sheet(page).getByRole('button', { name: 'Set', exact: true }).click();
     await expect(sheet(page).getByRole('alert')).toHaveText(
       'Enter a whole number from 1 to 1,000,000',
     );
@@ -197,7 +197,7 @@ test('a custom target takes a whole number from 1 to 1,000,000 and refuses anyth
   expect(await app.pref(TARGETS)).toBeUndefined();
   await field.fill('7');
   await expect(sheet(page).getByRole('alert')).toHaveCount(0);
-  await sheet(page).getByRole('button', { name: 'Set' }).click();
+  await sheet(page).getByRole('button', { name: 'Set', exact: true }).click();
   await expect.poll(() => app.pref(TARGETS)).toBe('{"Morning":7}');
   await sheet(page).getByRole('button', { name: 'None' }).click();
   await expect.poll(() => app.pref(TARGETS)).toBe('{}');

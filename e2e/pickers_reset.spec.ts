@@ -77,8 +77,7 @@ test.describe('reset confirmation', () => {
     expect(JSON.parse((await app.pref('myMap')) as string)).toEqual({ [NAME]: 7 });
   });
 
-  // Known conflict: the reset's notice now carries Undo and stays 5 s; its 800 ms is to be settled.
-  test.fixme('Allow makes the count 0 everywhere and shows the notice for about 800 ms', async ({
+  test('Allow makes the count 0 everywhere and shows the notice for about 800 ms', async ({
     app,
   }) => {
     await openCounter(app, 42);
@@ -88,6 +87,8 @@ test.describe('reset confirmation', () => {
     const shownAt = Date.now();
     const notice = app.page.getByText('Counter Reset Successfully');
     await expect(notice).toBeVisible();
+    // A notice that confirms, and nothing to press on it.
+    await expect(app.page.getByRole('alert').getByRole('button')).toHaveCount(0);
     await expect(dialog).toBeHidden();
     await expectCount(app.page, '0');
     await expect.poll(() => storedCount(app)).toBe(0);

@@ -5,6 +5,7 @@ import {
   expectCount,
   journaled,
   openRow,
+  RESET,
   resetCount,
   rows,
   storedCounts,
@@ -70,34 +71,116 @@ test.afterEach(({ app }) => {
   expect(app.errors).toEqual([]);
 });
 
-for (const deviceLanguage of ['en-US', 'ar']) {
+const ARABIC = {
+  translator_locale_key: JSON.stringify({
+    translator_language_code: 'ar',
+    translator_country_code: null,
+    translator_script_code: null,
+  }),
+};
+
+/** The counter's own way back from a reset ("Restore 25"), outside the details sheet. */
+const restoreButton = (page: Page, name: string | RegExp = /^(Restore|استعادة)/) =>
+  page.getByTestId('counter-screen').getByRole('button', { name });
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** On screen, a finger's height, and clear of the name, the count and both of the picture's buttons. */
+async function expectClearOfCounting(page: Page, button: ReturnType<typeof restoreButton>) {
+  const box = (await button.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(box.height).toBeGreaterThanOrEqual(48);
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+  expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+  const others = {
+    'name strip': page.getByRole('banner'),
+    count: page.locator('[data-testid="counter-display"] canvas'),
+    'count button': page.locator('circle[data-region="Increment 1"]'),
+    'reset button': page.locator('circle[data-region="Reset Button"]'),
+  };
+  for (const [what, other] of Object.entries(others)) {
+    expect(overlaps(box, (await other.boundingBox())!), what).toBe(false);
+  }
+}
+
+for (const { deviceLanguage, prefs, restore, resetText } of [
+  {
+    deviceLanguage: 'en-US',
+    prefs: {},
+    restore: 'Restore 25',
+    resetText: 'Counter Reset Successfully',
+  },
+  {
+    deviceLanguage: 'ar',
+    prefs: ARABIC,
+    restore: 'استعادة 25',
+    resetText: 'تم إعادة تعيين العداد بنجاح',
+  },
+]) {
   test.describe(`device ${deviceLanguage}`, () => {
     test.use({ deviceLanguage });
 
-    test("the reset's notice offers Undo, which brings the count back everywhere", async ({
+    test('after a reset the counter offers its restore, clear of counting, until it brings the count back', async ({
       app,
     }) => {
-      await seedAndOpen(app);
+      await seedAndOpen(app, prefs);
       const page = app.page;
-      await resetCount(app);
-      await expect(notice(page)).toContainText('Counter Reset Successfully');
-      const undo = notice(page).getByRole('button', { name: 'Undo' });
-      await expect(undo).toBeVisible();
-      // Inside the bar and on screen, whichever way the text runs.
-      const bar = (await notice(page).boundingBox())!;
-      const box = (await undo.boundingBox())!;
-      expect(box.x).toBeGreaterThanOrEqual(bar.x);
-      expect(box.x + box.width).toBeLessThanOrEqual(bar.x + bar.width);
-      expect(bar.x + bar.width).toBeLessThanOrEqual(360);
+      await app.tapPicture(...RESET);
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: /^(Allow|السماح)$/ })
+        .click();
+      await expectCount(page, 0);
+      // The notice only confirms the reset, as it always has.
+      await expect(notice(page)).toHaveText(resetText);
+      await expect(notice(page).getByRole('button')).toHaveCount(0);
+      const button = restoreButton(page, restore);
+      await expect(button).toBeVisible();
       await expect.poll(() => offers(app)).toEqual({ [NAME]: 25 });
-      await undo.click();
+      await expectClearOfCounting(page, button);
+      // The notice goes by itself; the restore waits for the user.
       await expect(notice(page)).toHaveCount(0);
+      await expect(button).toBeVisible();
+      // A window turned sideways keeps it clear too.
+      await page.setViewportSize({ width: 740, height: 360 });
+      await expect(page.locator('[data-testid="counter-display"] canvas')).toBeInViewport();
+      await expectClearOfCounting(page, button);
+      await page.setViewportSize({ width: 360, height: 740 });
+
+      await button.click();
+      await expect(restoreButton(page)).toHaveCount(0);
       await expectRestored(app, 25);
       await app.back();
-      await expect(rows(page).first()).toContainText('Count: 25');
+      await expect(rows(page).first()).toContainText(/: 25$/);
     });
   });
 }
+
+test('with a tap anywhere on, the restore keeps its own touch and every other touch counts', async ({
+  app,
+}) => {
+  await seedAndOpen(app, { appSettings: JSON.stringify({ tapAnywhere: true }) });
+  const page = app.page;
+  await resetCount(app);
+  const button = restoreButton(page, 'Restore 25');
+  await expect(button).toBeVisible();
+  // Beside the picture, at the height of the count button: a tap anywhere.
+  const box = (await page.locator('circle[data-region="Increment 1"]').boundingBox())!;
+  await page.touchscreen.tap(8, box.y + box.height / 2);
+  await expectCount(page, 1);
+  await expect(restoreButton(page)).toHaveCount(0);
+  await expect.poll(() => offers(app)).toEqual({});
+
+  await resetCount(app);
+  await restoreButton(page, 'Restore 1').tap();
+  await expectCount(page, 1);
+  await expect(restoreButton(page)).toHaveCount(0);
+  await expect.poll(() => app.pref(NAME + '_counter')).toBe(1);
+  await expect.poll(async () => Object.hasOwn(await app.rawPrefs(), UNDO_KEY)).toBe(false);
+});
 
 test('the offer outlives leaving the counter and a restart, until restored from the sheet', async ({
   app,
@@ -107,16 +190,19 @@ test('the offer outlives leaving the counter and a restart, until restored from 
   await resetCount(app);
   await app.back();
   await expect(page.getByTestId('counter-screen')).toHaveCount(0);
-  // Its notice went with the screen: its Undo acted on it.
-  await expect(notice(page)).toHaveCount(0);
   await expect(rows(page).first()).toContainText('Count: 0');
+  await openRow(app, 0, 0);
+  await expect(restoreButton(page, 'Restore 25')).toBeVisible();
+  await app.back();
 
   await app.restart();
   await openRow(app, 0, 0);
+  await expect(restoreButton(page, 'Restore 25')).toBeVisible();
   await openSheet(app);
   await sheet(page).getByRole('button', { name: 'Restore 25' }).click();
   await expect(sheet(page).getByRole('button', { name: /^Restore/ })).toHaveCount(0);
   await closeSheet(app);
+  await expect(restoreButton(page)).toHaveCount(0);
   await expectRestored(app, 25);
   await tapIncrement(app, 1);
   await expectCount(page, 26);
@@ -130,11 +216,14 @@ test('the next tap ends the offer, also after a restart; so does the next reset'
   await seedAndOpen(app);
   const page = app.page;
   await resetCount(app);
+  await expect(restoreButton(page, 'Restore 25')).toBeVisible();
   await tapIncrement(app, 1);
-  await expect(notice(page).getByRole('button', { name: 'Undo' })).toHaveCount(0);
+  await expectCount(page, 1);
+  await expect(restoreButton(page)).toHaveCount(0);
   await expect.poll(() => offers(app)).toEqual({});
   await app.restart();
   await openRow(app, 0, 1);
+  await expect(restoreButton(page)).toHaveCount(0);
   await openSheet(app);
   await expect(sheet(page).getByRole('button', { name: /^Restore/ })).toHaveCount(0);
   await closeSheet(app);
@@ -142,8 +231,10 @@ test('the next tap ends the offer, also after a restart; so does the next reset'
   await tapIncrement(app, 2);
   await resetCount(app);
   await expect.poll(() => offers(app)).toEqual({ [NAME]: 3 });
+  await expect(restoreButton(page, 'Restore 3')).toBeVisible();
   await resetCount(app);
   await expect.poll(() => offers(app)).toEqual({});
+  await expect(restoreButton(page)).toHaveCount(0);
 });
 
 test('a rename takes the offer along, a delete removes it, other offers stay', async ({ app }) => {

@@ -93,6 +93,21 @@ async function statisticsPage(app: App) {
   await expect(statistics).toHaveCount(0);
 }
 
+/**
+ * A reminder is set only in the Android app; a browser stores one only when a backup file from there
+ * brings it, so the walk's import carries one.
+ */
+function withAndroidReminder(text: string, name: string): string {
+  const file = JSON.parse(text) as {
+    tasbihs: { name: string; values: Record<string, unknown> }[];
+    memberOrder: Record<string, string[]>;
+  };
+  const reminder = { times: ['08:00'], days: [1, 2, 3, 4, 5, 6, 7], onlyBelow: 'target' };
+  file.tasbihs.find((tasbih) => tasbih.name === name)!.values.korvani_reminders = reminder;
+  file.memberOrder.korvani_reminders = [name];
+  return JSON.stringify(file);
+}
+
 async function backupPage(app: App) {
   const { page } = app;
   await throughDrawer(page, 'Backup and restore');
@@ -101,7 +116,11 @@ async function backupPage(app: App) {
   await page.getByRole('button', { name: 'Export', exact: true }).click();
   const file = await download;
   const text = await readFile(await file.path(), 'utf8');
-  await pickForImport(page, file.suggestedFilename(), text.replaceAll('"Evening"', '"Night"'));
+  await pickForImport(
+    page,
+    file.suggestedFilename(),
+    withAndroidReminder(text.replaceAll('"Evening"', '"Night"'), 'Night'),
+  );
   let loaded = page.waitForEvent('load');
   await page.getByRole('dialog').getByRole('button', { name: 'Merge' }).click();
   await loaded;
@@ -115,35 +134,74 @@ async function backupPage(app: App) {
   await app.waitReady();
 }
 
+/** Damages a key in the store and in the journal alike, so that neither has a good copy. */
+async function damage(page: Page, key: string, text: string) {
+  await page.evaluate(
+    async ([storeKey, key, text]) => {
+      const damaged = JSON.stringify(text);
+      localStorage.setItem(storeKey, damaged);
+      await new Promise<void>((resolve) => {
+        const req = indexedDB.open('korvani-journal');
+        req.onsuccess = () => {
+          const tx = req.result.transaction('writes', 'readwrite');
+          tx.objectStore('writes').put({ seq: 1e9, key, text: damaged.slice(0, -1) });
+          tx.oncomplete = () => {
+            req.result.close();
+            resolve();
+          };
+        };
+      });
+    },
+    [driver.STORAGE_PREFIX + key, key, text],
+  );
+}
+
 /** A history found damaged at a start is kept aside by the next tap's write of the history. */
 async function damagedHistory(app: App) {
   const { page } = app;
-  // Damaged in the store and in the journal alike, so that neither has a good copy.
-  await page.evaluate(async (key) => {
-    const damaged = JSON.stringify('{"Morning":{"2026-12-0');
-    localStorage.setItem(key, damaged);
-    await new Promise<void>((resolve) => {
-      const req = indexedDB.open('korvani-journal');
-      req.onsuccess = () => {
-        const tx = req.result.transaction('writes', 'readwrite');
-        tx.objectStore('writes').put({
-          seq: 1e9,
-          key: 'korvani_history',
-          text: damaged.slice(0, -1),
-        });
-        tx.oncomplete = () => {
-          req.result.close();
-          resolve();
-        };
-      };
-    });
-  }, driver.STORAGE_PREFIX + 'korvani_history');
+  await damage(page, 'korvani_history', '{"Morning":{"2026-12-0');
   await app.restart();
   await page.locator('[role="listitem"]').first().getByRole('button').first().click();
   await expect(page.getByTestId('counter-value')).toBeVisible();
   await tapIncrement(app, 1);
   await expect.poll(() => app.pref('korvani_history_damaged')).toEqual(['{"Morning":{"2026-12-0']);
   await closeCounter(app);
+}
+
+/**
+ * A file that carries completed sessions, imported onto a phone whose record of them is damaged:
+ * the damaged record is kept aside before the import writes the file's.
+ */
+async function sessionsImportedOverDamage(app: App) {
+  const { page } = app;
+  await damage(page, 'korvani_session_days', '{"After prayer":{"2026-1');
+  await app.restart();
+  await throughDrawer(page, 'Backup and restore');
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export', exact: true }).click();
+  const file = JSON.parse(await readFile(await (await download).path(), 'utf8')) as {
+    globals?: Record<string, unknown>;
+  };
+  file.globals = { ...file.globals, korvani_session_days: { 'After prayer': { '2026-12-21': 1 } } };
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import', exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'sessions.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(JSON.stringify(file)),
+  });
+  const loaded = page.waitForEvent('load');
+  await page.getByRole('dialog').getByRole('button', { name: 'Merge' }).click();
+  await loaded;
+  await app.waitReady();
+  await expect
+    .poll(() => app.pref('korvani_session_days_damaged'))
+    .toEqual(['{"After prayer":{"2026-1']);
+  await expect
+    .poll(() => app.pref('korvani_session_days'))
+    .toBe('{"After prayer":{"2026-12-21":1}}');
 }
 
 test('the keys every screen writes are exactly the table of stored facts', async ({ app }) => {
@@ -162,6 +220,7 @@ test('the keys every screen writes are exactly the table of stored facts', async
   await damagedHistory(app);
   await statisticsPage(app);
   await backupPage(app);
+  await sessionsImportedOverDamage(app);
   await addByTyping(app, 'Noon');
   await deleteRow(app, 0);
   // The phone is set to Urdu: the home screen offers it once, and the answer is kept.

@@ -25,4 +25,23 @@ for (const asset of ['assets/audios/new2.mp3', 'assets/images/bydefaulttasbih.pn
 const plugins = JSON.parse(
   readFileSync(join(root, 'android/app/src/main/assets/capacitor.plugins.json'), 'utf8'),
 );
+// The reminders and the launcher shortcuts need their plugins, their icons and the exact alarm permission.
+for (const pkg of ['@capacitor/local-notifications', '@capawesome/capacitor-app-shortcuts']) {
+  if (!plugins.some((p) => p.pkg === pkg)) throw new Error(`sync left out the plugin ${pkg}`);
+}
+for (const icon of ['ic_stat_reminder', 'ic_shortcut_counter']) {
+  if (!existsSync(join(root, `android/app/src/main/res/drawable/${icon}.xml`))) {
+    throw new Error(`the Android project has no drawable ${icon}`);
+  }
+}
+const config = JSON.parse(
+  readFileSync(join(root, 'android/app/src/main/assets/capacitor.config.json'), 'utf8'),
+);
+if (config.plugins?.LocalNotifications?.smallIcon !== 'ic_stat_reminder') {
+  throw new Error('the synced configuration does not name the reminder icon');
+}
+const manifest = readFileSync(join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+if (!manifest.includes('android.permission.SCHEDULE_EXACT_ALARM')) {
+  throw new Error('the Android manifest does not ask for exact alarms');
+}
 console.log(`Android project synced: ${scripts.length} scripts, ${plugins.length} native plugins`);

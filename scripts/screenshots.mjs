@@ -31,6 +31,7 @@ const LANGUAGES = {
     importButton: 'Import',
     undoButton: 'Undo import',
     statistics: 'Statistics',
+    sessions: ['After prayer', 'Morning'],
     settingsTitle: 'Settings',
     allow: 'Allow',
   },
@@ -42,6 +43,7 @@ const LANGUAGES = {
     importButton: 'استيراد',
     undoButton: 'التراجع عن الاستيراد',
     statistics: 'الإحصاءات',
+    sessions: ['بعد الصلاة', 'الصباح'],
     settingsTitle: 'الإعدادات',
     allow: 'السماح',
   },
@@ -67,6 +69,22 @@ function historyOf(names) {
     out[name] = days;
   });
   return JSON.stringify(out);
+}
+
+/** Forty days of completed sessions: after each prayer on most days, the last nine without a gap. */
+function sessionDaysOf([afterPrayer, morning]) {
+  const dayKey = (i) => {
+    const date = new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() - i);
+    return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  };
+  const prayers = {};
+  const mornings = {};
+  for (let i = 40; i >= 0; i--) {
+    if (i === 9 || i === 17 || i === 18 || i === 30) continue;
+    prayers[dayKey(i)] = i === 0 ? 3 : [5, 4, 5, 3, 5, 2, 5][i % 7];
+    if (i % 3 !== 1) mornings[dayKey(i)] = 1;
+  }
+  return JSON.stringify({ [afterPrayer]: prayers, [morning]: mornings });
 }
 
 function parseArgs(argv) {
@@ -263,19 +281,23 @@ async function shootLanguage(browser, baseURL, code, outDir, theme) {
   await back();
   await dialog.waitFor({ state: 'detached' });
 
-  // Allowed: the notice offers to undo the reset; its Undo brings the count back for what follows.
+  // Allowed: once the reset's notice has gone by itself, the counter still offers the restore, which
+  // brings the count back for what follows.
   await tapPicture(page, RESET);
   const allow = dialog.getByRole('button', { name: language.allow, exact: true });
   await allow.waitFor();
   // The dialog takes presses once it has been on screen a moment.
   await page.waitForTimeout(500);
   await allow.click();
-  const resetNotice = page.getByRole('alert');
-  await resetNotice.getByRole('button').waitFor();
   await dialog.waitFor({ state: 'detached' });
-  await shot('26-reset-notice');
-  await resetNotice.getByRole('button').click();
+  const resetNotice = page.getByRole('alert');
+  await resetNotice.waitFor();
   await resetNotice.waitFor({ state: 'detached' });
+  const restore = page.getByTestId('restore-after-reset');
+  await restore.waitFor();
+  await shot('26-reset-notice');
+  await restore.click();
+  await restore.waitFor({ state: 'detached' });
   await back();
   await page.getByTestId('counter-screen').waitFor({ state: 'detached' });
 
@@ -481,6 +503,65 @@ async function shootLanguage(browser, baseURL, code, outDir, theme) {
   return written;
 }
 
+/** The statistics of completed sessions, as a phone that runs two of them daily shows them. */
+async function shootSessionStatistics(browser, baseURL, code, outDir, theme) {
+  const language = LANGUAGES[code];
+  const [first, second, third, fourth] = language.names;
+  const sessions = [
+    {
+      name: language.sessions[0],
+      steps: [
+        { tasbih: first, count: 33 },
+        { tasbih: second, count: 33 },
+        { tasbih: third, count: 34 },
+      ],
+    },
+    { name: language.sessions[1], steps: [{ tasbih: fourth, count: 100 }] },
+  ];
+  const entries = [
+    ...seed(language, theme),
+    ...storageEntries({
+      korvani_sessions: JSON.stringify(sessions),
+      korvani_session_days: sessionDaysOf(language.sessions),
+    }),
+  ];
+  const context = await browser.newContext({
+    baseURL,
+    locale: language.device,
+    ...PHONE,
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript((stored) => {
+    if (sessionStorage.getItem('korvani-screenshots')) return;
+    sessionStorage.setItem('korvani-screenshots', '1');
+    localStorage.clear();
+    for (const [k, v] of stored) localStorage.setItem(k, v);
+  }, entries);
+  const page = await context.newPage();
+  await page.clock.setFixedTime(NOW);
+  await page.goto('/');
+  await waitReady(page);
+  await page.getByRole('banner').getByRole('button').first().click();
+  await page.getByRole('navigation').getByRole('button', { name: language.statistics }).click();
+  const section = page.getByTestId('session-statistics');
+  await section.locator('[data-testid="day-bars"] svg').waitFor();
+  await page
+    .getByTestId('statistics')
+    .getByRole('main')
+    .evaluate((main) => main.scrollTo(0, main.scrollHeight));
+  await still(page);
+  const file = path.join(outDir, '29-statistics-sessions.png');
+  fs.writeFileSync(
+    file,
+    await sharp(await page.screenshot())
+      .png({ compressionLevel: 9, adaptiveFiltering: true, effort: 10 })
+      .toBuffer(),
+  );
+  await context.close();
+  return [file];
+}
+
 /** Screens that only one language shows: the Indonesian details sheet, the offer of the device's language. */
 async function shootExtras(browser, baseURL, outDir) {
   const written = [];
@@ -563,7 +644,10 @@ async function main() {
     for (const code of Object.keys(LANGUAGES)) {
       const folder = options.theme ? `${options.theme}-${code}` : code;
       const out = path.join(options.out, folder);
-      const written = await shootLanguage(browser, baseURL, code, out, options.theme);
+      const written = [
+        ...(await shootLanguage(browser, baseURL, code, out, options.theme)),
+        ...(await shootSessionStatistics(browser, baseURL, code, out, options.theme)),
+      ];
       console.log(`${folder}: ${written.length} screenshots in ${out}`);
     }
     const extras = await shootExtras(browser, baseURL, options.out);

@@ -1,15 +1,15 @@
 import section from '../localization/sections/links';
 import { addTextSection } from '../platform/localization';
+import type { NativeHome } from '../links/native_services';
+import { isNativeApp } from '../platform/native';
 import type { Navigator } from '../platform/navigation';
 import { showNoticeBar } from '../widgets/snackbar';
-import { parseAddress } from '../links/address';
 import { lastCounted } from '../links/last_counted';
 
 addTextSection(section);
 
 /** What the home screen lends to an address: its list and its own way of opening a counter. */
-export interface AddressHost {
-  readonly store: { readonly tasbihList: readonly string[] };
+export interface AddressHost extends NativeHome {
   readonly navigator: Navigator;
   localizedText(key: string): string;
   /** The home screen's own open path, as a tap on the row takes it. */
@@ -18,12 +18,22 @@ export interface AddressHost {
 
 const NOTICE_MS = 4000;
 
+/** Follows the page's address, if it has one; in the Android app, starts its services once. */
+export function followLinks(host: AddressHost): void {
+  if (window.location.hash.length > 1) void followAddress(host);
+  if (isNativeApp()) {
+    void import('../links/native_services').then((m) => m.startNativeServices(host));
+  }
+}
+
 /**
  * Opens what the page's fragment names, then takes the fragment off the address (keeping the
  * history entry's state), so a reload or a later start shows the home screen again. A name is only
  * ever looked up in the list and shown nowhere: whatever text it holds cannot reach the page.
  */
 export async function followAddress(host: AddressHost): Promise<void> {
+  // Fetched apart: the reminders share it, and a shared static import would be named at start-up.
+  const { parseAddress } = await import('../links/address');
   const address = parseAddress(window.location.hash);
   window.history.replaceState(
     window.history.state,

@@ -61,10 +61,12 @@ class _ViewState extends StateObject {
     );
   }
 
-  /** Opens what the page's address names, once the collection is read; its code comes when asked. */
+  /**
+   * Once the collection is read: opens what the page's address names, and in the Android app starts
+   * its reminders and launcher shortcuts. Both are decided in the fetched part, not at start-up.
+   */
   followAddress(): void {
-    if (!this.restored || window.location.hash.length < 2) return;
-    void import('./follow_address').then((m) => m.followAddress(this));
+    if (this.restored) void import('./follow_address').then((m) => m.followLinks(this));
   }
 
   dispose(): void {

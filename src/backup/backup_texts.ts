@@ -40,6 +40,7 @@ const MESSAGE_KEYS: Record<FieldKind, string> = {
   notTarget: 'backupErrTarget',
   notDay: 'backupErrDay',
   notDayCount: 'backupErrDayCount',
+  notSessionDays: 'backupErrSessionDays',
   notSetting: 'backupErrAppSetting',
 };
 

@@ -2,6 +2,7 @@ import { isCount } from '../named_values/count';
 import {
   HISTORY_KEY,
   RESET_UNDO_KEY,
+  SESSION_DAYS_KEY,
   SETTINGS_KEY,
   TARGETS_KEY,
 } from '../named_values/stored_keys';
@@ -20,7 +21,14 @@ import { isSettingValue } from '../settings/app_settings';
 /** What is wrong with one value: `field` is its place in the file. */
 export interface FormFault {
   kind:
-    'notTarget' | 'notCount' | 'notObject' | 'notDay' | 'notDayCount' | 'notSetting' | 'tooDeep';
+    | 'notTarget'
+    | 'notCount'
+    | 'notObject'
+    | 'notDay'
+    | 'notDayCount'
+    | 'notSessionDays'
+    | 'notSetting'
+    | 'tooDeep';
   field: string;
   value: unknown;
 }
@@ -64,6 +72,28 @@ const dayCounts: ValueForm = {
   },
 };
 
+/** Per guided session, by its name, counts by day as above (completions). */
+const sessionDays: ValueForm = {
+  check(value, field) {
+    if (!isRecord(value)) return { kind: 'notObject', field, value };
+    for (const [name, days] of Object.entries(value)) {
+      const fault = dayCounts.check(days, `${field}[${JSON.stringify(name)}]`);
+      // Its own message: the history's would name a tasbih.
+      if (fault) return { ...fault, kind: 'notSessionDays' };
+    }
+    return null;
+  },
+  clean(value) {
+    if (!isRecord(value)) return undefined;
+    return Object.fromEntries(
+      Object.entries(value).flatMap(([name, days]) => {
+        const kept = isRecord(days) ? dayCounts.clean(days) : undefined;
+        return kept === undefined ? [] : [[name, kept]];
+      }),
+    );
+  },
+};
+
 const appSettings: ValueForm = {
   check(value, field) {
     if (!isRecord(value)) return { kind: 'notObject', field, value };
@@ -87,6 +117,7 @@ export const VALUE_FORMS: Readonly<Record<string, ValueForm>> = {
   [HISTORY_KEY]: dayCounts,
   [RESET_UNDO_KEY]: count,
   [SETTINGS_KEY]: appSettings,
+  [SESSION_DAYS_KEY]: sessionDays,
 };
 
 /**

@@ -8,7 +8,14 @@ import {
   type TasbihEntry,
 } from './backup_data';
 import { KEPT_WHEN_DELETED } from '../named_values/stored_facts';
-import { AUTOMATIC_BACKUP_KEY, BEFORE_UNDO_KEY, MY_MAP_KEY } from '../named_values/stored_keys';
+import { damagedKept } from '../session_history/session_days';
+import {
+  AUTOMATIC_BACKUP_KEY,
+  BEFORE_UNDO_KEY,
+  DAMAGED_SESSION_DAYS_KEY,
+  MY_MAP_KEY,
+  SESSION_DAYS_KEY,
+} from '../named_values/stored_keys';
 import { collectBackup, isCarriedKey, readValue, storedForm } from './stored_form';
 
 /** The data before the latest import, and the data an undo replaced (kept to undo the undo). */
@@ -182,9 +189,29 @@ export function mergeBackups(current: BackupData, file: BackupData): BackupData 
     tasbihs,
     kept,
     memberOrder,
-    // The phone's own settings stay; the file's fill in only what the phone has never set.
-    globals: new Map([...file.globals, ...current.globals]),
+    globals: mergeGlobals(current.globals, file.globals),
   };
+}
+
+/**
+ * The phone's own settings stay; the file's fill in only what the phone has never set. The record
+ * of completed sessions joins as a history does: per session, the larger count of each day.
+ */
+function mergeGlobals(
+  mine: ReadonlyMap<string, Record<string, unknown>>,
+  theirs: ReadonlyMap<string, Record<string, unknown>>,
+): Map<string, Record<string, unknown>> {
+  const globals = new Map([...theirs, ...mine]);
+  const mySessions = mine.get(SESSION_DAYS_KEY);
+  const theirSessions = theirs.get(SESSION_DAYS_KEY);
+  if (mySessions && theirSessions) {
+    const joined = new Map(Object.entries(mySessions));
+    for (const [name, days] of Object.entries(theirSessions)) {
+      joined.set(name, joined.has(name) ? mergeValue(joined.get(name), days) : days);
+    }
+    globals.set(SESSION_DAYS_KEY, Object.fromEntries(joined));
+  }
+  return globals;
 }
 
 export interface ImportPlan {
@@ -218,7 +245,9 @@ function writesFor(prefs: SharedPreferences, data: BackupData, mode: ImportMode)
       if (isCarriedKey(key) && !target.has(key)) writes.push([key, null]);
     }
   }
-  return writes;
+  // A damaged record of sessions is never written over before it is kept aside.
+  const kept = writes.some(([key]) => key === SESSION_DAYS_KEY) ? damagedKept(prefs) : null;
+  return kept ? [[DAMAGED_SESSION_DAYS_KEY, kept], ...writes] : writes;
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { SharedPreferences } from '../platform/preferences';
 import { Vibration } from '../platform/vibration';
+import { editedCount, type EditKind } from './count_edit';
 import { readResetUndo, writeResetUndo } from './reset_undo';
 import { completesRound, readTarget, writeTarget } from './targets';
 
@@ -18,8 +19,11 @@ export interface CountingHost {
   subscribe(listener: () => void): () => void;
   getVersion(): number;
   setState(mutation: () => void): void;
-  /** Sets the count the way a tap does. */
-  setCount(k: number): void;
+  /**
+   * Sets the count the way a tap does; with `countedAt` the difference also goes into the day's
+   * history of that moment.
+   */
+  setCount(k: number, options?: { countedAt?: number }): void;
   /** Resolves once the saves started so far are done. */
   settled(): Promise<void>;
 }
@@ -28,6 +32,15 @@ export interface CountingHost {
 export interface TapLedger {
   /** A tap was taken back; `countedAt` is when it was counted (ms since the epoch). */
   untapped(name: string, countedAt: number): void;
+}
+
+/** The latest count edit from the sheet, while it can be taken back. */
+export interface CountEdit {
+  readonly kind: EditKind;
+  readonly before: number;
+  readonly after: number;
+  /** When an addition was counted in the day's history; a set count is in no day's history. */
+  readonly countedAt: number | null;
 }
 
 /**
@@ -41,12 +54,11 @@ export class CounterExtras {
   private taps: number[] = [];
   /** The count the latest reset cleared, while it can be restored (until the next tap or reset). */
   countBeforeReset: number | null = null;
-  /** Told when the offer to restore ends, by a tap or by the restore itself. */
-  onRestoreOfferEnded: (() => void) | null = null;
   /** Rounds completed by the latest tap, while its cue shows. */
   roundCue: number | null = null;
   ledger: TapLedger | null = null;
   private prefs: SharedPreferences | null = null;
+  private edit: CountEdit | null = null;
 
   constructor(private readonly state: CountingHost) {}
 
@@ -64,6 +76,7 @@ export class CounterExtras {
   }
 
   counted(count: number, countedAt: number): void {
+    this.edit = null;
     this.taps.push(countedAt);
     if (this.taps.length > UNDO_LIMIT) this.taps.shift();
     if (this.countBeforeReset !== null) this.endRestoreOffer();
@@ -81,6 +94,7 @@ export class CounterExtras {
   }
 
   reset(countBefore: number): void {
+    this.edit = null;
     this.taps = [];
     this.roundCue = null;
     this.countBeforeReset = countBefore > 0 ? countBefore : null;
@@ -108,10 +122,47 @@ export class CounterExtras {
     this.state.setCount(count);
   }
 
+  /** The latest edit, while nothing has changed the count since. */
+  get undoableEdit(): CountEdit | null {
+    return this.edit !== null && this.state.widget.counter === this.edit.after ? this.edit : null;
+  }
+
+  /**
+   * Adds to the count or sets it, through the counter's own path: shown, reported to the home list
+   * and saved with the six keys. An addition counts in today's history; a set count changes no
+   * day's history, neither up (nothing was counted) nor down (what was counted stays counted).
+   */
+  editCount(kind: EditKind, value: number, now: number = Date.now()): void {
+    if (!this.state.loaded) return;
+    // The taps already shown are finished first, so the edit comes after them and stays the last step.
+    this.state.setState(() => {
+      const before = this.state.widget.counter;
+      const after = editedCount(kind, before, value);
+      // The taps before the edit are no longer the last steps to take back: the edit is.
+      this.taps = [];
+      if (this.countBeforeReset !== null) this.endRestoreOffer();
+      this.roundCue = null;
+      this.edit = { kind, before, after, countedAt: kind === 'add' ? now : null };
+      this.state.setCount(after, kind === 'add' ? { countedAt: now } : {});
+    });
+  }
+
+  /** Takes the latest edit back: an addition leaves the day it was counted in too. */
+  undoEdit(): void {
+    this.state.setState(() => {
+      const edit = this.undoableEdit;
+      if (edit === null) return;
+      this.edit = null;
+      this.state.setCount(
+        edit.before,
+        edit.countedAt !== null ? { countedAt: edit.countedAt } : {},
+      );
+    });
+  }
+
   private endRestoreOffer(): void {
     this.countBeforeReset = null;
     this.storeRestoreOffer();
-    this.onRestoreOfferEnded?.();
   }
 
   private storeRestoreOffer(): void {

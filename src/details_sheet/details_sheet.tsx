@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useId, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -20,9 +20,15 @@ import { dayOf } from '../history/days';
 import { readDaysOf } from '../history/history_store';
 import { renameTasbih } from './rename';
 import { RenameForm } from './rename_form';
+import { CountEditForm } from './count_edit_form';
 import { parseTarget, roundProgress, TARGET_PRESETS } from './targets';
 import { suggestedTarget } from '../presets/adhkar';
 import { filled, grouped } from './texts';
+
+// The reminder's part and its plugin are fetched with the sheet's first showing, apart from the sheet.
+const ReminderSection = lazy(() =>
+  import('../reminders/reminder_section').then((m) => ({ default: m.ReminderSection })),
+);
 
 // A button never shrinks below its label: one that does not fit beside the others takes a row of
 // its own, and a label longer than the row wraps.
@@ -143,6 +149,15 @@ export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras
                 {localizedText('detailsrename')}
               </Button>
             </Box>
+            <CountEditForm
+              extras={extras}
+              count={count}
+              buttonStyle={ACTION_BUTTON}
+              localizedText={localizedText}
+            />
+            <Suspense fallback={null}>
+              <ReminderSection name={name} target={target} />
+            </Suspense>
           </>
         )}
       </Box>

@@ -48,7 +48,7 @@ export function completesRound(count: number, target: number | null): boolean {
 /** Zero digits of the scripts of the six languages' keyboards: Arabic, Persian/Urdu, Devanagari, Bengali. */
 const ZEROS = [0x0660, 0x06f0, 0x0966, 0x09e6];
 
-function westernDigits(text: string): string {
+export function westernDigits(text: string): string {
   return text.replace(/[\u0660-\u0669\u06f0-\u06f9\u0966-\u096f\u09e6-\u09ef]/g, (digit) => {
     const code = digit.charCodeAt(0);
     const zero = ZEROS.find((z) => code >= z && code <= z + 9)!;

@@ -45,3 +45,20 @@ export function renameNamedMember(text: string | null, from: string, to: string)
   }
   return encodeNamedMap(renamed);
 }
+
+// Names JSON.parse puts first, in number order: the integers below 2^32 - 1 written plainly.
+const INDEX_LIKE = /^(0|[1-9]\d{0,9})$/;
+const isIndexLike = (name: string) => INDEX_LIKE.test(name) && Number(name) < 2 ** 32 - 1;
+
+/**
+ * The map in the order a JavaScript object keeps its members: integer-like names ("7") first, in
+ * number order, then the others in their order. A value carried as a plain JSON object (a backup's
+ * `globals`) is written back in this order, so storing it this way keeps its text byte for byte.
+ */
+export function inObjectOrder<T>(map: ReadonlyMap<string, T>): Map<string, T> {
+  const ordered = new Map<string, T>();
+  const indexLike = [...map.keys()].filter(isIndexLike).sort((a, b) => Number(a) - Number(b));
+  for (const name of indexLike) ordered.set(name, map.get(name)!);
+  for (const [name, value] of map) if (!ordered.has(name)) ordered.set(name, value);
+  return ordered;
+}

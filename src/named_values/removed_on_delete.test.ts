@@ -6,7 +6,7 @@ import {
 } from '../platform/preferences';
 import { STORAGE_PREFIX } from '../platform/preferences_codec';
 import { REMOVED_ON_DELETE } from './stored_facts';
-import { RESET_UNDO_KEY, TARGETS_KEY } from './stored_keys';
+import { REMINDERS_KEY, RESET_UNDO_KEY, TARGETS_KEY } from './stored_keys';
 import { isSafeGlobalKey } from './named_map';
 import { REMOVED_KEYS, removeDeletedMembers } from './removed_on_delete';
 
@@ -39,9 +39,9 @@ describe('removeDeletedMembers', () => {
     expect(prefs.getString(TARGETS_KEY)).toBe('{"b":33}');
   });
 
-  it('covers the keys the table marks, the stored undo of a reset, no tasbih name can produce', () => {
+  it("covers the keys the table marks (a reset's undo, the reminders), no tasbih name can produce", () => {
     expect(REMOVED_KEYS).toEqual(REMOVED_ON_DELETE);
-    expect(REMOVED_ON_DELETE).toEqual([RESET_UNDO_KEY]);
-    expect(isSafeGlobalKey(RESET_UNDO_KEY)).toBe(true);
+    expect(REMOVED_ON_DELETE).toEqual([RESET_UNDO_KEY, REMINDERS_KEY]);
+    for (const key of REMOVED_KEYS) expect(isSafeGlobalKey(key)).toBe(true);
   });
 });

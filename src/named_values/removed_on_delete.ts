@@ -1,12 +1,12 @@
 import type { SharedPreferences } from '../platform/preferences';
 import { decodeObjectMembers, encodeObjectMembers } from './object_members';
-import { RESET_UNDO_KEY } from './stored_keys';
+import { REMINDERS_KEY, RESET_UNDO_KEY } from './stored_keys';
 
 /**
  * The keys the table of stored facts marks `removedOnDelete`, named here so that the delete dialog
  * does not fetch the whole table (its test holds the two together).
  */
-export const REMOVED_KEYS: readonly string[] = [RESET_UNDO_KEY];
+export const REMOVED_KEYS: readonly string[] = [RESET_UNDO_KEY, REMINDERS_KEY];
 
 /** Removes a deleted tasbih's member from each key in `REMOVED_KEYS`; others stay as stored. */
 export async function removeDeletedMembers(prefs: SharedPreferences, name: string): Promise<void> {

@@ -32,6 +32,39 @@ describe('the table of stored facts', () => {
       [{}, { '2026-12-21': 1 }, { '2028-02-29': 2 ** 53 - 1 }],
       [[], null, 3, 'x'],
     ],
+    [
+      keys.REMINDERS_KEY,
+      [
+        { times: ['07:30'], days: [1, 2, 3, 4, 5, 6, 7], onlyBelow: 'target' },
+        { times: ['00:00', '23:59'], days: [5], onlyBelow: 100 },
+        {
+          times: ['06:00', '05:00', '04:00', '03:00', '02:00', '01:00'],
+          days: [7, 1],
+          onlyBelow: null,
+        },
+      ],
+      [
+        { times: [], days: [1], onlyBelow: null },
+        { times: ['7:30'], days: [1], onlyBelow: null },
+        { times: ['24:00'], days: [1], onlyBelow: null },
+        { times: ['07:30', '07:30'], days: [1], onlyBelow: null },
+        {
+          times: ['01:00', '02:00', '03:00', '04:00', '05:00', '06:00', '07:00'],
+          days: [1],
+          onlyBelow: null,
+        },
+        { times: ['07:30'], days: [], onlyBelow: null },
+        { times: ['07:30'], days: [0], onlyBelow: null },
+        { times: ['07:30'], days: [8], onlyBelow: null },
+        { times: ['07:30'], days: [1, 1], onlyBelow: null },
+        { times: ['07:30'], days: [1], onlyBelow: 0 },
+        { times: ['07:30'], days: [1], onlyBelow: 'always' },
+        { times: ['07:30'], days: [1] },
+        { times: '07:30', days: [1], onlyBelow: null },
+        [],
+        null,
+      ],
+    ],
   ])('%s holds members within its bounds', (key, good, bad) => {
     const { member } = form(key);
     for (const value of good) expect(member!.decode(value), JSON.stringify(value)).toBeDefined();
@@ -59,6 +92,10 @@ describe('the table of stored facts', () => {
       '{"translator_language_code":"ar","translator_country_code":null,"translator_script_code":null}',
     ],
     [keys.SETTINGS_KEY, '{"keepScreenOn":false}'],
+    [
+      keys.REMINDERS_KEY,
+      '{"b":{"times":["06:00","18:30"],"days":[1,5,7],"onlyBelow":"target"},"a":{"times":["21:00"],"days":[3],"onlyBelow":null}}',
+    ],
   ])('%s reads back what it writes, in its order', (key, text) => {
     const { value } = form(key);
     expect(value.encode(value.decode(text)!)).toBe(text);

@@ -1,11 +1,12 @@
 import { LANGUAGE_KEY as LANGUAGE_MEMBERS } from '../platform/language_key';
 import type { PreferenceValue } from '../platform/preferences_codec';
 import { locales } from '../localization/locales';
-import { decodeNamedMap, encodeNamedMap } from './named_map';
+import { decodeNamedMap, encodeNamedMap, inObjectOrder } from './named_map';
 import {
   AUTOMATIC_BACKUP_KEY,
   DAMAGED_HISTORY_KEY,
   BEFORE_UNDO_KEY,
+  DAMAGED_SESSION_DAYS_KEY,
   HISTORY_KEY,
   LANGUAGE_KEY,
   RESET_UNDO_KEY,
@@ -13,14 +14,23 @@ import {
   MY_MAP_KEY,
   PENDING_DAYS_KEY,
   PENDING_IMPORT_KEY,
+  REMINDERS_KEY,
   RENAME_KEY,
+  SESSION_DAYS_KEY,
   SETTINGS_KEY,
   STORED_LIST_KEY,
   TARGETS_KEY,
 } from './stored_keys';
 import { TASBIH_SETTINGS, type TasbihSetting } from './tasbih_settings';
 import { isCount } from './count';
-import { decodeDays, decodeResetCount, decodeTarget, type DayCounts } from './value_forms';
+import {
+  decodeDays,
+  decodeReminder,
+  decodeResetCount,
+  decodeTarget,
+  type DayCounts,
+  type Reminder,
+} from './value_forms';
 
 /*
  * Every global key the app stores, with what it holds and who writes it. Backup, rename, delete, the
@@ -107,11 +117,26 @@ const count: ValueForm<number> = {
 
 const target: ValueForm<number> = { decode: decodeTarget, encode: (value) => value };
 
+const reminder: ValueForm<Reminder> = {
+  decode: decodeReminder,
+  encode: ({ times, days, onlyBelow }) => ({ times, days, onlyBelow }),
+};
+
 const resetCount: ValueForm<number> = { decode: decodeResetCount, encode: (value) => value };
 
 const days: ValueForm<DayCounts> = {
   decode: decodeDays,
   encode: (value) => Object.fromEntries([...value].sort(([a], [b]) => (a < b ? -1 : 1))),
+};
+
+/**
+ * Per guided session, its days. Keyed by session name, not tasbih name, so it is one whole-app value
+ * (a backup's `globals`), which is carried as a plain JSON object: its members are stored in that
+ * object's order, the order the file gives back.
+ */
+const sessionDays: ValueForm<Map<string, DayCounts>> = {
+  decode: namedMap(days).decode,
+  encode: (map) => encodeNamedMap(inObjectOrder(map), days.encode),
 };
 
 /** The languages the app has texts for. */
@@ -237,6 +262,19 @@ export const STORED_FACTS: readonly StoredFact[] = [
     movedByRename: true,
   }),
   fact({
+    key: REMINDERS_KEY,
+    owner: 'src/reminders/',
+    form: 'named map',
+    value: namedMap(reminder),
+    member: reminder,
+    fallback: new Map(),
+    ...flags,
+    backup: true,
+    // A tasbih added later under the name does not inherit reminders it never asked for.
+    removedOnDelete: true,
+    movedByRename: true,
+  }),
+  fact({
     // Only between a tap and the next write of the history; its members are that history's days.
     key: PENDING_DAYS_KEY,
     owner: 'src/history/',
@@ -283,6 +321,23 @@ export const STORED_FACTS: readonly StoredFact[] = [
     form: 'text',
     value: text,
     fallback: null,
+    ...flags,
+  }),
+  fact({
+    key: SESSION_DAYS_KEY,
+    owner: 'src/session_history/',
+    form: 'object',
+    value: sessionDays,
+    fallback: new Map(),
+    ...flags,
+    backup: true,
+  }),
+  fact({
+    key: DAMAGED_SESSION_DAYS_KEY,
+    owner: 'src/session_history/',
+    form: 'list',
+    value: { decode: decodeTexts, encode: (texts) => texts },
+    fallback: [],
     ...flags,
   }),
 ];

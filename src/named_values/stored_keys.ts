@@ -26,3 +26,9 @@ export const LANGUAGE_OFFER_KEY = 'korvani_language_offer';
 export const DAMAGED_HISTORY_KEY = 'korvani_history_damaged';
 /** A backup file of the data as it was when the latest import was undone, kept to redo it. */
 export const BEFORE_UNDO_KEY = 'korvani_backup_before_undo';
+/** The reminders of each tasbih that has any (src/reminders/). */
+export const REMINDERS_KEY = 'korvani_reminders';
+/** How many times each guided session was completed, per local day. */
+export const SESSION_DAYS_KEY = 'korvani_session_days';
+/** Damaged texts of the session days, each kept aside before they were written again. */
+export const DAMAGED_SESSION_DAYS_KEY = 'korvani_session_days_damaged';

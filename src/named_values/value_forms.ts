@@ -65,3 +65,39 @@ export function decodeDays(value: unknown): DayCounts | undefined {
   }
   return days;
 }
+
+/** A time of day on the 24-hour clock, "HH:MM". */
+export const isTimeOfDay = (value: unknown): value is string =>
+  typeof value === 'string' && /^([01][0-9]|2[0-3]):[0-5][0-9]$/.test(value);
+
+export const MAX_REMINDER_TIMES = 6;
+
+/**
+ * A tasbih's reminder: its times of day, its days of the week (1 Monday ... 7 Sunday) and when it
+ * keeps quiet: once today's count reaches the tasbih's target ("target", which follows a changed
+ * target), a count of its own, or never (null).
+ */
+export interface Reminder {
+  readonly times: readonly string[];
+  readonly days: readonly number[];
+  readonly onlyBelow: 'target' | number | null;
+}
+
+const distinct = (items: readonly unknown[]) => new Set(items).size === items.length;
+
+/** A reminder, or undefined when any part of it is not well-formed: a damaged one reminds of nothing. */
+export function decodeReminder(value: unknown): Reminder | undefined {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const { times, days, onlyBelow } = value as Record<string, unknown>;
+  if (!Array.isArray(times) || times.length < 1 || times.length > MAX_REMINDER_TIMES)
+    return undefined;
+  if (!times.every(isTimeOfDay) || !distinct(times)) return undefined;
+  if (!Array.isArray(days) || days.length < 1 || !distinct(days)) return undefined;
+  if (!days.every((day) => Number.isInteger(day) && day >= 1 && day <= 7)) return undefined;
+  if (onlyBelow !== null && onlyBelow !== 'target' && !isTarget(onlyBelow)) return undefined;
+  return {
+    times: [...(times as string[])].sort(),
+    days: [...(days as number[])].sort((a, b) => a - b),
+    onlyBelow,
+  };
+}

@@ -1,10 +1,8 @@
-import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import DeleteSweep from '@mui/icons-material/DeleteSweep';
@@ -28,9 +26,12 @@ import { BarBackButton } from '../widgets/bar_back_button';
 import { oneLineName } from '../widgets/one_line_name';
 import { customSnackbar, showNoticeBar } from '../widgets/snackbar';
 import { DayBars } from './day_bars';
+import { Figure, RangeToggle, Section } from './statistics_parts';
+import { SessionStatistics } from './session_statistics';
 import { dayFormat, fill, formatLocale } from './format';
 import { combinedDays, lastDays, summarize, targetStreaks, todayPerTasbih } from './stats';
 import { readStatistics, type StatisticsData } from './read_statistics';
+import { readSessionRecord, type SessionRecord } from './read_sessions';
 import { YearMap } from './year_map';
 import { statisticsColors } from '../utils/themes/custom_themes/statistics_looks';
 
@@ -50,6 +51,7 @@ export function StatisticsPage(props: { first?: Promise<StatisticsData> }) {
   const store = useInputProvider();
   const [history, setHistory] = useState<History | null>(null);
   const [targets, setTargets] = useState<ReadonlyMap<string, number>>(new Map());
+  const [sessions, setSessions] = useState<SessionRecord | null>(null);
   const [chosen, setChosen] = useState(ALL);
   const chooserId = useId();
   const [range, setRange] = useState<7 | 30>(7);
@@ -81,6 +83,13 @@ export function StatisticsPage(props: { first?: Promise<StatisticsData> }) {
   }, [history, yearShown]);
   const { first } = props;
   useEffect(() => load(first), [first]);
+  // Read with the page's code, so that the opener start-up loads does not grow.
+  useEffect(() => {
+    readSessionRecord().then(setSessions, (error: unknown) => {
+      debugPrint('Completed sessions could not be read: ' + String(error));
+      setSessions({ days: new Map(), stored: [] });
+    });
+  }, []);
 
   // The texts function changes with the language.
   const format = useMemo(
@@ -155,7 +164,7 @@ export function StatisticsPage(props: { first?: Promise<StatisticsData> }) {
           '& .MuiTypography-root': { color: 'inherit' },
           '& .MuiInputBase-input': { color: colors.ink },
         }}
-        aria-busy={history === null}
+        aria-busy={history === null || sessions === null}
       >
         {history !== null && (
           <>
@@ -236,22 +245,7 @@ export function StatisticsPage(props: { first?: Promise<StatisticsData> }) {
             )}
             <Section
               title={text('statsPerDay')}
-              action={
-                <ToggleButtonGroup
-                  exclusive
-                  size="small"
-                  value={range}
-                  onChange={(_event, value: 7 | 30 | null) => value && setRange(value)}
-                >
-                  {([7, 30] as const).map((n) => (
-                    <ToggleButton key={n} value={n} sx={{ py: 0.25, textTransform: 'none' }}>
-                      {fill(text(n === 7 ? 'statsSevenDays' : 'statsThirtyDays'), {
-                        n: format.number(n),
-                      })}
-                    </ToggleButton>
-                  ))}
-                </ToggleButtonGroup>
-              }
+              action={<RangeToggle range={range} onChange={setRange} format={format} text={text} />}
             >
               <DayBars
                 bars={lastDays(days, today, range)}
@@ -275,48 +269,18 @@ export function StatisticsPage(props: { first?: Promise<StatisticsData> }) {
                 {text(name === null ? 'statsClearAll' : 'statsClearOne')}
               </Button>
             )}
+            {sessions && (
+              <SessionStatistics
+                record={sessions}
+                today={today}
+                format={format}
+                rtl={rtl}
+                text={text}
+              />
+            )}
           </>
         )}
       </Box>
-    </Box>
-  );
-}
-
-function Figure(props: { label: string; value: string; unit?: string }) {
-  return (
-    <Box
-      role="group"
-      aria-label={props.label}
-      sx={{ bgcolor: (t) => statisticsColors(t).card, borderRadius: 2, p: 1, minWidth: 0 }}
-    >
-      <Typography variant="bodySmall" component="p" sx={{ opacity: 0.8 }}>
-        {props.label}
-      </Typography>
-      <Typography component="p" sx={{ fontSize: '1.5rem', fontWeight: 600, lineHeight: 1.3 }}>
-        {props.value}
-      </Typography>
-      {props.unit && (
-        <Typography variant="bodySmall" component="p" sx={{ opacity: 0.8 }}>
-          {props.unit}
-        </Typography>
-      )}
-    </Box>
-  );
-}
-
-function Section(props: { title: string; action?: ReactNode; children: ReactNode }) {
-  return (
-    <Box
-      component="section"
-      sx={{ bgcolor: (t) => statisticsColors(t).card, borderRadius: 2, p: 1.5, mb: 2 }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1, flexWrap: 'wrap' }}>
-        <Typography variant="titleSmall" component="h2" sx={{ flex: 1, fontSize: '1.125rem' }}>
-          {props.title}
-        </Typography>
-        {props.action}
-      </Box>
-      {props.children}
     </Box>
   );
 }

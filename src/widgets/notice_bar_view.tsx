@@ -1,11 +1,6 @@
-import { ButtonBase, Paper, Snackbar } from '@mui/material';
+import { Paper, Snackbar } from '@mui/material';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { pendingNoticeBars, watchNoticeBars, type QueuedBar } from './snackbar';
-
-/** A bar whose offer ended while it waited is not shown at all. */
-function dropEndedBars(): void {
-  while (pendingNoticeBars[0]?.bar.signal?.aborted) pendingNoticeBars.shift();
-}
 
 /** Shows the notice bars, one at a time, over every screen. */
 export function NoticeBarView() {
@@ -32,21 +27,11 @@ export function NoticeBarView() {
   useEffect(() => watchNoticeBars(noteQueued), []);
 
   useEffect(() => {
-    dropEndedBars();
     if (showing.current || pendingNoticeBars.length === 0) return;
     showing.current = true;
     setCurrent(pendingNoticeBars.shift()!);
     setOpen(true);
   }, [queued, current]);
-
-  // A bar whose offer ends while it shows closes.
-  const signal = current?.bar.signal;
-  useEffect(() => {
-    if (!signal) return;
-    const close = () => setOpen(false);
-    signal.addEventListener('abort', close);
-    return () => signal.removeEventListener('abort', close);
-  }, [signal]);
 
   const handleExited = () => {
     showing.current = false;
@@ -85,38 +70,7 @@ export function NoticeBarView() {
           color: (theme) => theme.app.ink,
         }}
       >
-        {current?.bar.action ? (
-          <>
-            <span style={{ flex: 1 }}>{current.bar.text}</span>
-            <ButtonBase
-              onClick={() => {
-                setOpen(false);
-                current.bar.action!.onPress();
-              }}
-              // The app's dark blue: white on it reads well, unlike white on the bar's blue grey.
-              sx={{
-                flex: 'none',
-                ml: 1.5,
-                my: '-7px',
-                minHeight: 36,
-                // Drawn 36 high; a finger finds it in 48.
-                '&::after': { content: '""', position: 'absolute', inset: '-6px 0' },
-                px: 2,
-                borderRadius: '5px',
-                bgcolor: '#2C3E5C',
-                color: '#FFFFFF',
-                font: 'inherit',
-                textTransform: 'none',
-                '&:hover': { bgcolor: '#22314A' },
-                '&.Mui-focusVisible': { outline: '2px solid #FFFFFF', outlineOffset: '2px' },
-              }}
-            >
-              {current.bar.action.label}
-            </ButtonBase>
-          </>
-        ) : (
-          current?.bar.text
-        )}
+        {current?.bar.text}
       </Paper>
     </Snackbar>
   );

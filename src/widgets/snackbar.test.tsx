@@ -34,59 +34,6 @@ describe('notice bar', () => {
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
-  it('a bar with an action runs it once on a press and closes; an ended offer closes or skips its bar', () => {
-    render(
-      <ThemeProvider theme={TAppTheme.lightTheme}>
-        <NoticeBarView />
-      </ThemeProvider>,
-    );
-    const onPress = vi.fn();
-    const first = new AbortController();
-    const waiting = new AbortController();
-    act(() => {
-      showNoticeBar({
-        ...customSnackbar('Counter Reset Successfully'),
-        durationMs: 5000,
-        action: { label: 'Undo', onPress },
-        signal: first.signal,
-      });
-      showNoticeBar({ ...customSnackbar('Never shown'), signal: waiting.signal });
-      showNoticeBar(customSnackbar('Tasbih Deleted Successfully'));
-    });
-    act(() => screen.getByRole('button', { name: 'Undo' }).click());
-    expect(onPress).toHaveBeenCalledTimes(1);
-    // The offer ends as the undo is made: nothing more happens, and the bar is on its way out.
-    act(() => first.abort());
-    act(() => waiting.abort());
-    act(() => vi.advanceTimersByTime(500));
-    expect(screen.queryByText('Counter Reset Successfully')).not.toBeInTheDocument();
-    expect(screen.queryByText('Never shown')).not.toBeInTheDocument();
-    expect(screen.getByRole('alert')).toHaveTextContent('Tasbih Deleted Successfully');
-    expect(onPress).toHaveBeenCalledTimes(1);
-  });
-
-  it('an offer that ends while its bar shows closes the bar', () => {
-    render(
-      <ThemeProvider theme={TAppTheme.lightTheme}>
-        <NoticeBarView />
-      </ThemeProvider>,
-    );
-    const offer = new AbortController();
-    act(() =>
-      showNoticeBar({
-        ...customSnackbar('Counter Reset Successfully'),
-        durationMs: 5000,
-        action: { label: 'Undo', onPress: () => {} },
-        signal: offer.signal,
-      }),
-    );
-    act(() => vi.advanceTimersByTime(1000));
-    expect(screen.getByRole('button', { name: 'Undo' })).toBeInTheDocument();
-    act(() => offer.abort());
-    act(() => vi.advanceTimersByTime(500));
-    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
-  });
-
   it('fetches its parts with the first bar and shows it', async () => {
     vi.useRealTimers();
     render(

@@ -3,10 +3,6 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 export interface NoticeBar {
   readonly text: string;
   readonly durationMs: number;
-  /** A button at the bar's end; pressing it runs `onPress` and closes the bar. */
-  readonly action?: { readonly label: string; onPress(): void };
-  /** Once aborted the bar closes, or is never shown: what it offered is gone. */
-  readonly signal?: AbortSignal;
 }
 
 const NOTICE_DURATION_MS = 800;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NOT_COUNTED } from '../../details_sheet/restore_after_reset';
 import { countsAnywhere } from './tap_anywhere';
 
 /** A body with the picture shown at half its size, its top-left corner at (100, 50). */
@@ -47,5 +48,20 @@ describe('countsAnywhere', () => {
     document.body.append(sheet);
     expect(countsAnywhere(element, sheet, { ...point, ...touch })).toBe(false);
     expect(countsAnywhere(element, null, { ...point, ...touch })).toBe(false);
+  });
+
+  it('leaves a touch on a control laid over the body (the restore after a reset) to the control', () => {
+    const element = body();
+    element.insertAdjacentHTML(
+      'beforeend',
+      `<div><button ${NOT_COUNTED}><svg><path></path></svg>Restore 25</button></div>`,
+    );
+    const button = element.querySelector('button')!;
+    const point = { clientX: 10, clientY: 60, ...touch };
+    for (const target of [button, button.querySelector('path')!, button.lastChild!]) {
+      expect(countsAnywhere(element, target, point)).toBe(false);
+    }
+    // Around it, the body counts as before.
+    expect(countsAnywhere(element, button.parentElement, point)).toBe(true);
   });
 });

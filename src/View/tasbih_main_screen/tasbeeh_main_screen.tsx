@@ -14,6 +14,7 @@ import VibrationIcon from '@mui/icons-material/Vibration';
 import { CounterExtras } from '../../details_sheet/counter_extras';
 import { DetailsSheet } from '../../details_sheet/deferred_sheet';
 import { RoundProgress, roundAnnouncement } from '../../details_sheet/round_progress';
+import { RestoreAfterReset } from '../../details_sheet/restore_after_reset';
 import { assetUrl } from '../../platform/assets';
 import { ImageMap, type ImageMapRegion } from '../../platform/image_map';
 import { addTextSection, useLocalizedText } from '../../platform/localization';
@@ -68,16 +69,12 @@ const PROGRESS_OVER_BODY = { position: 'absolute', top: 0, insetInline: 0, zInde
 const PROGRESS_ROOM = 32;
 /** Space kept under a fitted picture, so its lower edge does not touch the window's. */
 const FITTED_MARGIN = 4;
-/** A notice with a button to press stays long enough to reach it. */
-const UNDO_NOTICE_MS = 5000;
 
 /** The counting state bound to the page it is shown on: its navigator and its texts. */
 class _TasbeehScreenState extends CounterState {
   navigator: Navigator | null = null;
   localizedText: (key: string) => string = (key) => key;
   readonly extras: CounterExtras;
-  /** Ends the reset notice's offer to undo. */
-  private resetNotice: AbortController | null = null;
 
   constructor(widget: CounterWidget) {
     super(widget);
@@ -86,10 +83,6 @@ class _TasbeehScreenState extends CounterState {
     // An undo takes its tap off the day the tap was counted in.
     this.extras.ledger = { untapped: (name, countedAt) => history.uncount(name, countedAt) };
     this.attach(this.extras);
-    this.extras.onRestoreOfferEnded = () => {
-      this.resetNotice?.abort();
-      this.resetNotice = null;
-    };
   }
 
   /** Takes the latest of what the page hands in on each build. */
@@ -108,39 +101,11 @@ class _TasbeehScreenState extends CounterState {
       <ResetConfirmScreen
         onConfirm={() => {
           this.resetCounter();
-          this._showResetNotice();
+          // The notice only confirms; the way back is the screen's own restore button.
+          showNoticeBar(customSnackbar(this.localizedText('snackbarcounterdelscucces')));
         }}
       />,
     );
-  }
-
-  /** The reset's notice; while the reset can be undone it offers that at its end. */
-  private _showResetNotice(): void {
-    const notice = customSnackbar(this.localizedText('snackbarcounterdelscucces'));
-    this.resetNotice?.abort();
-    this.resetNotice = null;
-    if (this.extras.countBeforeReset === null) {
-      showNoticeBar(notice);
-      return;
-    }
-    const offer = new AbortController();
-    this.resetNotice = offer;
-    showNoticeBar({
-      ...notice,
-      durationMs: UNDO_NOTICE_MS,
-      action: {
-        label: this.localizedText('counterresetundo'),
-        onPress: () => this.extras.restoreBeforeReset(),
-      },
-      signal: offer.signal,
-    });
-  }
-
-  override dispose(): void {
-    // The notice's undo acts on this screen: it goes when the screen does (the sheet still offers it).
-    this.resetNotice?.abort();
-    this.resetNotice = null;
-    super.dispose();
   }
 
   openDetails(): void {
@@ -381,6 +346,7 @@ export function TasbeehScreen(props: {
             dark={dark}
             localizedText={localizedText}
           />
+          <RestoreAfterReset extras={state.extras} beside={fitted} localizedText={localizedText} />
         </div>
         <main
           data-testid="counter-body"

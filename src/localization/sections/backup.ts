@@ -68,6 +68,8 @@ export default {
     backupErrDay: 'The history of the tasbih “{tasbih}” has a day that is not a date: {found}.',
     backupErrDayCount:
       'The history of the tasbih “{tasbih}” holds {found} for a day; a day’s count is a whole number, 0 or more.',
+    backupErrSessionDays:
+      'The record of completed sessions in the file has a value that is not a day with its count: {found}.',
     backupErrAppSetting:
       'A setting of the app in the file has a value this Korvani does not know: {found}.',
     backupErrPlace: 'Place in the file: {field} (found: {found})',
@@ -181,6 +183,8 @@ export default {
     backupErrDay: 'تسبیح «{tasbih}» کے تاریخچے میں ایک دن ایسا ہے جو تاریخ نہیں: {found}۔',
     backupErrDayCount:
       'تسبیح «{tasbih}» کے تاریخچے میں ایک دن کی گنتی {found} ہے؛ دن کی گنتی 0 یا اس سے بڑا پورا عدد ہوتی ہے۔',
+    backupErrSessionDays:
+      'فائل میں مکمل نشستوں کے ریکارڈ میں ایک قدر ایسی ہے جو دن اور اس کی گنتی نہیں: {found}۔',
     backupErrAppSetting:
       'فائل میں ایپ کی ایک ترتیب کی ایسی قدر ہے جسے یہ Korvani نہیں جانتا: {found}۔',
     backupErrPlace: 'فائل میں جگہ: {field} (وہاں ہے: {found})',
@@ -291,6 +295,8 @@ export default {
     backupErrDay: 'तस्बीह “{tasbih}” के इतिहास में एक दिन ऐसा है जो तारीख़ नहीं है: {found}।',
     backupErrDayCount:
       'तस्बीह “{tasbih}” के इतिहास में एक दिन की गिनती {found} है; दिन की गिनती 0 या उससे बड़ी पूर्ण संख्या होती है।',
+    backupErrSessionDays:
+      'फ़ाइल में पूरे हुए सत्रों के रिकॉर्ड में एक मान ऐसा है जो दिन और उसकी गिनती नहीं है: {found}।',
     backupErrAppSetting: 'फ़ाइल में ऐप की एक सेटिंग का ऐसा मान है जिसे यह Korvani नहीं जानता: {found}।',
     backupErrPlace: 'फ़ाइल में जगह: {field} (वहाँ है: {found})',
     backupErrNoRoom:
@@ -397,6 +403,7 @@ export default {
     backupErrDay: 'في سجل المسبحة «{tasbih}» يوم ليس تاريخًا: {found}.',
     backupErrDayCount:
       'يحوي سجل المسبحة «{tasbih}» القيمة {found} ليوم ما؛ عدد اليوم رقم صحيح، 0 أو أكثر.',
+    backupErrSessionDays: 'في سجل الجلسات المكتملة في الملف قيمة ليست يومًا وعدده: {found}.',
     backupErrAppSetting:
       'لأحد إعدادات التطبيق في الملف قيمة لا يعرفها هذا الإصدار من Korvani: {found}.',
     backupErrPlace: 'الموضع في الملف: {field} (الموجود: {found})',
@@ -509,6 +516,8 @@ export default {
     backupErrDay: 'Riwayat tasbih “{tasbih}” memuat hari yang bukan tanggal: {found}.',
     backupErrDayCount:
       'Riwayat tasbih “{tasbih}” memuat {found} untuk satu hari; hitungan hari adalah bilangan bulat, 0 atau lebih.',
+    backupErrSessionDays:
+      'Catatan sesi yang selesai di file memuat nilai yang bukan hari beserta hitungannya: {found}.',
     backupErrAppSetting:
       'Salah satu pengaturan aplikasi di file bernilai yang tidak dikenal Korvani ini: {found}.',
     backupErrPlace: 'Letak di file: {field} (isinya: {found})',
@@ -619,6 +628,8 @@ export default {
     backupErrDay: '“{tasbih}” তাসবীহের ইতিহাসে এমন একটি দিন আছে যা তারিখ নয়: {found}।',
     backupErrDayCount:
       '“{tasbih}” তাসবীহের ইতিহাসে একটি দিনের জন্য {found} আছে; দিনের গণনা 0 বা তার বেশি একটি পূর্ণসংখ্যা।',
+    backupErrSessionDays:
+      'ফাইলে সম্পন্ন সেশনের রেকর্ডে এমন একটি মান আছে যা দিন ও তার গণনা নয়: {found}।',
     backupErrAppSetting: 'ফাইলে অ্যাপের একটি সেটিংসের এমন মান আছে যা এই Korvani চেনে না: {found}।',
     backupErrPlace: 'ফাইলে জায়গা: {field} (সেখানে আছে: {found})',
     backupErrNoRoom:

@@ -1,0 +1,4 @@
+import { Capacitor } from '@capacitor/core';
+
+/** True in the Android app, false in a browser or the installed web app. */
+export const isNativeApp = (): boolean => Capacitor.isNativePlatform();
