@@ -192,6 +192,15 @@ test.describe('settings page', () => {
     expect(await faded(volume)).toBeLessThan(0.5);
     expect(await faded(keepOn)).toBe(1);
     await expect(app.page.getByRole('radio', { name: 'Arabic' })).toBeChecked();
+    // A browser cannot write a file unasked: the backup file is kept only by the Android app.
+    const backupFile = app.page.getByRole('switch', { name: 'Keep a backup file' });
+    await expect(backupFile).not.toBeChecked();
+    await expect(backupFile).toBeDisabled();
+    await expect(app.page.getByTestId('setting-keep-backup-file-reason')).toHaveText(
+      'Only in the Android app.',
+    );
+    await expect(backupFile).toHaveAccessibleDescription(/Only in the Android app\.$/);
+    expect(await faded(backupFile)).toBeLessThan(0.5);
     expect(await app.pref(SETTINGS)).toBeUndefined();
 
     await keepOn.click();

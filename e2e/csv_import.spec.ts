@@ -209,3 +209,32 @@ test.describe('on an Arabic device', () => {
     expect(await storedTexts(app.page)).toEqual(before);
   });
 });
+
+test.describe('the kept backup file', () => {
+  for (const [when, state, shown, alert] of [
+    ['written', { written: '2026-12-21T08:00:00.000Z', failed: null }, true, false],
+    [
+      'failed after it was written',
+      { written: '2026-12-21T08:00:00.000Z', failed: '2026-12-21T09:00:00.000Z' },
+      true,
+      true,
+    ],
+    ['failed, never written', { written: null, failed: '2026-12-21T09:00:00.000Z' }, false, true],
+    ['damaged', { written: 'soon', failed: 12 }, false, false],
+  ] as const) {
+    test(`the backup page tells of the file: ${when}`, async ({ app }) => {
+      await app.open({ rawPrefs: { ...HERE, korvani_backup_file: j(j(state)) } });
+      const before = await storedTexts(app.page);
+      await openBackup(app.page);
+      const page = app.page.getByTestId('backup-page');
+      await expect(page.getByText('Import', { exact: true }).first()).toBeVisible();
+      await expect(
+        page.getByText(/^Backup file Documents\/Korvani\/korvani-backup\.json last written: /),
+      ).toHaveCount(shown ? 1 : 0);
+      await expect(
+        page.getByRole('alert').filter({ hasText: 'The backup file could not be written' }),
+      ).toHaveCount(alert ? 1 : 0);
+      expect(await storedTexts(app.page)).toEqual(before);
+    });
+  }
+});

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type App } from './harness';
 import { openRow, storedTexts } from './steps';
 
@@ -46,5 +47,90 @@ test.describe('reminders in a browser', () => {
       await expect(reminder).toContainText('متاح في تطبيق أندرويد.');
       expect(await app.page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     });
+  });
+});
+
+/*
+ * The page takes Capacitor's platform to be Android, with the plugins' web parts behind it: the
+ * sheet's part as the app draws it, its writes, and what axe finds there. The browser grants
+ * notifications; whether alarms are exact only a phone can tell, so it reads as not allowed.
+ */
+test.describe('a reminder turned on, on the Android platform', () => {
+  test.beforeEach(async ({ context, page }) => {
+    await context.grantPermissions(['notifications']);
+    await page.addInitScript(() => {
+      (globalThis as { CapacitorCustomPlatform?: unknown }).CapacitorCustomPlatform = {
+        name: 'android',
+        plugins: {},
+      };
+    });
+  });
+
+  const REMINDER = { times: ['06:30'], days: [1, 2, 3, 4, 5, 6, 7], onlyBelow: 'target' };
+
+  test('edits its times and days in place, says alarms may be late, and turns off to nothing', async ({
+    app,
+  }) => {
+    await app.open({
+      prefs: { ...SEED, korvani_reminders: JSON.stringify({ Subhanallah: REMINDER }) },
+    });
+    const reminder = await openReminder(app, 'Tasbih details');
+    const toggle = reminder.getByRole('switch', { name: 'Remind me' });
+    await expect(toggle).toBeChecked();
+    await expect(reminder.getByTestId('reminder-inexact')).toContainText('a few minutes late');
+    const stored = async () =>
+      JSON.parse((await app.pref('korvani_reminders')) as string) as Record<string, unknown>;
+
+    await reminder.getByRole('button', { name: 'Add a time' }).click();
+    await reminder.getByRole('button', { name: 'Sun' }).click();
+    await expect.poll(stored).toEqual({
+      Subhanallah: { ...REMINDER, times: ['06:30', '07:00'], days: [1, 2, 3, 4, 5, 6] },
+    });
+    await reminder.getByRole('button', { name: 'Remove 06:30' }).click();
+    await expect.poll(async () => (await stored()).Subhanallah).toMatchObject({ times: ['07:00'] });
+
+    // A count of its own, then back to the target: stored as "target", which follows a changed one.
+    const goal = reminder.getByRole('textbox', { name: 'Count to reach today' });
+    await goal.fill('100');
+    await goal.press('Enter');
+    await expect.poll(async () => (await stored()).Subhanallah).toMatchObject({ onlyBelow: 100 });
+    await goal.fill('33');
+    await goal.press('Enter');
+    await expect
+      .poll(async () => (await stored()).Subhanallah)
+      .toMatchObject({ onlyBelow: 'target' });
+
+    await toggle.click();
+    await expect.poll(stored).toEqual({});
+    await expect(reminder.getByText('Times of day')).toHaveCount(0);
+    await app.restart();
+    expect(await stored()).toEqual({});
+  });
+
+  test('axe finds nothing in the part, left to right and right to left', async ({ app }) => {
+    for (const [language, label] of [
+      ['en', 'Tasbih details'],
+      ['ar', 'تفاصيل المسبحة'],
+    ] as const) {
+      await app.open({
+        prefs: {
+          ...SEED,
+          korvani_reminders: JSON.stringify({ Subhanallah: REMINDER }),
+          translator_locale_key: JSON.stringify({ translator_language_code: language }),
+        },
+      });
+      const reminder = await openReminder(app, label);
+      await expect(reminder.getByTestId('reminder-inexact')).toBeVisible();
+      await app.page.waitForFunction(() =>
+        document.getAnimations().every((a) => a.playState !== 'running'),
+      );
+      const { violations } = await new AxeBuilder({ page: app.page })
+        .include('[data-testid="details-reminder"]')
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+        .analyze();
+      expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual(
+        [],
+      );
+    }
   });
 });

@@ -204,6 +204,9 @@ async function sessionsImportedOverDamage(app: App) {
     .toBe('{"After prayer":{"2026-12-21":1}}');
 }
 
+/** Keys only the Android app writes: the kept backup file's times (a browser keeps no such file). */
+const ANDROID_ONLY = ['korvani_backup_file'];
+
 test('the keys every screen writes are exactly the table of stored facts', async ({ app }) => {
   test.setTimeout(120_000);
   const { page } = app;
@@ -237,7 +240,11 @@ test('the keys every screen writes are exactly the table of stored facts', async
 
   const written = await keysWritten(page);
   const global = written.filter((key) => settingOfKey(key) === null).sort();
-  expect(global).toEqual(STORED_FACTS.map((fact) => fact.key).sort());
+  expect(global).toEqual(
+    STORED_FACTS.map((fact) => fact.key)
+      .filter((key) => !ANDROID_ONLY.includes(key))
+      .sort(),
+  );
   const suffixes = new Set(written.map((key) => settingOfKey(key)?.setting.suffix));
   expect(PER_TASBIH_SUFFIXES.filter((suffix) => !suffixes.has(suffix))).toEqual([]);
   expect(app.errors).toEqual([]);

@@ -562,17 +562,26 @@ async function shootSessionStatistics(browser, baseURL, code, outDir, theme) {
   return [file];
 }
 
-/** Screens that only one language shows: the Indonesian details sheet, the offer of the device's language. */
+/**
+ * Screens that only one language shows (the Indonesian details sheet, the offer of the device's
+ * language), and the reminder part of the details sheet, in English and Arabic.
+ */
 async function shootExtras(browser, baseURL, outDir) {
   const written = [];
-  const open = async (locale, values) => {
+  const open = async (locale, values, { android = false, scale = 2 } = {}) => {
     const context = await browser.newContext({
       baseURL,
       locale,
       ...PHONE,
-      deviceScaleFactor: 2,
+      deviceScaleFactor: scale,
       serviceWorkers: 'block',
     });
+    if (android) {
+      await context.grantPermissions(['notifications']);
+      await context.addInitScript(() => {
+        globalThis.CapacitorCustomPlatform = { name: 'android', plugins: {} };
+      });
+    }
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('korvani-screenshots')) return;
       sessionStorage.setItem('korvani-screenshots', '1');
@@ -614,6 +623,62 @@ async function shootExtras(browser, baseURL, outDir) {
     await page.getByTestId('details-sheet').waitFor();
     await save(page, 'id', '11-details-sheet');
     await context.close();
+  }
+  // The details sheet's reminder part: as a browser shows it (left to the Android app), and turned
+  // on as the Android app draws it. For the second the page takes Capacitor's platform to be Android
+  // with the plugins' web parts behind it; the browser grants notifications, and exact alarms, which
+  // only a phone can tell, read as not allowed, so the sheet shows that line too.
+  for (const code of ['en', 'ar']) {
+    const { names, appLanguage, device } = LANGUAGES[code];
+    const values = {
+      storedlist: [names[0]],
+      myMap: JSON.stringify({ [names[0]]: 12 }),
+      [settingKeys(names[0]).counter]: 12,
+      tasbih_targets: JSON.stringify({ [names[0]]: 33 }),
+      ...(appLanguage && {
+        translator_locale_key: JSON.stringify({
+          translator_language_code: appLanguage,
+          translator_country_code: null,
+          translator_script_code: null,
+        }),
+      }),
+    };
+    const reminder = async (page) => {
+      await page.getByRole('listitem').first().click();
+      await page.locator('[data-testid="counter-display"] canvas').waitFor();
+      await page.getByTestId('counter-screen').locator('[aria-haspopup="dialog"]').click();
+      const part = page.getByTestId('details-reminder');
+      await part.waitFor();
+      return part;
+    };
+    const scrolled = (part) => part.evaluate((element) => element.scrollIntoView({ block: 'end' }));
+    {
+      const { context, page } = await open(device, values, { scale: 3 });
+      await scrolled(await reminder(page));
+      await save(page, code, '27-reminder-browser');
+      await context.close();
+    }
+    {
+      const { context, page } = await open(
+        device,
+        {
+          ...values,
+          korvani_reminders: JSON.stringify({
+            [names[0]]: {
+              times: ['06:30', '19:00'],
+              days: [1, 2, 3, 4, 5, 6],
+              onlyBelow: 'target',
+            },
+          }),
+        },
+        { android: true, scale: 3 },
+      );
+      const part = await reminder(page);
+      await part.getByTestId('reminder-inexact').waitFor();
+      await scrolled(part);
+      await save(page, code, '27-reminder-android');
+      await context.close();
+    }
   }
   // A first start on an Arabic phone: English, with the offer of Arabic.
   {

@@ -40,6 +40,7 @@ import { countLosses, type CountLoss } from './losses';
 import { parseBackup, type ParsedBackup } from './parse_backup';
 import { PENDING_IMPORT_KEY } from './pending_import';
 import { collectBackup } from './stored_form';
+import { readBackupFileState, type BackupFileState } from './keep_backup_file';
 
 addTextSection(texts);
 
@@ -108,6 +109,7 @@ export function BackupPage() {
   const navigator = useNavigator();
   const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
   const [kept, setKept] = useState<KeptCopies>({ beforeImport: null, beforeUndo: null });
+  const [backupFile, setBackupFile] = useState<BackupFileState>({ written: null, failed: null });
 
   useEffect(() => {
     let live = true;
@@ -117,6 +119,7 @@ export function BackupPage() {
         beforeImport: readKeptCopy(prefs, AUTOMATIC_BACKUP_KEY),
         beforeUndo: readKeptCopy(prefs, BEFORE_UNDO_KEY),
       });
+      setBackupFile(readBackupFileState(prefs));
     });
     return () => {
       live = false;
@@ -385,7 +388,18 @@ export function BackupPage() {
             {text('backupWorking')}
           </Typography>
         )}
+        {backupFile.failed !== null &&
+          (backupFile.written === null || backupFile.failed > backupFile.written) && (
+            <Alert severity="warning" role="alert" sx={{ mb: 2 }}>
+              {fill(text('backupFileFailed'), { date: shownDate(backupFile.failed) ?? '' })}
+            </Alert>
+          )}
         <Section heading={text('backupExportHeading')} body={text('backupExportText')}>
+          {backupFile.written !== null && (
+            <Typography variant="bodyMedium">
+              {fill(text('backupFileWritten'), { date: shownDate(backupFile.written) ?? '' })}
+            </Typography>
+          )}
           <Button
             variant="contained"
             fullWidth

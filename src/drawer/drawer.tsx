@@ -44,6 +44,12 @@ addTextSection(settingsTexts);
 addTextSection(statisticsRowTexts);
 addTextSection(shareTexts);
 
+// The drawer is fetched at idle after every start, so the backup file's keeper starts from here and
+// adds nothing to what start-up loads; it does nothing unless its switch is on in the Android app.
+void import('../backup/keep_backup_file')
+  .then((m) => m.startKeepingBackupFile())
+  .catch(() => undefined);
+
 const DRAWER_WIDTH = 320;
 const EDGE_AREA = {
   // Without it the browser claims the drag as a pan and the swipe is cancelled mid-way.

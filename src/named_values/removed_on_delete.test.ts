@@ -39,6 +39,18 @@ describe('removeDeletedMembers', () => {
     expect(prefs.getString(TARGETS_KEY)).toBe('{"b":33}');
   });
 
+  it("takes the deleted tasbih's reminder too, so a tasbih added later under its name has none", async () => {
+    const reminder = '{"times":["06:30"],"days":[1,2,3,4,5,6,7],"onlyBelow":"target"}';
+    const prefs = await storedWith({
+      [RESET_UNDO_KEY]: '{"b":25}',
+      [REMINDERS_KEY]: `{"a":${reminder},"b":${reminder}}`,
+    });
+    await removeDeletedMembers(prefs, 'b');
+    await flushPreferences();
+    expect(prefs.getString(REMINDERS_KEY)).toBe(`{"a":${reminder}}`);
+    expect(prefs.getString(RESET_UNDO_KEY)).toBe('{}');
+  });
+
   it("covers the keys the table marks (a reset's undo, the reminders), no tasbih name can produce", () => {
     expect(REMOVED_KEYS).toEqual(REMOVED_ON_DELETE);
     expect(REMOVED_ON_DELETE).toEqual([RESET_UNDO_KEY, REMINDERS_KEY]);

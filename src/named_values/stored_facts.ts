@@ -4,6 +4,7 @@ import { locales } from '../localization/locales';
 import { decodeNamedMap, encodeNamedMap, inObjectOrder } from './named_map';
 import {
   AUTOMATIC_BACKUP_KEY,
+  BACKUP_FILE_KEY,
   DAMAGED_HISTORY_KEY,
   BEFORE_UNDO_KEY,
   DAMAGED_SESSION_DAYS_KEY,
@@ -312,6 +313,14 @@ export const STORED_FACTS: readonly StoredFact[] = [
     owner: 'src/backup/',
     form: 'text',
     value: text,
+    fallback: null,
+    ...flags,
+  }),
+  fact({
+    key: BACKUP_FILE_KEY,
+    owner: 'src/backup/',
+    form: 'object',
+    value: jsonObject,
     fallback: null,
     ...flags,
   }),

@@ -32,3 +32,5 @@ export const REMINDERS_KEY = 'korvani_reminders';
 export const SESSION_DAYS_KEY = 'korvani_session_days';
 /** Damaged texts of the session days, each kept aside before they were written again. */
 export const DAMAGED_SESSION_DAYS_KEY = 'korvani_session_days_damaged';
+/** When the backup file in Documents was last written, and when writing it last failed. */
+export const BACKUP_FILE_KEY = 'korvani_backup_file';

@@ -220,7 +220,8 @@ function ReminderDetails(props: {
               value={time}
               onChange={(event) => setTime(index, event.target.value)}
               slotProps={{ htmlInput: { dir: 'ltr', 'aria-label': time } }}
-              sx={{ ...TIME_FIELD, width: 128 }}
+              // Room for a 12-hour clock's "06:30 AM" beside the picker's icon.
+              sx={{ ...TIME_FIELD, width: 160 }}
             />
             {reminder.times.length > 1 && (
               <IconButton

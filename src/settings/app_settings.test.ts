@@ -36,13 +36,14 @@ describe('decodeSettings', () => {
     ],
     [
       'every member set, and one the app does not know',
-      '{"keepScreenOn":false,"volumeKeysCount":true,"presetForm":"transliteration","theme":"black","tapAnywhere":true,"x":1}',
+      '{"keepScreenOn":false,"volumeKeysCount":true,"presetForm":"transliteration","theme":"black","tapAnywhere":true,"keepBackupFile":true,"x":1}',
       {
         keepScreenOn: false,
         volumeKeysCount: true,
         presetForm: 'transliteration',
         theme: 'black',
         tapAnywhere: true,
+        keepBackupFile: true,
       },
     ],
     ['a theme the app does not know', '{"theme":"sepia"}', DEFAULT_SETTINGS],
@@ -54,25 +55,26 @@ describe('decodeSettings', () => {
   });
 
   it.each([
-    ['designed', false],
-    ['system', true],
-    ['dark', false],
-    ['black', true],
+    ['designed', false, true],
+    ['system', true, false],
+    ['dark', false, false],
+    ['black', true, true],
   ] as const)(
-    'reads back what it writes, with the theme %s and tap anywhere %s',
-    (theme, tapAnywhere) => {
+    'reads back what it writes, with the theme %s, tap anywhere %s and the backup file %s',
+    (theme, tapAnywhere, keepBackupFile) => {
       const settings = {
         keepScreenOn: false,
         volumeKeysCount: true,
         presetForm: 'arabic' as const,
         theme,
         tapAnywhere,
+        keepBackupFile,
       };
       expect(decodeSettings(encodeSettings(settings))).toEqual(settings);
     },
   );
 
-  it('writes the settings as before while the theme is the designed one and tap anywhere is off', () => {
+  it('writes the settings as before while the theme is the designed one and the newer switches are off', () => {
     expect(encodeSettings(DEFAULT_SETTINGS)).toBe(
       '{"keepScreenOn":true,"volumeKeysCount":false,"presetForm":"arabic"}',
     );

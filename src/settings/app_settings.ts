@@ -49,6 +49,8 @@ const MEMBERS = {
   },
   /** A touch anywhere on the counter below the name counts, as the count button does. */
   tapAnywhere: { ...flag(false), quietDefault: true as const },
+  /** On Android, a backup file in Documents is kept up to date by itself. */
+  keepBackupFile: { ...flag(false), quietDefault: true as const },
 };
 
 type Members = typeof MEMBERS;

@@ -10,6 +10,7 @@ import settingsTexts from '../localization/sections/settings';
 import { addTextSection, useLocalizedText } from '../platform/localization';
 import { isScreenLockAvailable } from '../platform/wake_lock';
 import { volumeKeys } from '../platform/volume_keys';
+import { canKeepBackupFile } from '../platform/backup_folder';
 import { chooseTheme, loadLooks } from './look_choice';
 import { BackdropPage } from '../widgets/backdrop_page';
 import {
@@ -185,6 +186,15 @@ export function SettingsPage() {
           checked={shown.volumeKeysCount}
           disabled={settings === null || !keysAvailable}
           onChange={(volumeKeysCount) => change({ volumeKeysCount })}
+        />
+        <SwitchRow
+          testId="setting-keep-backup-file"
+          label={localizedText('settingsbackupfile')}
+          hint={localizedText('settingsbackupfilehint')}
+          unavailable={canKeepBackupFile() ? undefined : localizedText('settingsandroidonly')}
+          checked={canKeepBackupFile() && shown.keepBackupFile}
+          disabled={settings === null || !canKeepBackupFile()}
+          onChange={(keepBackupFile) => change({ keepBackupFile })}
         />
         <SwitchRow
           testId="setting-tap-anywhere"

@@ -117,6 +117,9 @@ export default {
       'Line {line}: the times of “{tasbih}” mix milliseconds and ISO 8601 ({found}); one line uses one kind.',
     backupCsvErrNotDay: 'Line {line}: the day {found} of “{tasbih}” is not a date (YYYY-MM-DD).',
     backupCsvErrRepeatedDay: 'Line {line}: the day {found} of “{tasbih}” is in the file twice.',
+    backupFileWritten: 'Backup file Documents/Korvani/korvani-backup.json last written: {date}.',
+    backupFileFailed:
+      'The backup file could not be written ({date}). The data on this phone is unchanged; check the free space.',
   },
   ur: {
     backupTitle: 'بیک اپ اور بحالی',
@@ -231,6 +234,10 @@ export default {
       'سطر {line}: “{tasbih}” کے اوقات میں ملی سیکنڈ اور ISO 8601 ملے ہوئے ہیں ({found})؛ ایک سطر میں ایک ہی قسم ہوتی ہے۔',
     backupCsvErrNotDay: 'سطر {line}: “{tasbih}” کا دن {found} تاریخ (YYYY-MM-DD) نہیں ہے۔',
     backupCsvErrRepeatedDay: 'سطر {line}: “{tasbih}” کا دن {found} فائل میں دو بار ہے۔',
+    backupFileWritten:
+      'بیک اپ فائل Documents/Korvani/korvani-backup.json آخری بار لکھی گئی: {date}۔',
+    backupFileFailed:
+      'بیک اپ فائل نہیں لکھی جا سکی ({date})۔ اس فون کا ڈیٹا نہیں بدلا؛ خالی جگہ دیکھ لیں۔',
   },
   hi: {
     backupTitle: 'बैकअप और रीस्टोर',
@@ -341,6 +348,8 @@ export default {
       'पंक्ति {line}: “{tasbih}” के समयों में मिलीसेकंड और ISO 8601 मिले हुए हैं ({found}); एक पंक्ति में एक ही प्रकार होता है।',
     backupCsvErrNotDay: 'पंक्ति {line}: “{tasbih}” का दिन {found} तारीख़ (YYYY-MM-DD) नहीं है।',
     backupCsvErrRepeatedDay: 'पंक्ति {line}: “{tasbih}” का दिन {found} फ़ाइल में दो बार है।',
+    backupFileWritten: 'बैकअप फ़ाइल Documents/Korvani/korvani-backup.json आख़िरी बार लिखी गई: {date}।',
+    backupFileFailed: 'बैकअप फ़ाइल नहीं लिखी जा सकी ({date})। इस फ़ोन का डेटा नहीं बदला; ख़ाली जगह देख लें।',
   },
   ar: {
     backupTitle: 'النسخ الاحتياطي والاستعادة',
@@ -449,6 +458,10 @@ export default {
       'السطر {line}: أوقات «{tasbih}» تخلط أجزاء الألف من الثانية بصيغة ISO 8601 ‏({found})؛ السطر الواحد يستعمل نوعًا واحدًا.',
     backupCsvErrNotDay: 'السطر {line}: اليوم {found} في «{tasbih}» ليس تاريخًا (YYYY-MM-DD).',
     backupCsvErrRepeatedDay: 'السطر {line}: اليوم {found} في «{tasbih}» موجود في الملف مرتين.',
+    backupFileWritten:
+      'آخر كتابة لملف النسخة الاحتياطية Documents/Korvani/korvani-backup.json: ‏{date}.',
+    backupFileFailed:
+      'تعذّرت كتابة ملف النسخة الاحتياطية ({date}). بيانات هذا الهاتف لم تتغير؛ تحقّق من المساحة الفارغة.',
   },
   id: {
     backupTitle: 'Cadangkan dan pulihkan',
@@ -565,6 +578,10 @@ export default {
       'Baris {line}: waktu “{tasbih}” mencampur milidetik dan ISO 8601 ({found}); satu baris memakai satu jenis.',
     backupCsvErrNotDay: 'Baris {line}: hari {found} dari “{tasbih}” bukan tanggal (YYYY-MM-DD).',
     backupCsvErrRepeatedDay: 'Baris {line}: hari {found} dari “{tasbih}” ada dua kali di file.',
+    backupFileWritten:
+      'File cadangan Documents/Korvani/korvani-backup.json terakhir ditulis: {date}.',
+    backupFileFailed:
+      'File cadangan tidak dapat ditulis ({date}). Data di ponsel ini tidak berubah; periksa ruang kosong.',
   },
   bn: {
     backupTitle: 'ব্যাকআপ ও পুনরুদ্ধার',
@@ -675,5 +692,9 @@ export default {
       'লাইন {line}: “{tasbih}”-এর সময়ে মিলিসেকেন্ড ও ISO 8601 মেশানো ({found}); এক লাইনে এক ধরনই থাকে।',
     backupCsvErrNotDay: 'লাইন {line}: “{tasbih}”-এর দিন {found} একটি তারিখ (YYYY-MM-DD) নয়।',
     backupCsvErrRepeatedDay: 'লাইন {line}: “{tasbih}”-এর দিন {found} ফাইলে দুবার আছে।',
+    backupFileWritten:
+      'ব্যাকআপ ফাইল Documents/Korvani/korvani-backup.json শেষবার লেখা হয়েছে: {date}।',
+    backupFileFailed:
+      'ব্যাকআপ ফাইল লেখা যায়নি ({date})। এই ফোনের ডেটা বদলায়নি; খালি জায়গা দেখে নিন।',
   },
 };

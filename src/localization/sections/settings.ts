@@ -21,6 +21,9 @@ const settings = {
     settingsthemesystem: 'Follow the phone',
     settingsthemedark: 'Dark',
     settingsthemeblack: 'Black',
+    settingsbackupfile: 'Keep a backup file',
+    settingsbackupfilehint:
+      'Writes the backup file Documents/Korvani/korvani-backup.json after changes, at most once an hour, and when the app goes to the background.',
   },
   ur: {
     settingstitle: 'ترتیبات',
@@ -44,6 +47,9 @@ const settings = {
     settingsthemesystem: 'فون کے مطابق',
     settingsthemedark: 'گہرا',
     settingsthemeblack: 'سیاہ',
+    settingsbackupfile: 'بیک اپ فائل رکھیں',
+    settingsbackupfilehint:
+      'تبدیلیوں کے بعد، گھنٹے میں زیادہ سے زیادہ ایک بار، اور ایپ کے پس منظر میں جانے پر بیک اپ فائل Documents/Korvani/korvani-backup.json لکھتا ہے۔',
   },
   hi: {
     settingstitle: 'सेटिंग्स',
@@ -66,6 +72,9 @@ const settings = {
     settingsthemesystem: 'फ़ोन के अनुसार',
     settingsthemedark: 'गहरा',
     settingsthemeblack: 'काला',
+    settingsbackupfile: 'बैकअप फ़ाइल रखें',
+    settingsbackupfilehint:
+      'बदलावों के बाद, घंटे में अधिक से अधिक एक बार, और ऐप के पृष्ठभूमि में जाने पर बैकअप फ़ाइल Documents/Korvani/korvani-backup.json लिखता है।',
   },
   ar: {
     settingstitle: 'الإعدادات',
@@ -88,6 +97,9 @@ const settings = {
     settingsthemesystem: 'حسب الهاتف',
     settingsthemedark: 'داكن',
     settingsthemeblack: 'أسود',
+    settingsbackupfile: 'الاحتفاظ بملف نسخة احتياطية',
+    settingsbackupfilehint:
+      'يكتب ملف النسخة الاحتياطية Documents/Korvani/korvani-backup.json بعد التغييرات، مرة في الساعة على الأكثر، وعند انتقال التطبيق إلى الخلفية.',
   },
   id: {
     settingstitle: 'Pengaturan',
@@ -111,6 +123,9 @@ const settings = {
     settingsthemesystem: 'Ikuti ponsel',
     settingsthemedark: 'Gelap',
     settingsthemeblack: 'Hitam',
+    settingsbackupfile: 'Simpan file cadangan',
+    settingsbackupfilehint:
+      'Menulis file cadangan Documents/Korvani/korvani-backup.json setelah ada perubahan, paling banyak sekali sejam, dan saat aplikasi pindah ke latar belakang.',
   },
   bn: {
     settingstitle: 'সেটিংস',
@@ -134,6 +149,9 @@ const settings = {
     settingsthemesystem: 'ফোন অনুযায়ী',
     settingsthemedark: 'গাঢ়',
     settingsthemeblack: 'কালো',
+    settingsbackupfile: 'একটি ব্যাকআপ ফাইল রাখুন',
+    settingsbackupfilehint:
+      'পরিবর্তনের পরে, ঘণ্টায় সর্বোচ্চ একবার, এবং অ্যাপ পটভূমিতে গেলে ব্যাকআপ ফাইল Documents/Korvani/korvani-backup.json লেখে।',
   },
 };
 
