@@ -182,7 +182,20 @@ async function sessionsImportedOverDamage(app: App) {
   const file = JSON.parse(await readFile(await (await download).path(), 'utf8')) as {
     globals?: Record<string, unknown>;
   };
-  file.globals = { ...file.globals, korvani_session_days: { 'After prayer': { '2026-12-21': 1 } } };
+  file.globals = {
+    ...file.globals,
+    korvani_session_days: { 'After prayer': { '2026-12-21': 1 } },
+    // A session in progress on the phone the file came from, carried over with the counts.
+    korvani_session_run: {
+      session: 'After prayer',
+      steps: [{ tasbih: 'Evening', count: 33 }],
+      step: 0,
+      start: null,
+      done: [0],
+      stayed: false,
+      startedAt: 1_766_300_000_000,
+    },
+  };
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Import', exact: true }).click();
   await (
@@ -202,6 +215,17 @@ async function sessionsImportedOverDamage(app: App) {
   await expect
     .poll(() => app.pref('korvani_session_days'))
     .toBe('{"After prayer":{"2026-12-21":1}}');
+}
+
+/** The home screen offers the imported session in progress; continuing it counts on its step. */
+async function sessionContinued(app: App) {
+  const { page } = app;
+  await page.getByTestId('continue-offer').getByRole('button').first().click();
+  await expect(page.getByTestId('session-strip')).toBeVisible();
+  await expect
+    .poll(async () => JSON.parse(String(await app.pref('korvani_session_run'))).start)
+    .not.toBeNull();
+  await closeCounter(app);
 }
 
 /** Keys only the Android app writes: the kept backup file's times (a browser keeps no such file). */
@@ -224,6 +248,7 @@ test('the keys every screen writes are exactly the table of stored facts', async
   await statisticsPage(app);
   await backupPage(app);
   await sessionsImportedOverDamage(app);
+  await sessionContinued(app);
   await addByTyping(app, 'Noon');
   await deleteRow(app, 0);
   // The phone is set to Urdu: the home screen offers it once, and the answer is kept.

@@ -79,6 +79,11 @@ const languageOffer = deferred<{ code: string }>(() =>
   import('../language_offer/language_offer').then((m) => m.LanguageOffer),
 );
 
+// Fetched only while a session in progress is stored.
+const continueOffer = deferred<{ onGone(): void }>(() =>
+  import('../sessions/run/continue_offer').then((m) => m.ContinueOffer),
+);
+
 const sideDrawer = deferred<Parameters<typeof Drawer>[0]>(() =>
   import('../drawer/drawer').then((m) => m.SideDrawer),
 );
@@ -100,6 +105,7 @@ export function SideDrawer({
 }
 export const UserText = newTasbihPage.View;
 export const LanguageOffer = languageOffer.View;
+export const ContinueOffer = continueOffer.View;
 export const ConfirmDeleteDialog = deleteDialog.View;
 
 /** Fetches the deferred pages while nothing else is going on, then calls `done`. */

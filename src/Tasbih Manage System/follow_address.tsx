@@ -14,6 +14,8 @@ export interface AddressHost extends NativeHome {
   localizedText(key: string): string;
   /** The home screen's own open path, as a tap on the row takes it. */
   openCounter(index: number): void;
+  /** Where an opened counter reports each count of the tasbih `name`. */
+  countChanged(name: string, k: number): number;
 }
 
 const NOTICE_MS = 4000;
@@ -42,6 +44,11 @@ export async function followAddress(host: AddressHost): Promise<void> {
   );
   if (!address) return;
   // What only one address needs is fetched for it: the home screen loads this module at start-up.
+  if (address.kind === 'run') {
+    const { openRun } = await import('./open_run');
+    await openRun(host);
+    return;
+  }
   if (address.kind === 'statistics') {
     const { StatisticsPageLoader } = await import('../drawer/drawer');
     void host.navigator.push(<StatisticsPageLoader />);

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'reac
 import { canonicalLanguageCode, localization, useLocalizedText } from '../platform/localization';
 import { useDeviceLocale } from '../platform/device_language';
 import { debugPrint } from '../platform/log';
-import { useNavigator, type Navigator } from '../platform/navigation';
-import type { SharedPreferences } from '../platform/preferences';
+import { useCovered, useNavigator, type Navigator } from '../platform/navigation';
+import { SharedPreferences } from '../platform/preferences';
 import { backdropStyle } from '../widgets/backdrop';
 import { customSnackbar, showNoticeBar } from '../widgets/snackbar';
 import { toolkitLabel } from '../widgets/toolkit_labels';
@@ -19,8 +19,9 @@ import {
   preloadDeferredViews,
   EdgeSwipeArea,
   LanguageOffer,
+  ContinueOffer,
 } from './deferred_views';
-import { RENAME_KEY } from '../named_values/startup_keys';
+import { RENAME_KEY, SESSION_RUN_KEY } from '../named_values/startup_keys';
 import { useInputProvider } from './store_scope';
 import { StateObject, useStateObject } from '../utils/state_object';
 
@@ -96,7 +97,7 @@ class _ViewState extends StateObject {
    * save (held back while the counter covers it, then taken whole): rebuilding this screen per tap
    * would cost every tap a build of the covered home for nothing.
    */
-  private countChanged(name: string, k: number): number {
+  countChanged(name: string, k: number): number {
     const { store } = this;
     store.myMap.set(name, k);
     void store.saveData();
@@ -163,6 +164,18 @@ export function FirstView() {
   }, []);
   const [drawerShown, setDrawerShown] = useState(false);
   const onDrawerShown = useCallback(() => setDrawerShown(true), []);
+
+  // A session in progress is offered each time the home screen is shown; its code comes only then.
+  const covered = useCovered();
+  const [runOffer, setRunOffer] = useState(0);
+  useEffect(() => {
+    if (covered) return;
+    void SharedPreferences.getInstance().then(
+      (prefs) => setRunOffer((n) => (prefs.containsKey(SESSION_RUN_KEY) ? n + 1 : 0)),
+      () => undefined,
+    );
+  }, [covered]);
+  const noRunOffer = useCallback(() => setRunOffer(0), []);
 
   // Built again with the language, the drawer and the restore, never per count: the bar, the
   // drawer and the button are kept as they were built all the same.
@@ -256,6 +269,7 @@ export function FirstView() {
         }}
       >
         <div style={{ height: 16, flex: 'none' }} />
+        {runOffer > 0 && <ContinueOffer key={runOffer} onGone={noRunOffer} />}
         <CollectionList
           rtl={rtl}
           onOpen={rowActions.open}

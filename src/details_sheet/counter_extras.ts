@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { SharedPreferences } from '../platform/preferences';
 import { Vibration } from '../platform/vibration';
 import { editedCount, type EditKind } from './count_edit';
@@ -21,11 +22,20 @@ export interface CountingHost {
   setState(mutation: () => void): void;
   /**
    * Sets the count the way a tap does; with `countedAt` the difference also goes into the day's
-   * history of that moment.
+   * history of that moment; `takenBack`: it takes a tap back.
    */
-  setCount(k: number, options?: { countedAt?: number }): void;
+  setCount(k: number, options?: { countedAt?: number; takenBack?: boolean }): void;
   /** Resolves once the saves started so far are done. */
   settled(): Promise<void>;
+}
+
+/** A button the sheet shows for what runs on the counter (a session's steps); it closes the sheet. */
+export interface SheetAction {
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly disabled: boolean;
+  readonly testId: string;
+  onPress(): void;
 }
 
 /** Something else that follows each counted tap and each undo (the daily history). */
@@ -56,6 +66,8 @@ export class CounterExtras {
   countBeforeReset: number | null = null;
   /** Rounds completed by the latest tap, while its cue shows. */
   roundCue: number | null = null;
+  /** The count of a tap whose round is cued by something else (a session's step): this one is quiet. */
+  quietCueAt: number | null = null;
   ledger: TapLedger | null = null;
   private prefs: SharedPreferences | null = null;
   private edit: CountEdit | null = null;
@@ -85,6 +97,10 @@ export class CounterExtras {
       return;
     }
     this.roundCue = count / this.target!;
+    if (this.quietCueAt === count) {
+      this.quietCueAt = null;
+      return;
+    }
     if (this.state.isSoundButtonPressed) void this.state.player.play(COMPLETION_SOUND);
     if (this.state.isVibrationButtonPressed) {
       void Vibration.hasVibrator().then((has) => {
@@ -107,7 +123,7 @@ export class CounterExtras {
     if (this.undoableTaps === 0) return;
     const countedAt = this.taps.pop()!;
     this.roundCue = null;
-    this.state.setCount(this.state.widget.counter - 1);
+    this.state.setCount(this.state.widget.counter - 1, { takenBack: true });
     this.ledger?.untapped(this.state.widget.tasbihName, countedAt);
   }
 

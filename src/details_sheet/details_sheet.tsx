@@ -5,6 +5,7 @@ import Chip from '@mui/material/Chip';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
+import { useRoute } from '../platform/navigation';
 import Undo from '@mui/icons-material/Undo';
 import Restore from '@mui/icons-material/Restore';
 import Edit from '@mui/icons-material/Edit';
@@ -15,7 +16,7 @@ import { SharedPreferences } from '../platform/preferences';
 import { useInputProvider } from '../Tasbih Manage System/store_scope';
 import { BottomSheet } from '../widgets/bottom_sheet';
 import { oneLineName } from '../widgets/one_line_name';
-import type { CounterExtras, CountingHost } from './counter_extras';
+import type { CounterExtras, CountingHost, SheetAction } from './counter_extras';
 import { dayOf } from '../history/days';
 import { readDaysOf } from '../history/history_store';
 import { renameTasbih } from './rename';
@@ -42,8 +43,14 @@ const ACTION_BUTTON = {
 } as const;
 
 /** The tasbih's details: its target and rounds, undo, restore after a reset, and rename. */
-export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras }) {
-  const { state, extras } = props;
+export function DetailsSheet(props: {
+  state: CountingHost;
+  extras: CounterExtras;
+  /** Buttons of what runs on the counter (a session's steps), after the tasbih's own. */
+  actions?: readonly SheetAction[];
+}) {
+  const { state, extras, actions = [] } = props;
+  const route = useRoute();
   useSyncExternalStore(state.subscribe, state.getVersion);
   const localizedText = useLocalizedText();
   const store = useInputProvider();
@@ -155,6 +162,28 @@ export function DetailsSheet(props: { state: CountingHost; extras: CounterExtras
               buttonStyle={ACTION_BUTTON}
               localizedText={localizedText}
             />
+            {actions.length > 0 && (
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }} data-testid="sheet-actions">
+                {actions.map((action) => (
+                  <Button
+                    key={action.testId}
+                    data-testid={action.testId}
+                    variant="outlined"
+                    color="inherit"
+                    startIcon={action.icon}
+                    disabled={action.disabled}
+                    onClick={() => {
+                      // What the button changes may replace the counter this sheet is about.
+                      route.close();
+                      action.onPress();
+                    }}
+                    sx={ACTION_BUTTON}
+                  >
+                    {action.label}
+                  </Button>
+                ))}
+              </Box>
+            )}
             <Suspense fallback={null}>
               <ReminderSection name={name} target={target} />
             </Suspense>

@@ -3,7 +3,14 @@ import { encodeMyMap } from '../Tasbih Manage System/my_map_codec';
 import { decodeObjectMembers } from '../named_values/object_members';
 import { renameHistoryMember } from '../history/history_rename';
 import { STORED_FACTS } from '../named_values/stored_facts';
-import { HISTORY_KEY, MY_MAP_KEY, RENAME_KEY, STORED_LIST_KEY } from '../named_values/stored_keys';
+import {
+  HISTORY_KEY,
+  MY_MAP_KEY,
+  RENAME_KEY,
+  SESSION_RUN_KEY,
+  STORED_LIST_KEY,
+} from '../named_values/stored_keys';
+import { renameRunSteps } from '../named_values/session_run';
 import {
   readSettingAt,
   TASBIH_SETTINGS,
@@ -130,6 +137,9 @@ async function finish(
           (drop.includes(key) ? withoutMember(text, to) : null));
     if (renamed !== null) await prefs.setString(key, renamed);
   }
+  // The session in progress goes on with the tasbih under its new name.
+  const run = renameRunSteps(prefs.getString(SESSION_RUN_KEY), from, to);
+  if (run !== null) await prefs.setString(SESSION_RUN_KEY, run);
   for (const setting of TASBIH_SETTINGS) await prefs.remove(from + setting.suffix);
   await prefs.remove(RENAME_KEY);
 }

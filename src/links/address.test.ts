@@ -25,6 +25,7 @@ describe('addresses', () => {
   it.each([
     ['#/last', { kind: 'last' }],
     ['#/statistics', { kind: 'statistics' }],
+    ['#/session-run', { kind: 'run' }],
     // Written by hand or damaged: looked up as the text it is, found nowhere.
     ['#/tasbih/%', { kind: 'tasbih', name: '%' }],
     ['#/tasbih/%ED%A0%80', { kind: 'tasbih', name: '%ED%A0%80' }],
@@ -34,6 +35,7 @@ describe('addresses', () => {
     ['#/', null],
     ['#/tasbih', null],
     ['#/statistics/extra', null],
+    ['#/session-run/x', null],
     ['#section', null],
   ])('reads %j', (fragment, expected) => {
     expect(parseAddress(fragment)).toEqual(expected);

@@ -6,11 +6,14 @@
 export type Address =
   | { readonly kind: 'tasbih'; readonly name: string }
   | { readonly kind: 'last' }
-  | { readonly kind: 'statistics' };
+  | { readonly kind: 'statistics' }
+  | { readonly kind: 'run' };
 
 const TASBIH_PREFIX = '#/tasbih/';
 export const LAST_COUNTER_ADDRESS = '#/last';
 export const STATISTICS_ADDRESS = '#/statistics';
+/** The session in progress, on the counter of its step. */
+export const RUN_ADDRESS = '#/session-run';
 
 /**
  * The address of a tasbih's counter. The name is percent-encoded whole, so any text (slashes, "#",
@@ -33,6 +36,7 @@ export function tasbihAddress(name: string): string | null {
 export function parseAddress(fragment: string): Address | null {
   if (fragment === LAST_COUNTER_ADDRESS) return { kind: 'last' };
   if (fragment === STATISTICS_ADDRESS) return { kind: 'statistics' };
+  if (fragment === RUN_ADDRESS) return { kind: 'run' };
   if (!fragment.startsWith(TASBIH_PREFIX)) return null;
   const encoded = fragment.slice(TASBIH_PREFIX.length);
   let name: string;

@@ -16,3 +16,5 @@ export const PENDING_IMPORT_KEY = 'korvani_import_under_way';
 export const PENDING_DAYS_KEY = 'korvani_history_pending';
 /** The global switches; start-up reads the theme among them. */
 export const SETTINGS_KEY = 'appSettings';
+/** The session in progress; the home screen offers to continue it when it is stored. */
+export const SESSION_RUN_KEY = 'korvani_session_run';

@@ -17,6 +17,7 @@ import {
   PENDING_IMPORT_KEY,
   REMINDERS_KEY,
   RENAME_KEY,
+  SESSION_RUN_KEY,
   SESSION_DAYS_KEY,
   SETTINGS_KEY,
   STORED_LIST_KEY,
@@ -24,6 +25,7 @@ import {
 } from './stored_keys';
 import { TASBIH_SETTINGS, type TasbihSetting } from './tasbih_settings';
 import { isCount } from './count';
+import { decodeRun, encodeRun, type StoredRun } from './session_run';
 import {
   decodeDays,
   decodeReminder,
@@ -174,6 +176,12 @@ const flags = {
   movedByRename: false,
 };
 
+/** The session in progress; anything not well-formed in every part reads as none. */
+const sessionRun: ValueForm<StoredRun> = {
+  decode: (stored) => (typeof stored === 'string' ? (decodeRun(stored) ?? undefined) : undefined),
+  encode: encodeRun,
+};
+
 const fact = <T>(row: StoredFact<T>): StoredFact => row as StoredFact;
 
 export const STORED_FACTS: readonly StoredFact[] = [
@@ -299,6 +307,17 @@ export const STORED_FACTS: readonly StoredFact[] = [
     value: jsonObject,
     fallback: null,
     ...flags,
+  }),
+  fact({
+    // Its steps name tasbihs: a rename moves them and a delete takes them out (src/named_values/
+    // session_run.ts), so it is no named map and none of the map flags applies.
+    key: SESSION_RUN_KEY,
+    owner: 'src/sessions/run/',
+    form: 'object',
+    value: sessionRun,
+    fallback: null,
+    ...flags,
+    backup: true,
   }),
   fact({
     key: AUTOMATIC_BACKUP_KEY,

@@ -7,6 +7,7 @@ export {
   PENDING_DAYS_KEY,
   PENDING_IMPORT_KEY,
   RENAME_KEY,
+  SESSION_RUN_KEY,
   SETTINGS_KEY,
   STORED_LIST_KEY,
 } from './startup_keys';

@@ -16,6 +16,20 @@ export {
 export { afterNextFrame } from './tap_queue';
 
 export const INCREMENT_REGION = 'Increment 1';
+
+/**
+ * What decides, while a session runs, whether a tap counts here. It sees each tap before the tap
+ * counts, and each count set by other means.
+ */
+export interface CountGate {
+  /** A tap on this counter, whose count is `countBefore`; false: it was handed to another counter. */
+  admit(countBefore: number): boolean;
+  /**
+   * The count went from `before` to `after` otherwise than by a tap; `counted`: the change counts
+   * as recited (an undo, an addition, a count edited by hand), unlike a reset or a restore.
+   */
+  countSet(before: number, after: number, counted: boolean): void;
+}
 export const RESET_REGION = 'Reset Button';
 
 /**
@@ -39,6 +53,8 @@ export class CounterState extends CounterModel {
   private changeDepth = 0;
   /** Takes the taps out of the app-wide flush at page hide; set while the screen is shown. */
   private leaveFlush: (() => void) | null = null;
+  /** Set while a session runs on this counter. */
+  gate: CountGate | null = null;
 
   constructor(widget: CounterWidget) {
     super(widget);
@@ -156,11 +172,14 @@ export class CounterState extends CounterModel {
       if (!this.loading) this.loading = this.startLoad();
       return;
     }
+    // A tap the session hands to its next step gives that step's click and vibration, not these.
+    if (region.title === INCREMENT_REGION && this.gate?.admit(this.widget.counter) === false)
+      return;
     // The day a tap counts for is the day of the touch, also when its frame ends after midnight.
     const at = Date.now();
     this.feedback.touched(this.isSoundButtonPressed, this.isVibrationButtonPressed);
     if (region.title === INCREMENT_REGION) {
-      this.incrementCounter(at, true);
+      this.count(at, true);
       return;
     }
     // A dialog opens at the touch, as before; nothing is drawn ahead of it.
@@ -171,16 +190,20 @@ export class CounterState extends CounterModel {
   /**
    * One counted tap, from whatever source: the count goes up and is shown at once; the report,
    * the features and the save follow once the frame that shows it has been produced, in the order
-   * of the taps, so a finger is never kept waiting for the writes. `at`: when it was made;
-   * `touched`: made on the large circle (a touch, a key), which shades it.
+   * of the taps, so a finger is never kept waiting for the writes. `at`: when it was made.
    */
-  incrementCounter(at: number = Date.now(), touched = false): void {
+  incrementCounter(at: number = Date.now()): void {
     if (!this.loaded) {
       // Kept like an early touch, and counted once the stored count is in.
       this.taps.keepEarly(INCREMENT_REGION);
       if (!this.loading) this.loading = this.startLoad();
       return;
     }
+    if (this.gate?.admit(this.widget.counter) === false) return;
+    this.count(at, false);
+  }
+
+  private count(at: number, touched: boolean): void {
     // Beyond this a count could no longer be stored exactly; it stays there.
     if (this.widget.counter < Number.MAX_SAFE_INTEGER) {
       this.widget.counter++;
@@ -195,8 +218,9 @@ export class CounterState extends CounterModel {
    * Sets the count the way a tap does, at once: shown, reported to the collection and saved with
    * the six keys. With `countedAt` the difference is also counted in the day's history then (a
    * count edited by hand); without it the history is left alone (an undo takes its own tap back).
+   * `takenBack`: the change is a tap taken back.
    */
-  setCount(k: number, options: { countedAt?: number } = {}): void {
+  setCount(k: number, options: { countedAt?: number; takenBack?: boolean } = {}): void {
     if (!this.loaded) return;
     const count = Math.min(Math.max(0, Math.trunc(k)), Number.MAX_SAFE_INTEGER);
     this.setState(() => {
@@ -208,12 +232,19 @@ export class CounterState extends CounterModel {
       }
       this.widget.onCounterChanged(count);
       this.save();
+      this.gate?.countSet(
+        before,
+        count,
+        options.takenBack === true || options.countedAt !== undefined,
+      );
     });
   }
 
   resetCounter(): void {
     this.setState(() => {
-      this.hooks?.reset(this.widget.counter);
+      const before = this.widget.counter;
+      this.hooks?.reset(before);
+      this.gate?.countSet(before, 0, false);
       this.widget.counter = 0;
       this.paintCount(0);
       this.widget.onCounterChanged(0);

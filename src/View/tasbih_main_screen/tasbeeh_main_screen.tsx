@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -12,7 +12,7 @@ import MusicNote from '@mui/icons-material/MusicNote';
 import MusicOff from '@mui/icons-material/MusicOff';
 import VibrationIcon from '@mui/icons-material/Vibration';
 import { CounterExtras } from '../../details_sheet/counter_extras';
-import { DetailsSheet } from '../../details_sheet/deferred_sheet';
+import { DetailsSheet, type SheetAction } from '../../details_sheet/deferred_sheet';
 import { RoundProgress, roundAnnouncement } from '../../details_sheet/round_progress';
 import { RestoreAfterReset } from '../../details_sheet/restore_after_reset';
 import { assetUrl } from '../../platform/assets';
@@ -29,7 +29,13 @@ import { TasbeehTheme } from '../tasbeeh_theme_screen';
 import { AppBarActionButton } from './appbar_action_button';
 import { toolkitLabel } from '../../widgets/toolkit_labels';
 import { history } from '../../history/recorder';
-import { CounterState, INCREMENT_REGION, RESET_REGION, type CounterWidget } from './counter_state';
+import {
+  CounterState,
+  INCREMENT_REGION,
+  RESET_REGION,
+  type CountGate,
+  type CounterWidget,
+} from './counter_state';
 export { prefetchDefaultPictures } from './counter_state';
 import { LiveText } from './live_text';
 import { useLogicalWidth } from './use_logical_width';
@@ -70,11 +76,27 @@ const PROGRESS_ROOM = 32;
 /** Space kept under a fitted picture, so its lower edge does not touch the window's. */
 const FITTED_MARGIN = 4;
 
+/**
+ * A session running on this counter: it sees every tap first (`CountGate`), is told when the
+ * counter is shown, draws its strip under the name and adds its buttons to the details sheet.
+ */
+export interface CounterSession extends CountGate {
+  /** The counter is shown; the answer ends that. */
+  attach(counter: TasbeehScreenState): () => void;
+  /** The strip under the name, built with every rebuild of the screen. */
+  strip(count: number, dark: boolean): ReactNode;
+  readonly sheetActions: readonly SheetAction[];
+}
+
+export type TasbeehScreenState = _TasbeehScreenState;
+
 /** The counting state bound to the page it is shown on: its navigator and its texts. */
 class _TasbeehScreenState extends CounterState {
   navigator: Navigator | null = null;
   localizedText: (key: string) => string = (key) => key;
   readonly extras: CounterExtras;
+  /** The details sheet's buttons of a session running here. */
+  sheetActions: readonly SheetAction[] = [];
 
   constructor(widget: CounterWidget) {
     super(widget);
@@ -108,9 +130,24 @@ class _TasbeehScreenState extends CounterState {
     );
   }
 
+  /** Counts for the session from now on, until the answer is called. */
+  runSession(session: CounterSession): () => void {
+    this.gate = session;
+    this.sheetActions = session.sheetActions;
+    const detach = session.attach(this);
+    return () => {
+      detach();
+      if (this.gate !== session) return;
+      this.gate = null;
+      this.sheetActions = [];
+    };
+  }
+
   openDetails(): void {
     if (!this.loaded) return;
-    void this.navigator?.showDialog(<DetailsSheet state={this} extras={this.extras} />);
+    void this.navigator?.showDialog(
+      <DetailsSheet state={this} extras={this.extras} actions={this.sheetActions} />,
+    );
   }
 
   openTasbeehPicker(): void {
@@ -155,6 +192,8 @@ export function TasbeehScreen(props: {
   onCounterChanged: (k: number) => number;
   /** Told the new name after the tasbih is renamed from its details sheet. */
   onRenamed?: (name: string) => void;
+  /** The session counted on this counter, if one is. */
+  session?: CounterSession;
 }) {
   const state = useStateObject(
     () =>
@@ -197,6 +236,13 @@ export function TasbeehScreen(props: {
       }),
     [state, localizedText],
   );
+
+  // After the painter is in: the session may hand this counter taps to count at once.
+  const { session } = props;
+  useLayoutEffect(() => {
+    if (!session) return;
+    return state.runSession(session);
+  }, [state, session]);
 
   useEffect(() => {
     state.initState();
@@ -330,6 +376,7 @@ export function TasbeehScreen(props: {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
       {topBar}
+      {session?.strip(counter, dark)}
       <div
         ref={bodyRef}
         data-testid="counter-body-area"
