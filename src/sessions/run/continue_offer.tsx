@@ -93,10 +93,8 @@ export function ContinueOffer(props: {
           '&.Mui-focusVisible': { outline: `2px solid ${app.ink}`, outlineOffset: -2 },
         }}
       >
-        <PlayArrow
-          aria-hidden
-          sx={{ flex: 'none', '[dir="rtl"] &': { transform: 'scaleX(-1)' } }}
-        />
+        {/* A play sign, as on every player: not mirrored in right to left. */}
+        <PlayArrow aria-hidden sx={{ flex: 'none' }} />
         <span
           dir="auto"
           style={{
