@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Measures the built app in Chromium and prints one table; asserts nothing about time.
 // Usage: npm run bench [-- --no-build] [--dist DIR] [--port 4600] [--quick] [--no-lighthouse]
-//   [--only startup,taps,open,trace,memory,scroll,persistence] [--baseline DIR] [--rates 1,4]
+//   [--only startup,taps,session,open,trace,memory,scroll,persistence] [--baseline DIR] [--rates 1,4]
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -22,6 +22,7 @@ import { openCloseMemory } from './scenarios/memory.mjs';
 import { scrolling } from './scenarios/scroll.mjs';
 import { persistence } from './scenarios/persistence.mjs';
 import { firstOpening } from './scenarios/first_open.mjs';
+import { sessionTaps } from './scenarios/session.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -172,6 +173,10 @@ async function main() {
             tapsLost(browser, baseline.url, rate, { taps: q ? 200 : 2000 }),
           );
       }
+      if (want('session'))
+        r.session = await timed('tap latency in a session', () =>
+          sessionTaps(browser, baseURL, rate, { taps: q ? 60 : 300 }),
+        );
       if (want('open')) {
         r.firstOpen = await timed('first opening', () =>
           firstOpening(browser, baseURL, rate, { runs: q ? 3 : 7 }),

@@ -37,6 +37,24 @@ export function tableRows(results) {
       ),
     );
   }
+  if (has('session')) {
+    const ses = (r) => r.session;
+    add(
+      'Tap to paint during a session p50 / p95 (ms), 8 taps/s',
+      both((r) => `${ms(ses(r).session.latencyMs.p50)} / ${ms(ses(r).session.latencyMs.p95)}`),
+      ['', ''],
+      'p50, p95 <= plain counter + 1 frame at 4x',
+      ses(r4).extraMs.p50 <= FRAME_MS && ses(r4).extraMs.p95 <= FRAME_MS ? 'yes' : 'no',
+    );
+    add(
+      '  plain counter, same run',
+      both((r) => `${ms(ses(r).plain.latencyMs.p50)} / ${ms(ses(r).plain.latencyMs.p95)}`),
+    );
+    add(
+      "  the session's own cost p50 / p95 (ms)",
+      both((r) => `${ms(ses(r).extraMs.p50)} / ${ms(ses(r).extraMs.p95)}`),
+    );
+  }
   if (has('latencyNoJournal')) {
     const off = (r) => r.latencyNoJournal.latencyMs;
     add(

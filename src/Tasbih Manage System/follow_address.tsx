@@ -54,6 +54,10 @@ export async function followAddress(host: AddressHost): Promise<void> {
     void host.navigator.push(<StatisticsPageLoader />);
     return;
   }
+  if (address.kind === 'session') {
+    await startSessionNamed(host, address.name);
+    return;
+  }
   let name: string | null = address.kind === 'tasbih' ? address.name : null;
   if (address.kind === 'last') {
     // With nothing counted yet, "the last counter" is the home screen itself.
@@ -67,4 +71,21 @@ export async function followAddress(host: AddressHost): Promise<void> {
     return;
   }
   host.openCounter(index);
+}
+
+/** Starts, or goes on with, the stored session of that name; a name is only looked up. */
+async function startSessionNamed(host: AddressHost, name: string): Promise<void> {
+  const [{ decodeSessions, SESSIONS_KEY }, { SharedPreferences }] = await Promise.all([
+    import('../sessions/session_form'),
+    import('../platform/preferences'),
+  ]);
+  const prefs = await SharedPreferences.getInstance();
+  const session = decodeSessions(prefs.getString(SESSIONS_KEY)).find((s) => s.name === name);
+  if (!session || session.steps.length === 0) {
+    const key = session ? 'linksessionempty' : 'linksessionnotfound';
+    showNoticeBar({ text: host.localizedText(key), durationMs: NOTICE_MS });
+    return;
+  }
+  const { startSession } = await import('../sessions/run/start_session');
+  await startSession(session);
 }

@@ -1,4 +1,4 @@
-import { parseAddress, tasbihAddress } from './address';
+import { parseAddress, sessionAddress, tasbihAddress } from './address';
 
 describe('addresses', () => {
   it.each([
@@ -12,14 +12,18 @@ describe('addresses', () => {
     ' ',
     'line\nbreak',
     '👍🏽 family 👨‍👩‍👧',
-  ])('a tasbih address gives back the name %j as it was', (name) => {
+  ])('a tasbih address and a session address give back the name %j as it was', (name) => {
     const address = tasbihAddress(name)!;
     expect(address).toMatch(/^#\/tasbih\/[A-Za-z0-9%\-_.!~*'()]*$/);
     expect(parseAddress(address)).toEqual({ kind: 'tasbih', name });
+    const session = sessionAddress(name)!;
+    expect(session).toMatch(/^#\/session\/[A-Za-z0-9%\-_.!~*'()]*$/);
+    expect(parseAddress(session)).toEqual({ kind: 'session', name });
   });
 
   it('has no address for a name with a lone surrogate', () => {
     expect(tasbihAddress('a\uD800b')).toBeNull();
+    expect(sessionAddress('a\uD800b')).toBeNull();
   });
 
   it.each([
@@ -30,6 +34,11 @@ describe('addresses', () => {
     ['#/tasbih/%', { kind: 'tasbih', name: '%' }],
     ['#/tasbih/%ED%A0%80', { kind: 'tasbih', name: '%ED%A0%80' }],
     ['#/tasbih/', { kind: 'tasbih', name: '' }],
+    ['#/session/%', { kind: 'session', name: '%' }],
+    // A session's name with a slash is one name, not a tasbih's address inside it.
+    ['#/session/a%2F..%2Ftasbih%2Fb', { kind: 'session', name: 'a/../tasbih/b' }],
+    ['#/session/', { kind: 'session', name: '' }],
+    ['#/session', null],
     ['', null],
     ['#', null],
     ['#/', null],

@@ -5,11 +5,13 @@
  */
 export type Address =
   | { readonly kind: 'tasbih'; readonly name: string }
+  | { readonly kind: 'session'; readonly name: string }
   | { readonly kind: 'last' }
   | { readonly kind: 'statistics' }
   | { readonly kind: 'run' };
 
 const TASBIH_PREFIX = '#/tasbih/';
+const SESSION_PREFIX = '#/session/';
 export const LAST_COUNTER_ADDRESS = '#/last';
 export const STATISTICS_ADDRESS = '#/statistics';
 /** The session in progress, on the counter of its step. */
@@ -21,8 +23,17 @@ export const RUN_ADDRESS = '#/session-run';
  * name that holds a lone surrogate (only a stored value can): UTF-8 has no form for it.
  */
 export function tasbihAddress(name: string): string | null {
+  return encodedAddress(TASBIH_PREFIX, name);
+}
+
+/** The address that starts (or continues) a guided session, its name encoded as a tasbih's is. */
+export function sessionAddress(name: string): string | null {
+  return encodedAddress(SESSION_PREFIX, name);
+}
+
+function encodedAddress(prefix: string, name: string): string | null {
   try {
-    return TASBIH_PREFIX + encodeURIComponent(name);
+    return prefix + encodeURIComponent(name);
   } catch {
     return null;
   }
@@ -37,13 +48,19 @@ export function parseAddress(fragment: string): Address | null {
   if (fragment === LAST_COUNTER_ADDRESS) return { kind: 'last' };
   if (fragment === STATISTICS_ADDRESS) return { kind: 'statistics' };
   if (fragment === RUN_ADDRESS) return { kind: 'run' };
-  if (!fragment.startsWith(TASBIH_PREFIX)) return null;
-  const encoded = fragment.slice(TASBIH_PREFIX.length);
-  let name: string;
-  try {
-    name = decodeURIComponent(encoded);
-  } catch {
-    name = encoded;
+  if (fragment.startsWith(TASBIH_PREFIX)) {
+    return { kind: 'tasbih', name: decodedName(fragment.slice(TASBIH_PREFIX.length)) };
   }
-  return { kind: 'tasbih', name };
+  if (fragment.startsWith(SESSION_PREFIX)) {
+    return { kind: 'session', name: decodedName(fragment.slice(SESSION_PREFIX.length)) };
+  }
+  return null;
+}
+
+function decodedName(encoded: string): string {
+  try {
+    return decodeURIComponent(encoded);
+  } catch {
+    return encoded;
+  }
 }

@@ -42,9 +42,11 @@ export function isDamagedSessionDays(text: string): boolean {
 }
 
 /*
- * Completions are rare (one per session run), and the value is small, so each one rewrites the
- * whole value at once, with no holding back: the write goes to the journal with the writes of the
- * tap that finished the session, in the same transaction, so a kill keeps both or neither.
+ * Completions are rare (one per session run) and the value is small, so each one rewrites the
+ * whole value at once, with no holding back as the history does for taps: the write is in the
+ * store's memory when the call returns and in the journal a frame later, as a count is. Called in
+ * the task of the tap that finished the session, it shares that tap's journal transaction, so a
+ * kill keeps both or neither.
  */
 
 let queue: Promise<void> = Promise.resolve();
