@@ -630,7 +630,12 @@ async function shootSessionRun(browser, baseURL, code, outDir, theme) {
   await page.locator('[data-testid="image-map"] svg').waitFor();
   await shot('31-session-counter');
 
-  // The step's last 21 taps: its cue, and "Stay" for the pause before the next step.
+  // The step's last 21 taps: its cue, and "Stay" for the pause before the next step. The pause is
+  // held for the picture, which a busy machine may take longer than the pause to make.
+  await page.evaluate(() => {
+    const wait = window.setTimeout;
+    window.setTimeout = (then, ms, ...rest) => wait(then, ms === 1500 ? 600_000 : ms, ...rest);
+  });
   for (let i = 0; i < 21; i++) await tapPicture(page, INCREMENT);
   await page.getByTestId('session-stay').waitFor();
   await shot('32-session-pause');

@@ -105,7 +105,8 @@ export function SessionStrip(props: {
     >
       <div
         style={{
-          minHeight: 44,
+          // Room for the pause's two lines, so the picture under it never moves.
+          minHeight: 48,
           padding: '4px 12px',
           display: 'flex',
           alignItems: 'center',
