@@ -3,7 +3,7 @@
 // existing build (it builds nothing: run "npm run build" first).
 // Usage: npm run screenshots [-- --dir dist] [--out docs/screenshots] [--theme dark|black]
 // With a theme the pictures go to <out>/<theme>-en and <out>/<theme>-ar.
-/* global document, history, innerHeight */ // used inside page callbacks
+/* global document, history, innerHeight, window */ // used inside page callbacks
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs as parseOptions } from 'node:util';

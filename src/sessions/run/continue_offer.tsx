@@ -87,6 +87,7 @@ export function ContinueOffer(props: {
           minWidth: 0,
           minHeight: 48,
           px: 1.5,
+          py: 0.5,
           justifyContent: 'flex-start',
           gap: 1,
           textAlign: 'start',
@@ -99,9 +100,12 @@ export function ContinueOffer(props: {
           dir="auto"
           style={{
             minWidth: 0,
+            // Two lines at most: the step it goes on at must not be cut off.
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
             overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            lineHeight: 1.3,
             fontFamily: '"Montserrat", "Roboto", "Helvetica", "Arial", sans-serif',
             fontWeight: 600,
             fontSize: '0.9375rem',
