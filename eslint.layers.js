@@ -69,7 +69,7 @@ const FEATURES = {
   // The stored sessions and the opener of their page; the page and the runner come by import().
   sessions: {
     statics: ['session_form.ts', 'open_sessions.tsx'],
-    features: ['presets', 'session_history', 'details_sheet', 'links'],
+    features: ['presets', 'settings', 'session_history', 'details_sheet', 'links'],
   },
 };
 const FEATURE_NAMES = Object.keys(FEATURES);

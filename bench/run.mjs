@@ -2,6 +2,7 @@
 // Measures the built app in Chromium and prints one table; asserts nothing about time.
 // Usage: npm run bench [-- --no-build] [--dist DIR] [--port 4600] [--quick] [--no-lighthouse]
 //   [--only startup,taps,session,open,trace,memory,scroll,persistence] [--baseline DIR] [--rates 1,4]
+// Writes bench/results/latest.json and latest.md (the run as a section of bench/RESULTS.md).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,7 +14,15 @@ import { createServer } from '../scripts/serve.mjs';
 import { ensureChromium } from '../scripts/find_chromium.mjs';
 import { launchBrowser } from './lib/browser.mjs';
 import { buildApp, buildTimingPage, listen, repo } from './lib/setup.mjs';
-import { baselineRows, formatTable, markdownTable, stepRows, tableRows } from './lib/report.mjs';
+import {
+  baselineRows,
+  formatTable,
+  GOAL_HEADER,
+  goalRows,
+  markdownTable,
+  stepRows,
+  tableRows,
+} from './lib/report.mjs';
 import { startup } from './scenarios/startup.mjs';
 import { tapFloor, tapLatency, tapsLost } from './scenarios/taps.mjs';
 import { floorTrace, tapTrace } from './scenarios/tap_trace.mjs';
@@ -127,6 +136,10 @@ async function main() {
   try {
     // A first navigation pays for a cold browser; it is not a figure.
     await startup(browser, baseURL, o.dist, 1, 0);
+    // A new scenario (a guided session run, say) is a module of bench/scenarios/ run here under a
+    // name of its own for `--only`, its figures kept in `r` under a key of their own; its rows,
+    // with a goal and a mark where it has one, go in `tableRows` (lib/report.mjs), and the goals'
+    // table, the printed summary and latest.md take them from there.
     const want = (name) => !o.only || o.only.has(name);
     for (const rate of o.rates) {
       log(`CPU throttling ${rate}x`);
@@ -244,6 +257,8 @@ async function main() {
   const rows = tableRows(results);
   results.table = rows;
   results.markdown = markdownTable(rows);
+  const goals = goalRows(rows);
+  results.goalsMarkdown = markdownTable(goals, GOAL_HEADER);
   const STEP_HEADER_BASE = [
     'Step of a tap (sampling profile)',
     'ms per tap, 1x',
@@ -265,14 +280,63 @@ async function main() {
   fs.writeFileSync(path.join(outDir, 'latest.json'), json);
 
   const m = results.machine;
-  console.log(`\nKorvani benchmark, ${results.date} (${results.seconds} s), load ${results.load}`);
-  console.log(
-    `Machine: ${m.nproc} CPUs, ${m.cpu}, ${m.memoryGiB} GiB; ${m.chromium}; Node ${m.node}\n`,
+  const heading = `Korvani benchmark, ${results.date} (${results.seconds} s), load ${results.load}`;
+  const machineLine = `Machine: ${m.nproc} CPUs, ${m.cpu}, ${m.memoryGiB} GiB; ${m.chromium}; Node ${m.node}`;
+  const plain = [heading, machineLine, '', formatTable(rows)];
+  if (steps.length) plain.push('', formatTable(steps, STEP_HEADER));
+  if (versus.length) plain.push('', formatTable(versus, BASELINE_HEADER));
+  fs.writeFileSync(
+    path.join(outDir, 'latest.md'),
+    resultsSection(results, { argv: process.argv.slice(2), goals, plain: plain.join('\n') }),
   );
+
+  console.log(`\n${heading}\n${machineLine}\n`);
+  console.log('Goals at 4x CPU throttling, each beside the bare page (the floor) of this run:\n');
+  console.log(formatTable(goals, GOAL_HEADER) + '\n');
   console.log(formatTable(rows));
   if (steps.length) console.log('\n' + formatTable(steps, STEP_HEADER));
   if (versus.length) console.log('\n' + formatTable(versus, BASELINE_HEADER));
   console.log(`\nJSON: ${path.relative(repo, path.join(outDir, 'latest.json'))}`);
+  console.log(
+    `For bench/RESULTS.md and the README: ${path.relative(repo, path.join(outDir, 'latest.md'))}`,
+  );
+}
+
+function commitOf() {
+  try {
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
+      cwd: repo,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The run as a section of bench/RESULTS.md, with the goals' table in the README's form above the
+ * whole output, so that a run's figures are pasted, not copied out by hand.
+ */
+function resultsSection(results, { argv, goals, plain }) {
+  const when = results.date.slice(0, 16).replace('T', ' ') + ' UTC';
+  const commit = commitOf();
+  return [
+    `## Run of ${when}${commit ? ` (commit ${commit})` : ''}`,
+    '',
+    `\`npm run bench${argv.length ? ' -- ' + argv.join(' ') : ''}\`; load average ${results.load}.`,
+    '',
+    '### Goals (4x CPU throttling; the floor is a bare page whose touch handler only changes a number, measured in the same run)',
+    '',
+    markdownTable(goals, GOAL_HEADER),
+    '',
+    '### The whole table',
+    '',
+    '```',
+    plain,
+    '```',
+    '',
+  ].join('\n');
 }
 
 main().catch((error) => {

@@ -69,7 +69,12 @@ for (const deviceLanguage of ['id-ID', 'ar-SA']) {
       const sheetBox = (await sheet.boundingBox())!;
       const viewport = { x: 0, y: 0, ...app.page.viewportSize()! };
       const buttons = await sheetButtons(app.page);
-      expect(buttons.map((b) => b.label)).toEqual(['Batalkan ketukan terakhir', 'Ganti nama']);
+      expect(buttons.map((b) => b.label)).toEqual([
+        'Batalkan ketukan terakhir',
+        'Ganti nama',
+        'Tambah ke jumlah',
+        'Atur jumlah',
+      ]);
       for (const { label, button, text, icon } of buttons) {
         expect(inside(button, viewport), `${label} on the screen`).toBe(true);
         expect(inside(button, sheetBox), `${label} in the sheet`).toBe(true);

@@ -168,6 +168,15 @@ async function damagedHistory(app: App) {
   await closeCounter(app);
 }
 
+async function sessionsPage(app: App) {
+  const { page } = app;
+  await throughDrawer(page, 'Sessions');
+  await page.getByRole('button', { name: 'Add After prayer' }).click();
+  await expect.poll(() => app.pref('korvani_sessions')).toBeDefined();
+  await app.back();
+  await expect(page.getByTestId('sessions-page')).toHaveCount(0);
+}
+
 /**
  * A file that carries completed sessions, imported onto a phone whose record of them is damaged:
  * the damaged record is kept aside before the import writes the file's.
@@ -247,6 +256,7 @@ test('the keys every screen writes are exactly the table of stored facts', async
   await damagedHistory(app);
   await statisticsPage(app);
   await backupPage(app);
+  await sessionsPage(app);
   await sessionsImportedOverDamage(app);
   await sessionContinued(app);
   await addByTyping(app, 'Noon');

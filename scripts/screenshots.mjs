@@ -34,6 +34,10 @@ const LANGUAGES = {
     sessions: ['After prayer', 'Morning'],
     settingsTitle: 'Settings',
     allow: 'Allow',
+    sessionsRow: 'Sessions',
+    sessionName: 'Morning',
+    newSession: 'New session',
+    addStep: 'Add a step',
   },
   ar: {
     device: 'ar',
@@ -46,6 +50,10 @@ const LANGUAGES = {
     sessions: ['بعد الصلاة', 'الصباح'],
     settingsTitle: 'الإعدادات',
     allow: 'السماح',
+    sessionsRow: 'الجلسات',
+    sessionName: 'أذكار الصباح',
+    newSession: 'جلسة جديدة',
+    addStep: 'إضافة خطوة',
   },
 };
 // The last is a count of years, to show how the display sets a long count.
@@ -353,6 +361,28 @@ async function shootLanguage(browser, baseURL, code, outDir, theme) {
   await shot('18-settings');
   await back();
   await settingsPage.waitFor({ state: 'detached' });
+
+  // The Sessions page with the ready-made session offered, then a new session being made.
+  await page.getByRole('banner').getByRole('button').first().click();
+  await drawer.waitFor();
+  await drawer.getByRole('button', { name: language.sessionsRow }).click();
+  const sessionsPage = page.getByTestId('sessions-page');
+  await sessionsPage.getByTestId('ready-made-session').waitFor();
+  await shot('29-sessions');
+  await sessionsPage.getByRole('button', { name: language.newSession }).click();
+  const editor = page.getByTestId('session-editor');
+  await editor.getByRole('textbox').first().fill(language.sessionName);
+  for (const index of [0, 3, 1]) {
+    await editor.getByRole('button', { name: language.addStep }).click();
+    await dialog.getByRole('button').nth(index).click();
+    await dialog.waitFor({ state: 'detached' });
+  }
+  await editor.getByRole('textbox').first().blur();
+  await shot('30-session-editor');
+  await back();
+  await editor.waitFor({ state: 'detached' });
+  await back();
+  await sessionsPage.waitFor({ state: 'detached' });
 
   // The common adhkar under the name field: one chosen, the meaning of another shown.
   await page.locator('.MuiFab-root').click();

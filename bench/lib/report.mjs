@@ -4,6 +4,8 @@ const ms = (v) => (v === null || v === undefined ? '-' : v < 10 ? v.toFixed(2) :
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 const pct = (v) => (v === null || v === undefined ? '-' : (v * 100).toFixed(1) + '%');
 const signedKb = (bytes) => (bytes >= 0 ? '+' : '') + kb(bytes);
+const PASS = 'pass';
+const MISS = 'MISS';
 
 /**
  * Rows of [figure, at 1x, at 4x, floor at 1x, floor at 4x, goal, met] from one run's results. The
@@ -28,7 +30,7 @@ export function tableRows(results) {
       both((r) => `${ms(lat(r).p50)} / ${ms(lat(r).p95)}`),
       both((r) => `${ms(fl(r).p50)} / ${ms(fl(r).p95)}`),
       'p50, p95 <= 1.2 x floor at 4x',
-      lat(r4).p50 <= 1.2 * fl(r4).p50 && lat(r4).p95 <= 1.2 * fl(r4).p95 ? 'yes' : 'no',
+      lat(r4).p50 <= 1.2 * fl(r4).p50 && lat(r4).p95 <= 1.2 * fl(r4).p95 ? PASS : MISS,
     );
     add(
       '  ratio to the floor p50 / p95',
@@ -44,7 +46,7 @@ export function tableRows(results) {
       both((r) => `${ms(ses(r).session.latencyMs.p50)} / ${ms(ses(r).session.latencyMs.p95)}`),
       ['', ''],
       'p50, p95 <= plain counter + 1 frame at 4x',
-      ses(r4).extraMs.p50 <= FRAME_MS && ses(r4).extraMs.p95 <= FRAME_MS ? 'yes' : 'no',
+      ses(r4).extraMs.p50 <= FRAME_MS && ses(r4).extraMs.p95 <= FRAME_MS ? PASS : MISS,
     );
     add(
       '  plain counter, same run',
@@ -70,7 +72,7 @@ export function tableRows(results) {
       both((r) => ms(tr(r).mainThreadMsPerTap)),
       both((r) => (r.floorTrace ? ms(r.floorTrace.mainThreadMsPerTap) : '-')),
       '<= 1.5 x floor at 4x',
-      floorWork != null && tr(r4).mainThreadMsPerTap <= 1.5 * floorWork ? 'yes' : 'no',
+      floorWork != null && tr(r4).mainThreadMsPerTap <= 1.5 * floorWork ? PASS : MISS,
     );
     add(
       '  of it style, layout, paint (ms)',
@@ -83,15 +85,15 @@ export function tableRows(results) {
     const ft = (r) => r.floorTrain;
     const floorP95 = ft(r4)?.latencyMs.p95;
     add(
-      '2,000 taps at 20/s: p50 / p95 tap to paint (ms)',
+      `${tl(r4).taps.toLocaleString('en')} taps at 20/s: p50 / p95 tap to paint (ms)`,
       both((r) => `${ms(tl(r).latencyMs.p50)} / ${ms(tl(r).latencyMs.p95)}`),
       both((r) => (ft(r) ? `${ms(ft(r).latencyMs.p50)} / ${ms(ft(r).latencyMs.p95)}` : '-')),
       'p95 <= floor p95 + 16.7 at 4x',
       floorP95 != null &&
         tl(r4).latencyMs.p95 != null &&
         tl(r4).latencyMs.p95 <= floorP95 + FRAME_MS
-        ? 'yes'
-        : 'no',
+        ? PASS
+        : MISS,
     );
     add(
       '  ratio to the floor p50 / p95',
@@ -105,15 +107,15 @@ export function tableRows(results) {
       ft(r4) &&
         tl(r4).latencyMs.p50 <= 1.2 * ft(r4).latencyMs.p50 &&
         tl(r4).latencyMs.p95 <= 1.2 * ft(r4).latencyMs.p95
-        ? 'yes'
-        : 'no',
+        ? PASS
+        : MISS,
     );
     add(
       '  last tap: sent to painted (ms)',
       both((r) => ms(tl(r).lastTapMs)),
       both((r) => (ft(r) ? ms(ft(r).lastTapMs) : '-')),
       '<= 100 at 4x',
-      tl(r4).lastTapMs != null && tl(r4).lastTapMs <= 100 ? 'yes' : 'no',
+      tl(r4).lastTapMs != null && tl(r4).lastTapMs <= 100 ? PASS : MISS,
     );
     add(
       '  backlog: taps not yet shown when one lands, max / p95',
@@ -129,7 +131,7 @@ export function tableRows(results) {
       ),
       ['', ''],
       '0',
-      rates.every((rate) => Object.values(lost(at(rate))).every((v) => v === 0)) ? 'yes' : 'no',
+      rates.every((rate) => Object.values(lost(at(rate))).every((v) => v === 0)) ? PASS : MISS,
     );
     add(
       '  taps sent per second (asked 20)',
@@ -144,7 +146,7 @@ export function tableRows(results) {
       both((r) => `${ms(fo(r).touchToPaintedMs.p50)} / ${ms(fo(r).touchToPaintedMs.max)}`),
       ['', ''],
       '<= 150 at 4x',
-      fo(r4).touchToPaintedMs.max <= 150 ? 'yes' : 'no',
+      fo(r4).touchToPaintedMs.max <= 150 ? PASS : MISS,
     );
     add(
       '  from the click (the touch lifted) p50 / max (ms)',
@@ -162,7 +164,7 @@ export function tableRows(results) {
       both((r) => [0, 100, 1000].map((n) => ms(start(r, n, 'firstVisitMs'))).join(' / ')),
       ['', ''],
       '< 800 at 4x, 1,000 tasbihs',
-      start(r4, 1000, 'firstVisitMs') < 800 ? 'yes' : 'no',
+      start(r4, 1000, 'firstVisitMs') < 800 ? PASS : MISS,
     );
     add(
       '  repeat visit, 0 / 100 / 1,000 tasbihs (ms)',
@@ -174,7 +176,7 @@ export function tableRows(results) {
       [`${kb(bytes.js)} / ${kb(bytes.css)}`, '(same)'],
       ['', ''],
       'JS < 120 KB',
-      bytes.js < 120 * 1024 ? 'yes' : 'no',
+      bytes.js < 120 * 1024 ? PASS : MISS,
     );
   }
   if (results.lighthouse) {
@@ -184,7 +186,7 @@ export function tableRows(results) {
       ['', `${lh.performance} / ${ms(lh.totalBlockingTimeMs)}`],
       ['', ''],
       '>= 95, TBT < 100',
-      lh.performance >= 95 && lh.totalBlockingTimeMs < 100 ? 'yes' : 'no',
+      lh.performance >= 95 && lh.totalBlockingTimeMs < 100 ? PASS : MISS,
     );
   }
   if (has('persistence')) {
@@ -195,7 +197,7 @@ export function tableRows(results) {
       both((r) => pers(r, 'saveDataMs')),
       ['', ''],
       '< 2 at 4x, 1,000 tasbihs',
-      report1000 && report1000.saveDataMs.p50 < 2 ? 'yes' : 'no',
+      report1000 && report1000.saveDataMs.p50 < 2 ? PASS : MISS,
     );
     add(
       '_saveData, 10 / 1k / 10k tasbihs (ms)',
@@ -227,7 +229,7 @@ export function tableRows(results) {
       both((r) => `${signedKb(mem(r).growthBytes)}; ${signedKb(mem(r).bytesPerOpeningSecondHalf)}`),
       ['', ''],
       'no growth with openings',
-      memoryMet(results) ? 'yes' : 'no',
+      memoryMet(results) ? PASS : MISS,
     );
     add(
       '  DOM nodes / listeners after 100 openings',
@@ -236,12 +238,13 @@ export function tableRows(results) {
   }
   if (has('tapsLost')) {
     const tapHeap = (r) => r.tapsLost.heap.after.objectBytes - r.tapsLost.heap.before.objectBytes;
+    const n = r4.tapsLost.taps;
     add(
-      'JS objects after 2,000 taps (KB; per tap, last 1,000)',
+      `JS objects after ${n.toLocaleString('en')} taps (KB; per tap, last ${(n / 2).toLocaleString('en')})`,
       both((r) => `${signedKb(tapHeap(r))}; ${r.tapsLost.bytesPerTapSecondHalf.toFixed(1)} B`),
       ['', ''],
       'no growth with taps',
-      tapsMemoryMet(results) ? 'yes' : 'no',
+      tapsMemoryMet(results) ? PASS : MISS,
     );
   }
   if (has('scroll')) {
@@ -251,11 +254,32 @@ export function tableRows(results) {
       both((r) => `${ms(fr(r).p50)} / ${ms(fr(r).p95)}`),
       ['', ''],
       'p95 <= 16.7',
-      fr(r4).p95 <= FRAME_MS + 0.5 ? 'yes' : 'no',
+      fr(r4).p95 <= FRAME_MS + 0.5 ? PASS : MISS,
     );
   }
   return rows;
 }
+
+/**
+ * The figures that have a goal, each as [figure, goal, at 4x, the floor at 4x, mark], in the order of
+ * the main table: what a reader checks first. A scenario added later (its rows in `tableRows`, with a
+ * goal and a mark) shows here by itself.
+ */
+export function goalRows(rows) {
+  let parent = '';
+  const out = [];
+  for (const [figure, , at4, , floor4, goal, met] of rows) {
+    // A sub-row ("  ratio to the floor") is named after the figure it belongs to.
+    const indented = figure.startsWith('  ');
+    if (!indented) parent = figure;
+    if (!goal) continue;
+    const name = indented ? `${parent.split(':')[0]}: ${figure.trim()}` : figure;
+    out.push([name, goal, at4, floor4 || '', met]);
+  }
+  return out;
+}
+
+export const GOAL_HEADER = ['Goal of the figure', 'Goal', 'At 4x', 'Floor at 4x', 'Mark'];
 
 /** Rows of [step, ms per tap at 1x, at 4x, share at 4x]: where a tap's main-thread time goes. */
 export function stepRows(results) {
@@ -352,7 +376,7 @@ export const HEADER = [
   'floor 1x',
   'floor 4x',
   'Goal',
-  'Met',
+  'Mark',
 ];
 
 export function formatTable(rows, header = HEADER) {

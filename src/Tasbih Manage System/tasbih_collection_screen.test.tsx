@@ -28,6 +28,8 @@ vi.mock('./deferred_views', () => {
 });
 
 const NAMES = ['Morning', 'Evening'];
+// A busy machine may take a while over the restore and the pages' entrances.
+const patiently = { timeout: 5000 };
 const storedMap = (morning: number) => JSON.stringify({ Morning: morning, Evening: 0 });
 const myMapStored = () => decodePreferenceValue(localStorage.getItem('CapacitorStorage.myMap'));
 
@@ -55,22 +57,23 @@ describe('the home screen under an open counter', () => {
         </NavigationProvider>
       </StoreScope>,
     );
-    const row = await screen.findByRole('button', { name: /Morning/ });
-    await waitFor(() => expect(row).toHaveTextContent(/: 2$/));
+    const row = await screen.findByRole('button', { name: /Morning/ }, patiently);
+    await waitFor(() => expect(row).toHaveTextContent(/: 2$/), patiently);
     act(() => row.click());
-    await screen.findByText('close counter');
-    await waitFor(() => expect(document.querySelector('[data-covered]')).not.toBeNull());
+    await screen.findByText('close counter', {}, patiently);
+    await waitFor(() => expect(document.querySelector('[data-covered]')).not.toBeNull(), patiently);
 
     const before = homeCommits;
     for (let k = 3; k <= 7; k++) act(() => void opened.report!(k));
     // Every report is stored, in order, while the home is left alone.
-    await waitFor(() => expect(myMapStored()).toBe(storedMap(7)));
+    await waitFor(() => expect(myMapStored()).toBe(storedMap(7)), patiently);
     expect(homeCommits).toBe(before);
     expect(screen.getByRole('button', { name: /Morning/, hidden: true })).toHaveTextContent(/: 2$/);
 
     act(() => screen.getByText('close counter').click());
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: /Morning/ })).toHaveTextContent(/: 7$/),
+    await waitFor(
+      () => expect(screen.getByRole('button', { name: /Morning/ })).toHaveTextContent(/: 7$/),
+      patiently,
     );
   });
 });

@@ -82,6 +82,20 @@ const PHONE: Texts = {
   ),
   korvani_targets: j('{"Morning":33}'),
   appSettings: j(j({ keepScreenOn: false, volumeKeysCount: true, presetForm: 'arabic' })),
+  // A session counts on one tasbih twice, another has lost its last step.
+  korvani_sessions: j(
+    j([
+      {
+        name: 'half \uD800 pair',
+        steps: [
+          { tasbih: 'Morning', count: 33 },
+          { tasbih: '__proto__', count: 1_000_000 },
+          { tasbih: 'Morning', count: 1 },
+        ],
+      },
+      { name: '42', steps: [] },
+    ]),
+  ),
 };
 
 beforeEach(() => {
@@ -264,6 +278,45 @@ describe('merge', () => {
       // The phone had set nothing, so the file's settings come along.
       appSettings: j(j({ keepScreenOn: false })),
     });
+  });
+});
+
+describe('merge of sessions', () => {
+  const sessions = (...list: [string, number][]) =>
+    j(j(list.map(([name, count]) => ({ name, steps: [{ tasbih: 'A', count }] }))));
+
+  it("keeps the phone's sessions as they are and adds the file's of other names after them", async () => {
+    const base = { storedlist: j(['A']), myMap: j('{"A":1}') };
+    const file = await exported({ ...base, korvani_sessions: sessions(['Night', 3], ['Day', 9]) });
+    const after = await importInto(
+      { ...base, korvani_sessions: sessions(['Day', 1], ['Noon', 2]) },
+      file,
+      'merge',
+    );
+    expect(after.korvani_sessions).toBe(sessions(['Day', 1], ['Noon', 2], ['Night', 3]));
+    // Replace takes the file's, in its order; a phone without any takes them on merge.
+    expect(
+      (await importInto({ ...base, korvani_sessions: sessions(['Day', 1]) }, file, 'replace'))
+        .korvani_sessions,
+    ).toBe(sessions(['Night', 3], ['Day', 9]));
+    expect((await importInto(base, file, 'merge')).korvani_sessions).toBe(
+      sessions(['Night', 3], ['Day', 9]),
+    );
+  });
+
+  it('leaves out of the file the sessions the app cannot read, and still exports the others', async () => {
+    const file = await exported({
+      storedlist: j(['A']),
+      korvani_sessions: j(
+        j([
+          { name: 'Fine', steps: [{ tasbih: 'A', count: 2 }] },
+          { name: 'Zero', steps: [{ tasbih: 'A', count: 0 }] },
+        ]),
+      ),
+    });
+    expect(JSON.parse(file).globals.korvani_sessions).toEqual([
+      { name: 'Fine', steps: [{ tasbih: 'A', count: 2 }] },
+    ]);
   });
 });
 

@@ -26,8 +26,11 @@ export interface BackupData {
   kept: TasbihEntry[];
   /** For each stored map ("myMap" and the value maps): the order of its members. */
   memberOrder: Map<string, string[]>;
-  /** Settings that hold for the whole app, by their stored key: each one JSON object. */
-  globals: Map<string, Record<string, unknown>>;
+  /**
+   * Values that hold for the whole app, by their stored key: each one JSON object (the settings),
+   * or a JSON list (the sessions).
+   */
+  globals: Map<string, unknown>;
 }
 
 /** The count a tasbih's counter goes on from. */

@@ -42,6 +42,7 @@ const MESSAGE_KEYS: Record<FieldKind, string> = {
   notDayCount: 'backupErrDayCount',
   notSessionDays: 'backupErrSessionDays',
   notSetting: 'backupErrAppSetting',
+  notSession: 'backupErrShape',
 };
 
 /** Kinds whose message names the tasbih whenever the place belongs to one. */

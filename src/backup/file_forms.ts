@@ -2,11 +2,12 @@ import { isCount } from '../named_values/count';
 import {
   HISTORY_KEY,
   RESET_UNDO_KEY,
+  SESSIONS_KEY,
   SESSION_DAYS_KEY,
   SETTINGS_KEY,
   TARGETS_KEY,
 } from '../named_values/stored_keys';
-import { isDayKey, isTarget } from '../named_values/value_forms';
+import { decodeSessionList, isDayKey, isTarget } from '../named_values/value_forms';
 import { isSettingValue } from '../settings/app_settings';
 
 /**
@@ -26,8 +27,9 @@ export interface FormFault {
     | 'notObject'
     | 'notDay'
     | 'notDayCount'
-    | 'notSessionDays'
     | 'notSetting'
+    | 'notSession'
+    | 'notSessionDays'
     | 'tooDeep';
   field: string;
   value: unknown;
@@ -111,12 +113,34 @@ const appSettings: ValueForm = {
   },
 };
 
+/**
+ * The sessions: a list, each a name of its own and a list of steps, each step a tasbih's name and a
+ * count from 1 to 1,000,000. Read from the store, a damaged session is left out, as the app reads it.
+ */
+const sessionList: ValueForm = {
+  check(value, field) {
+    if (!Array.isArray(value)) return { kind: 'notSession', field, value };
+    const names = new Set<string>();
+    for (const [i, session] of value.entries()) {
+      const at = `${field}[${i}]`;
+      const [read] = decodeSessionList([session]) ?? [];
+      if (read === undefined || names.has(read.name)) {
+        return { kind: 'notSession', field: at, value: session };
+      }
+      names.add(read.name);
+    }
+    return null;
+  },
+  clean: (value) => decodeSessionList(value),
+};
+
 /** Every key a backup carries a value of, other than the collection and the per-tasbih settings. */
 export const VALUE_FORMS: Readonly<Record<string, ValueForm>> = {
   [TARGETS_KEY]: target,
   [HISTORY_KEY]: dayCounts,
   [RESET_UNDO_KEY]: count,
   [SETTINGS_KEY]: appSettings,
+  [SESSIONS_KEY]: sessionList,
   [SESSION_DAYS_KEY]: sessionDays,
 };
 

@@ -15,6 +15,7 @@ import {
   DAMAGED_SESSION_DAYS_KEY,
   MY_MAP_KEY,
   SESSION_DAYS_KEY,
+  SESSIONS_KEY,
 } from '../named_values/stored_keys';
 import { collectBackup, isCarriedKey, readValue, storedForm } from './stored_form';
 
@@ -195,21 +196,28 @@ export function mergeBackups(current: BackupData, file: BackupData): BackupData 
 
 /**
  * The phone's own settings stay; the file's fill in only what the phone has never set. The record
- * of completed sessions joins as a history does: per session, the larger count of each day.
+ * of completed sessions joins as a history does: per session, the larger count of each day. The
+ * phone's sessions stay as they are; the file's of other names follow them, in its order.
  */
 function mergeGlobals(
-  mine: ReadonlyMap<string, Record<string, unknown>>,
-  theirs: ReadonlyMap<string, Record<string, unknown>>,
-): Map<string, Record<string, unknown>> {
+  mine: ReadonlyMap<string, unknown>,
+  theirs: ReadonlyMap<string, unknown>,
+): Map<string, unknown> {
   const globals = new Map([...theirs, ...mine]);
-  const mySessions = mine.get(SESSION_DAYS_KEY);
-  const theirSessions = theirs.get(SESSION_DAYS_KEY);
+  const mySessions = mine.get(SESSION_DAYS_KEY) as Record<string, unknown> | undefined;
+  const theirSessions = theirs.get(SESSION_DAYS_KEY) as Record<string, unknown> | undefined;
   if (mySessions && theirSessions) {
     const joined = new Map(Object.entries(mySessions));
     for (const [name, days] of Object.entries(theirSessions)) {
       joined.set(name, joined.has(name) ? mergeValue(joined.get(name), days) : days);
     }
     globals.set(SESSION_DAYS_KEY, Object.fromEntries(joined));
+  }
+  const myList = mine.get(SESSIONS_KEY) as { name: string }[] | undefined;
+  const theirList = theirs.get(SESSIONS_KEY) as { name: string }[] | undefined;
+  if (myList && theirList) {
+    const names = new Set(myList.map((session) => session.name));
+    globals.set(SESSIONS_KEY, [...myList, ...theirList.filter((s) => !names.has(s.name))]);
   }
   return globals;
 }

@@ -253,6 +253,34 @@ describe('every value is checked against the form of its key', () => {
       ),
       { kind: 'notSetting', foundKind: 'list' },
     ],
+    ...(
+      [
+        ['a session list that is an object', {}, 'globals.korvani_sessions'],
+        ['a session without steps', [{ name: 'a' }], 'globals.korvani_sessions[0]'],
+        [
+          'a step counting 0',
+          [{ name: 'a', steps: [{ tasbih: 'x', count: 0 }] }],
+          'globals.korvani_sessions[0]',
+        ],
+        [
+          'a step counting past 1,000,000',
+          [{ name: 'a', steps: [{ tasbih: 'x', count: 1_000_001 }] }],
+          'globals.korvani_sessions[0]',
+        ],
+        [
+          'two sessions of one name',
+          [
+            { name: 'a', steps: [] },
+            { name: 'a', steps: [] },
+          ],
+          'globals.korvani_sessions[1]',
+        ],
+      ] as const
+    ).map(([what, list, field]): [string, string, Partial<BackupProblem>] => [
+      what,
+      JSON.stringify({ ...good, globals: { korvani_sessions: list } }),
+      { kind: Array.isArray(list) ? 'notSession' : 'notList', field },
+    ]),
     [
       'an empty name',
       JSON.stringify(tasbih({ name: '' })),

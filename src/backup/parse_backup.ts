@@ -1,4 +1,9 @@
-import { BACKUP_OBJECT_KEYS, LANGUAGE_CODES, NAMED_MAP_KEYS } from '../named_values/stored_facts';
+import {
+  BACKUP_LIST_KEYS,
+  BACKUP_OBJECT_KEYS,
+  LANGUAGE_CODES,
+  NAMED_MAP_KEYS,
+} from '../named_values/stored_facts';
 import { MY_MAP_KEY } from '../named_values/stored_keys';
 import { decodeSettingValue, TASBIH_SETTINGS } from '../named_values/tasbih_settings';
 import { isCount } from '../named_values/count';
@@ -202,14 +207,20 @@ function memberOrderOf(value: unknown, names: Set<string>): Map<string, string[]
   return order;
 }
 
-function globalsOf(value: unknown, fit: Fit): Map<string, Record<string, unknown>> {
-  const globals = new Map<string, Record<string, unknown>>();
+function globalsOf(value: unknown, fit: Fit): Map<string, unknown> {
+  const globals = new Map<string, unknown>();
   if (value === undefined) return globals;
   const record = object(value, 'globals');
-  for (const key of BACKUP_OBJECT_KEYS) {
+  for (const key of [...BACKUP_OBJECT_KEYS, ...BACKUP_LIST_KEYS]) {
     if (!Object.hasOwn(record, key)) continue;
-    const value = fit(key, object(record[key], `globals.${key}`), `globals.${key}`);
-    if (value !== undefined) globals.set(key, value as Record<string, unknown>);
+    const field = `globals.${key}`;
+    const whole = BACKUP_LIST_KEYS.includes(key)
+      ? list(record[key], field)
+      : object(record[key], field);
+    const kept = fit(key, whole, field);
+    // A list is stored in the form the app reads it: members it does not know are left out.
+    if (kept !== undefined)
+      globals.set(key, BACKUP_LIST_KEYS.includes(key) ? formOf(key).clean(kept) : kept);
   }
   return globals;
 }

@@ -5,6 +5,7 @@ import { readStoredNames } from '../Tasbih Manage System/change_notify';
 import { decodeNamedMap, encodeNamedMap, isSafeGlobalKey } from '../named_values/named_map';
 import { formOf } from './file_forms';
 import {
+  BACKUP_LIST_KEYS,
   BACKUP_OBJECT_KEYS,
   NAMED_MAP_KEYS,
   STORED_FACTS,
@@ -80,10 +81,14 @@ export function collectBackup(prefs: SharedPreferences, created: Date): BackupDa
     for (const [name, value] of map) entry(name).values.set(key, value);
   }
 
-  const globals = new Map<string, Record<string, unknown>>();
+  const globals = new Map<string, unknown>();
   for (const key of BACKUP_OBJECT_KEYS) {
     const value = formOf(key).clean(parsedObject(prefs.getString(key)));
-    if (value) globals.set(key, value as Record<string, unknown>);
+    if (value) globals.set(key, value);
+  }
+  for (const key of BACKUP_LIST_KEYS) {
+    const value = formOf(key).clean(parsedList(prefs.getString(key)));
+    if (value) globals.set(key, value);
   }
 
   // The app never makes a tasbih without a name: one read from damaged storage stays out.
@@ -114,6 +119,16 @@ function parsedObject(text: string | null): Record<string, unknown> | null {
     return value !== null && typeof value === 'object' && !Array.isArray(value)
       ? (value as Record<string, unknown>)
       : null;
+  } catch {
+    return null;
+  }
+}
+
+function parsedList(text: string | null): unknown[] | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : null;
   } catch {
     return null;
   }

@@ -31,7 +31,7 @@ import { renameTasbih, settlePendingRename } from './rename';
 import { RENAME_KEY } from '../named_values/stored_keys';
 import { TARGETS_KEY } from './targets';
 import { PER_TASBIH_SUFFIXES as SUFFIXES } from '../named_values/tasbih_settings';
-import { HISTORY_KEY } from '../named_values/stored_keys';
+import { HISTORY_KEY, SESSIONS_KEY } from '../named_values/stored_keys';
 
 const FROM = 'Morning';
 const TO = 'Evening';
@@ -221,6 +221,37 @@ describe('renaming a tasbih', () => {
         // undone: the leftover settings under the new name are as they were before the rename
         for (const suffix of SUFFIXES) expect(stored(TO + suffix)).toEqual(LEFTOVER[suffix]);
       }
+    },
+  );
+
+  // A session counts on the tasbih twice; another does not name it.
+  const SESSIONS = JSON.stringify([
+    {
+      name: 'Day',
+      steps: [
+        { tasbih: FROM, count: 33 },
+        { tasbih: 'A', count: 1 },
+        { tasbih: FROM, count: 2 },
+      ],
+    },
+    { name: 'Other', steps: [{ tasbih: 'Z', count: 5 }] },
+  ]);
+  const sessionsNaming = (name: string) =>
+    SESSIONS.replaceAll(JSON.stringify(FROM), JSON.stringify(name));
+
+  it.each(Array.from({ length: 21 }, (_, n) => n))(
+    'killed after %i writes, the sessions name the tasbih that the next start leaves',
+    async (allowed) => {
+      seed({ [SESSIONS_KEY]: SESSIONS });
+      const prefs = await SharedPreferences.getInstance();
+      storage.ctl.allowed = allowed;
+      storage.ctl.writes = 0;
+      await renameTasbih(prefs, await loadedStore(prefs), FROM, TO);
+      await flushPreferences();
+      await settlePendingRename(await restart());
+      await flushPreferences();
+      const kept = (stored('storedlist') as string[]).includes(TO) ? TO : FROM;
+      expect(stored(SESSIONS_KEY)).toBe(sessionsNaming(kept));
     },
   );
 

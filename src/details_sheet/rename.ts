@@ -18,6 +18,7 @@ import {
   type SettingValue,
 } from '../named_values/tasbih_settings';
 import { encodeNamedMap, renameNamedMember } from '../named_values/named_map';
+import { renameSessionSteps } from '../named_values/value_forms';
 import { debugPrint } from '../platform/log';
 import type { SharedPreferences } from '../platform/preferences';
 
@@ -26,6 +27,10 @@ const MOVED = STORED_FACTS.filter((f) => f.movedByRename && f.form === 'named ma
 const MOVED_KEYS = MOVED.map((f) => f.key);
 const MOVED_WITHOUT_MY_MAP = MOVED_KEYS.filter((key) => key !== MY_MAP_KEY);
 const KEPT = new Set(MOVED.filter((f) => f.keptWhenDeleted).map((f) => f.key));
+/** The lists whose items name tasbihs: the sessions, whose steps follow the tasbih. */
+const MOVED_LISTS = STORED_FACTS.filter((f) => f.movedByRename && f.form === 'json list').map(
+  (f) => f.key,
+);
 
 /**
  * What a rename under way has to know to be finished or undone after a kill: the two names and
@@ -118,7 +123,11 @@ function withoutMember(text: string | null, name: string): string | null {
   return encodeNamedMap(new Map(members.filter(([member]) => member !== name)));
 }
 
-/** The steps after the list: the stored collection map, the named maps, the old keys, the marker. */
+/**
+ * The steps after the list: the stored collection map, the named maps, the sessions' steps, the
+ * old keys, the marker. Each finds nothing left to do once done, so a start after a kill can run
+ * them all again.
+ */
 async function finish(
   prefs: SharedPreferences,
   from: string,
@@ -135,6 +144,10 @@ async function finish(
         ? renameHistoryMember(text, from, to)
         : (renameNamedMember(text, from, to) ??
           (drop.includes(key) ? withoutMember(text, to) : null));
+    if (renamed !== null) await prefs.setString(key, renamed);
+  }
+  for (const key of MOVED_LISTS) {
+    const renamed = renameSessionSteps(prefs.getString(key), from, to);
     if (renamed !== null) await prefs.setString(key, renamed);
   }
   // The session in progress goes on with the tasbih under its new name.

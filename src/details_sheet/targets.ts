@@ -1,10 +1,16 @@
 import type { SharedPreferences } from '../platform/preferences';
 import { decodeNamedMap, encodeNamedMap } from '../named_values/named_map';
 import { TARGETS_KEY } from '../named_values/stored_keys';
-import { decodeTarget, isTarget, MAX_TARGET } from '../named_values/value_forms';
+import {
+  decodeTarget,
+  isTarget,
+  MAX_TARGET,
+  typedWholeNumber,
+  westernDigits,
+} from '../named_values/value_forms';
 
 // A tasbih without a target has no member in the map.
-export { isTarget, MAX_TARGET, TARGETS_KEY };
+export { isTarget, MAX_TARGET, TARGETS_KEY, westernDigits };
 export const TARGET_PRESETS = [33, 99, 100, 1000] as const;
 
 /** The tasbih's target, or null for none (also when the stored map is missing or damaged). */
@@ -30,10 +36,8 @@ export function writeTarget(
 
 /** A typed custom target: its value, or the key of the message that refuses it. */
 export function parseTarget(text: string): { target: number } | { error: string } {
-  const digits = westernDigits(text.trim());
-  if (!/^[0-9]+$/.test(digits)) return { error: 'detailstargetinvalid' };
-  const target = Number(digits);
-  return isTarget(target) ? { target } : { error: 'detailstargetinvalid' };
+  const target = typedWholeNumber(text);
+  return target !== null && isTarget(target) ? { target } : { error: 'detailstargetinvalid' };
 }
 
 /** Where a count stands against a target: the count within the round and the rounds completed. */
@@ -43,15 +47,4 @@ export function roundProgress(count: number, target: number): { within: number; 
 
 export function completesRound(count: number, target: number | null): boolean {
   return target !== null && count > 0 && count % target === 0;
-}
-
-/** Zero digits of the scripts of the six languages' keyboards: Arabic, Persian/Urdu, Devanagari, Bengali. */
-const ZEROS = [0x0660, 0x06f0, 0x0966, 0x09e6];
-
-export function westernDigits(text: string): string {
-  return text.replace(/[\u0660-\u0669\u06f0-\u06f9\u0966-\u096f\u09e6-\u09ef]/g, (digit) => {
-    const code = digit.charCodeAt(0);
-    const zero = ZEROS.find((z) => code >= z && code <= z + 9)!;
-    return String(code - zero);
-  });
 }

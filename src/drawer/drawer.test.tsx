@@ -92,7 +92,7 @@ describe('SideDrawer', () => {
     const rows = within(drawer)
       .getAllByRole('button')
       .map((b) => b.textContent)
-      .slice(0, 8);
+      .slice(0, 9);
     expect(rows).toEqual([
       'aboutapp.en',
       'instagram.en',
@@ -101,6 +101,7 @@ describe('SideDrawer', () => {
       'backupTitle.en',
       'settingstitle.en',
       'statsTitle.en',
+      'sessionstitle.en',
       'selectlanguagee.en',
     ]);
   });

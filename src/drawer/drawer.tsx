@@ -7,6 +7,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import InsertChartOutlined from '@mui/icons-material/InsertChartOutlined';
+import PlaylistPlay from '@mui/icons-material/PlaylistPlay';
 import SettingsBackupRestore from '@mui/icons-material/SettingsBackupRestore';
 import ShareIcon from '@mui/icons-material/Share';
 import SettingsIcon from '@mui/icons-material/Settings';
@@ -33,15 +34,18 @@ import { showAboutAppBottomSheet } from './about_app_bottomsheet';
 import { rateUsPlaystore, shareApp, takeToInstagram } from './drawer_functions';
 import backupTexts from '../localization/sections/backup';
 import statisticsRowTexts from '../localization/sections/statistics_row';
+import sessionsRowTexts from '../localization/sections/sessions_row';
 import shareTexts from '../localization/sections/share';
 import { customSnackbar, showNoticeBar } from '../widgets/snackbar';
 import { BackupRoute } from '../backup/backup_route';
 import { SettingsRoute } from '../settings/settings_route';
+import { SessionsRoute } from '../sessions/open_sessions';
 import { preloadStatistics, StatisticsPageLoader } from '../statistics/open_statistics';
 
 addTextSection(backupTexts);
 addTextSection(settingsTexts);
 addTextSection(statisticsRowTexts);
+addTextSection(sessionsRowTexts);
 addTextSection(shareTexts);
 
 // The drawer is fetched at idle after every start, so the backup file's keeper starts from here and
@@ -220,6 +224,14 @@ function DrawerContent(props: { open: boolean; onClose(): void; titleId: string 
         onTap={() => {
           onClose();
           void navigator.push(<StatisticsPageLoader />);
+        }}
+      />
+      <DrawerListTile
+        icon={<PlaylistPlay />}
+        title={localizedText('sessionstitle')}
+        onTap={() => {
+          onClose();
+          void navigator.push(<SessionsRoute />);
         }}
       />
       <Divider />

@@ -1,6 +1,5 @@
 import { isCount } from './count';
-import type { SessionStep } from './session_list';
-import { isTarget } from './value_forms';
+import { isTarget, type SessionStep } from './value_forms';
 
 /*
  * The form of the session in progress (`korvani_session_run`). Here with the other stored forms

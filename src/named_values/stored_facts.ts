@@ -11,6 +11,7 @@ import {
   HISTORY_KEY,
   LANGUAGE_KEY,
   RESET_UNDO_KEY,
+  SESSIONS_KEY,
   LANGUAGE_OFFER_KEY,
   MY_MAP_KEY,
   PENDING_DAYS_KEY,
@@ -30,9 +31,12 @@ import {
   decodeDays,
   decodeReminder,
   decodeResetCount,
+  decodeSessionList,
   decodeTarget,
+  encodeSessions,
   type DayCounts,
   type Reminder,
+  type Session,
 } from './value_forms';
 
 /*
@@ -55,9 +59,10 @@ export interface StoredFact<T = unknown> {
   readonly owner: string;
   /**
    * `named map`: a JSON object text from tasbih name to `member`, in the collection's order;
-   * `object`: a JSON object text; `list`: a list of texts; `text`: any text.
+   * `object`: a JSON object text; `list`: a list of texts; `json list`: a JSON list text whose
+   * items name tasbihs (the sessions' steps); `text`: any text.
    */
-  readonly form: 'named map' | 'object' | 'list' | 'text';
+  readonly form: 'named map' | 'object' | 'list' | 'json list' | 'text';
   /** The whole stored value: what it reads as, and what it is written as. */
   readonly value: ValueForm<T>;
   /** What a missing or damaged value reads as. */
@@ -73,10 +78,11 @@ export interface StoredFact<T = unknown> {
   readonly keptWhenDeleted: boolean;
   /**
    * Its member goes with a deleted tasbih: it means something only for the tasbih as it was (a
-   * reset that can be undone). The delete dialog removes it.
+   * reset that can be undone). The delete dialog removes it; of a `json list`, the items that
+   * name the tasbih (a session's steps).
    */
   readonly removedOnDelete: boolean;
-  /** A rename moves the tasbih's member to the new name. */
+  /** A rename moves the tasbih's member to the new name; of a `json list`, its items' name. */
   readonly movedByRename: boolean;
 }
 
@@ -130,6 +136,19 @@ const resetCount: ValueForm<number> = { decode: decodeResetCount, encode: (value
 const days: ValueForm<DayCounts> = {
   decode: decodeDays,
   encode: (value) => Object.fromEntries([...value].sort(([a], [b]) => (a < b ? -1 : 1))),
+};
+
+/** The sessions a JSON list text holds; undefined when it is no list. */
+const sessions: ValueForm<Session[]> = {
+  decode(stored) {
+    if (typeof stored !== 'string') return undefined;
+    try {
+      return decodeSessionList(JSON.parse(stored));
+    } catch {
+      return undefined;
+    }
+  },
+  encode: (list) => encodeSessions(list),
 };
 
 /**
@@ -284,6 +303,18 @@ export const STORED_FACTS: readonly StoredFact[] = [
     movedByRename: true,
   }),
   fact({
+    key: SESSIONS_KEY,
+    owner: 'src/sessions/',
+    form: 'json list',
+    value: sessions,
+    fallback: [],
+    ...flags,
+    backup: true,
+    // A delete removes the steps of the tasbih; a session left with none is kept.
+    removedOnDelete: true,
+    movedByRename: true,
+  }),
+  fact({
     // Only between a tap and the next write of the history; its members are that history's days.
     key: PENDING_DAYS_KEY,
     owner: 'src/history/',
@@ -400,6 +431,11 @@ export const KEPT_WHEN_DELETED: readonly string[] = STORED_FACTS.filter(
 /** The global keys holding one JSON object that a backup carries whole (the app's settings). */
 export const BACKUP_OBJECT_KEYS: readonly string[] = STORED_FACTS.filter(
   (row) => row.backup && row.form === 'object' && row.key !== LANGUAGE_KEY,
+).map((row) => row.key);
+
+/** The global keys holding one JSON list that a backup carries whole (the sessions). */
+export const BACKUP_LIST_KEYS: readonly string[] = STORED_FACTS.filter(
+  (row) => row.backup && row.form === 'json list',
 ).map((row) => row.key);
 
 /** The per-tasbih setting whose key this is, and the tasbih's name; null for a global key. */

@@ -29,6 +29,8 @@ export const DAMAGED_HISTORY_KEY = 'korvani_history_damaged';
 export const BEFORE_UNDO_KEY = 'korvani_backup_before_undo';
 /** The reminders of each tasbih that has any (src/reminders/). */
 export const REMINDERS_KEY = 'korvani_reminders';
+/** The sessions: named lists of steps, each a tasbih and a count, in the user's order. */
+export const SESSIONS_KEY = 'korvani_sessions';
 /** How many times each guided session was completed, per local day. */
 export const SESSION_DAYS_KEY = 'korvani_session_days';
 /** Damaged texts of the session days, each kept aside before they were written again. */

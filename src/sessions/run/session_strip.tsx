@@ -46,7 +46,7 @@ export function SessionStrip(props: {
   announcement: string;
 }) {
   const { model, count, dark, localizedText } = props;
-  const { app } = useTheme();
+  const { app, direction } = useTheme();
   const { run, step, phase } = model;
   const progress = model.progress(count);
   const numbers = {
@@ -177,12 +177,15 @@ export function SessionStrip(props: {
       </div>
       {/* The step's share, from the start of the line: the right in right to left. */}
       <div aria-hidden style={{ height: 3, backgroundColor: `${app.ink}33` }}>
+        {/* Scaled, not sized: a changing width would lay the screen out again in every frame of
+            the move, on every tap. */}
         <div
           style={{
             height: '100%',
-            width: `${share * 100}%`,
+            transform: `scaleX(${share})`,
+            transformOrigin: direction === 'rtl' ? 'right' : 'left',
             backgroundColor: app.ink,
-            transition: 'width 120ms linear',
+            transition: 'transform 120ms linear',
           }}
         />
       </div>

@@ -4,7 +4,7 @@ import {
   removeSessionSteps,
   renameSessionSteps,
   type Session,
-} from './session_list';
+} from './value_forms';
 
 const afterPrayer: Session = {
   name: 'After prayer',
