@@ -234,35 +234,6 @@ describe('writes', () => {
     expect(storage.log).toHaveLength(writes);
   });
 
-  it('store nothing for a text storage holds already, but do when a write of the key is under way or failed', async () => {
-    storage.data.set('x', '1');
-    storage.data.set('flag', 'true');
-    const prefs = await SharedPreferences.getInstance();
-    expect(await Promise.all([prefs.setInt('x', 1), prefs.setBool('flag', true)])).toEqual([
-      true,
-      true,
-    ]);
-    expect(storage.log).toEqual([]);
-
-    // Back to the stored text while another is being written: the last write still wins.
-    storage.ctl.hold = true;
-    const underWay = prefs.setInt('x', 2);
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    const back = prefs.setInt('x', 1);
-    storage.ctl.hold = false;
-    storage.ctl.held.shift()!();
-    expect(await Promise.all([underWay, back])).toEqual([true, true]);
-    expect(storage.log).toEqual(['x=2', 'x=1']);
-
-    // A failed write leaves storage's text unknown: the next write of the key is made.
-    storage.ctl.failSetFor.add('flag');
-    expect(await prefs.setBool('flag', false)).toBe(false);
-    storage.ctl.failSetFor.clear();
-    expect(await prefs.setBool('flag', true)).toBe(true);
-    expect(storage.log.at(-1)).toBe('flag=true');
-    expect(Object.fromEntries(storage.data)).toEqual({ x: '1', flag: 'true' });
-  });
-
   it('a key removed after its write failed is removed from storage on the next write', async () => {
     storage.data.set('x', '1');
     const prefs = await SharedPreferences.getInstance();

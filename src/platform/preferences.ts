@@ -74,7 +74,6 @@ export class SharedPreferences {
     // While another tab holds the store, this one reads nothing: it would read what is being changed.
     await storeClaimed();
     const [stored, journal] = await Promise.all([readStore(), Journal.open()]);
-    storeHolds = new Map(stored);
     if (journal) {
       // The journal holds every write the app made, storage may lag behind it: the journal's
       // latest write of a key is the newer one, and storage is brought up to it.
@@ -172,11 +171,6 @@ export class SharedPreferences {
       // Before the store's write: a journal opened later must not bring back its older value.
       noteStoreAhead(key);
     }
-    // The counter saves all six of a tasbih's keys with every tap, five of them unchanged: storage
-    // already holding the text, with nothing of the key waiting or failed, there is nothing to store.
-    if (!storeQueue.has(key) && !unsaved.has(key) && (storeHolds.get(key) ?? null) === text) {
-      return Promise.resolve(true);
-    }
     return queueStoreWrite(key, text);
   }
 
@@ -244,8 +238,6 @@ interface StoreWrite {
 }
 
 const storeQueue = new Map<string, StoreWrite>();
-/** The text storage holds of each key, as read at start-up and stored since (absent: none). */
-let storeHolds = new Map<string, string | null>();
 let draining: Promise<void> | null = null;
 let retryWanted = false;
 
@@ -300,13 +292,10 @@ async function runStoreQueue(): Promise<void> {
     storeQueue.delete(key);
     if (unsaved.size > 0) await retryUnsaved(key);
     let ok = true;
-    // Noted before the write is made: a write of the same text meanwhile then waits for nothing.
-    storeHolds.set(key, write.text);
     try {
       await storeText(key, write.text);
       unsaved.delete(key);
     } catch {
-      storeHolds.delete(key);
       unsaved.add(key);
       ok = false;
     }
@@ -320,14 +309,11 @@ async function runStoreQueue(): Promise<void> {
 async function retryUnsaved(except?: string): Promise<void> {
   for (const key of [...unsaved]) {
     if (key === except || storeQueue.has(key) || !current) continue;
-    const text = current.textOf(key);
-    storeHolds.set(key, text);
     try {
-      await storeText(key, text);
+      await storeText(key, current.textOf(key));
       unsaved.delete(key);
     } catch {
       // Still no room; the next write tries again.
-      storeHolds.delete(key);
     }
   }
   setStorageNotice('storage-full', unsaved.size > 0);
@@ -392,7 +378,6 @@ export function resetPreferencesForTests(): void {
   SharedPreferences['loading'] = null;
   current = null;
   storeQueue.clear();
-  storeHolds = new Map();
   unsaved.clear();
   writesStopped = false;
   setStorageNotice('storage-full', false);

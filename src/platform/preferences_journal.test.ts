@@ -128,34 +128,6 @@ describe('the journal behind the preference store', () => {
     expect(again.containsKey('n_isDarkThemeOn')).toBe(false);
   });
 
-  it("a frame's several writes of one key make one record in its transaction: the latest", async () => {
-    const prefs = await SharedPreferences.getInstance();
-    await prefs.setInt('n_counter', 0);
-    await flushPreferences();
-    const put = IDBObjectStore.prototype.put;
-    const puts: unknown[] = [];
-    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, ...rest) {
-      puts.push(value);
-      return put.call(this, value, ...rest);
-    } as typeof put;
-    try {
-      // Taps of one frame: the count and the map each written several times.
-      for (let i = 1; i <= 5; i++) {
-        void prefs.setInt('n_counter', i);
-        void prefs.setString('myMap', `{"n":${i}}`);
-      }
-      await flushPreferences();
-    } finally {
-      IDBObjectStore.prototype.put = put;
-    }
-    expect(puts.map((p) => (p as { key: string; text: string }).text)).toEqual([
-      '5',
-      '"{\\"n\\":5}"',
-    ]);
-    const again = await restart();
-    expect([again.getInt('n_counter'), again.getString('myMap')]).toEqual([5, '{"n":5}']);
-  });
-
   it('writes of one frame share one transaction; when it fails, no key keeps an older record', async () => {
     const prefs = await SharedPreferences.getInstance();
     await prefs.setInt('a_counter', 1);

@@ -298,19 +298,12 @@ export class Journal {
    * Records writes, in their order, in one transaction: transactions on the journal commit in the
    * order they were made, and one per frame costs the page far less than one per write. It is
    * committed strictly when any of its writes asks for that. A write of the text the key's record
-   * already holds changes nothing and is not written again, and of several writes of one key only
-   * the latest is: the transaction commits whole or not at all, so the earlier ones could never be
-   * read back (several taps in one frame write the count once).
+   * already holds changes nothing and is not written again.
    */
   recordAll(writes: readonly { key: string; text: string | null }[]): void {
     if (this.broken) return;
-    const latest = new Map<string, string | null>();
-    for (const { key, text } of writes) {
-      latest.delete(key);
-      latest.set(key, text);
-    }
     const batch: { key: string; seq: number; text: string | null; previous?: number }[] = [];
-    for (const [key, text] of latest) {
+    for (const { key, text } of writes) {
       const previous = this.records.get(key);
       if (previous && previous.text === text) continue;
       const seq = this.nextSeq++;

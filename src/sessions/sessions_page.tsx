@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
-import PlayArrow from '@mui/icons-material/PlayArrow';
 import sessionsTexts from '../localization/sections/sessions';
 import sessionsRowTexts from '../localization/sections/sessions_row';
 import { addTextSection, useLocalizedText } from '../platform/localization';
@@ -134,7 +133,6 @@ export function SessionsPage() {
                   actions={
                     <Button
                       variant="contained"
-                      startIcon={<PlayArrow />}
                       disabled={session.steps.length === 0}
                       aria-label={text('sessionsstartname').replace(
                         '{name}',
@@ -178,7 +176,6 @@ export function SessionsPage() {
                 </Button>
                 <Button
                   variant="contained"
-                  startIcon={<PlayArrow />}
                   aria-label={text('sessionsstartname').replace('{name}', readyName)}
                   onClick={() =>
                     void addReadyMade().then((session) => {
