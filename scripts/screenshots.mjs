@@ -3,7 +3,7 @@
 // existing build (it builds nothing: run "npm run build" first).
 // Usage: npm run screenshots [-- --dir dist] [--out docs/screenshots] [--theme dark|black]
 // With a theme the pictures go to <out>/<theme>-en and <out>/<theme>-ar.
-/* global document, history, innerHeight */ // used inside page callbacks
+/* global document, history, innerHeight, window */ // used inside page callbacks
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs as parseOptions } from 'node:util';
@@ -608,6 +608,103 @@ async function shootSessionStatistics(browser, baseURL, code, outDir, theme) {
 }
 
 /**
+ * A session being counted: the home screen's offer to continue it, the counter of its second step
+ * with the session's strip, the pause after that step's count with "Stay", and the summary.
+ */
+async function shootSessionRun(browser, baseURL, code, outDir, theme) {
+  const language = LANGUAGES[code];
+  const [first, second, third, fourth] = language.names;
+  const steps = [
+    { tasbih: first, count: 33 },
+    { tasbih: second, count: 33 },
+    { tasbih: third, count: 34 },
+    { tasbih: fourth, count: 1 },
+  ];
+  // On the second step, 12 of its 33 counted: the tasbih's 99 less the 87 it had when it began.
+  const run = {
+    session: language.sessions[0],
+    steps,
+    step: 1,
+    start: COUNTS[1] - 12,
+    done: [33, 0, 0, 0],
+    stayed: false,
+    startedAt: NOW.getTime() - 95_000,
+  };
+  const entries = [
+    ...seed(language, theme),
+    ...storageEntries({ korvani_session_run: JSON.stringify(run) }),
+  ];
+  const context = await browser.newContext({
+    baseURL,
+    locale: language.device,
+    ...PHONE,
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript((stored) => {
+    if (sessionStorage.getItem('korvani-screenshots')) return;
+    sessionStorage.setItem('korvani-screenshots', '1');
+    localStorage.clear();
+    for (const [k, v] of stored) localStorage.setItem(k, v);
+  }, entries);
+  const page = await context.newPage();
+  await page.clock.setFixedTime(NOW);
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const written = [];
+  const shot = async (name) => {
+    await still(page);
+    const file = path.join(outDir, `${name}.png`);
+    fs.writeFileSync(
+      file,
+      await sharp(await page.screenshot())
+        .png({ compressionLevel: 9, adaptiveFiltering: true, effort: 10 })
+        .toBuffer(),
+    );
+    written.push(file);
+  };
+  await page.goto('/');
+  await waitReady(page);
+  const offer = page.getByTestId('continue-offer');
+  await offer.waitFor();
+  await page.getByRole('listitem').first().waitFor();
+  await shot('30-session-continue');
+
+  await offer.getByRole('button').first().click();
+  await page.getByTestId('session-strip').waitFor();
+  await page.locator('[data-testid="image-map"] svg').waitFor();
+  await shot('31-session-counter');
+
+  // The step's last 21 taps: its cue, and "Stay" for the pause before the next step. The pause is
+  // held for the picture, which a busy machine may take longer than the pause to make.
+  await page.evaluate(() => {
+    const wait = window.setTimeout;
+    window.setTimeout = (then, ms, ...rest) => wait(then, ms === 1500 ? 600_000 : ms, ...rest);
+  });
+  for (let i = 0; i < 21; i++) await tapPicture(page, INCREMENT);
+  await page.getByTestId('session-stay').waitFor();
+  await shot('32-session-pause');
+  await page.getByTestId('session-stay').click();
+  await page.getByTestId('session-move-on').click();
+  const phase = (wanted) =>
+    page.waitForFunction(
+      (wanted) =>
+        document.querySelector('[data-testid="session-strip"]')?.getAttribute('data-phase') ===
+        wanted,
+      wanted,
+    );
+  await phase('counting');
+  // The third step straight through, its last tap handing over to the fourth, which finishes.
+  for (let i = 0; i < 35; i++) await tapPicture(page, INCREMENT);
+  await page.getByTestId('session-summary').waitFor();
+  await page.waitForTimeout(300);
+  await shot('33-session-summary');
+  await context.close();
+  if (errors.length > 0) throw new Error(`page errors in ${code}: ${errors.join('; ')}`);
+  return written;
+}
+
+/**
  * Screens that only one language shows (the Indonesian details sheet, the offer of the device's
  * language), and the reminder part of the details sheet, in English and Arabic.
  */
@@ -760,6 +857,7 @@ async function main() {
       const written = [
         ...(await shootLanguage(browser, baseURL, code, out, options.theme)),
         ...(await shootSessionStatistics(browser, baseURL, code, out, options.theme)),
+        ...(await shootSessionRun(browser, baseURL, code, out, options.theme)),
       ];
       console.log(`${folder}: ${written.length} screenshots in ${out}`);
     }

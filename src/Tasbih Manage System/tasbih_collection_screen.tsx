@@ -170,10 +170,19 @@ export function FirstView() {
   const [runOffer, setRunOffer] = useState(0);
   useEffect(() => {
     if (covered) return;
+    let live = true;
     void SharedPreferences.getInstance().then(
-      (prefs) => setRunOffer((n) => (prefs.containsKey(SESSION_RUN_KEY) ? n + 1 : 0)),
+      (prefs) => {
+        // Covered again meanwhile: nothing is built under the page.
+        if (!live) return;
+        if (prefs.containsKey(SESSION_RUN_KEY)) setRunOffer((n) => n + 1);
+        else setRunOffer(0);
+      },
       () => undefined,
     );
+    return () => {
+      live = false;
+    };
   }, [covered]);
   const noRunOffer = useCallback(() => setRunOffer(0), []);
 

@@ -87,23 +87,25 @@ export function ContinueOffer(props: {
           minWidth: 0,
           minHeight: 48,
           px: 1.5,
+          py: 0.5,
           justifyContent: 'flex-start',
           gap: 1,
           textAlign: 'start',
           '&.Mui-focusVisible': { outline: `2px solid ${app.ink}`, outlineOffset: -2 },
         }}
       >
-        <PlayArrow
-          aria-hidden
-          sx={{ flex: 'none', '[dir="rtl"] &': { transform: 'scaleX(-1)' } }}
-        />
+        {/* A play sign, as on every player: not mirrored in right to left. */}
+        <PlayArrow aria-hidden sx={{ flex: 'none' }} />
         <span
           dir="auto"
           style={{
             minWidth: 0,
+            // Two lines at most: the step it goes on at must not be cut off.
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
             overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            lineHeight: 1.3,
             fontFamily: '"Montserrat", "Roboto", "Helvetica", "Arial", sans-serif',
             fontWeight: 600,
             fontSize: '0.9375rem',

@@ -105,7 +105,8 @@ export function SessionStrip(props: {
     >
       <div
         style={{
-          minHeight: 44,
+          // Room for the pause's two lines, so the picture under it never moves.
+          minHeight: 48,
           padding: '4px 12px',
           display: 'flex',
           alignItems: 'center',
@@ -128,7 +129,14 @@ export function SessionStrip(props: {
             <CheckCircle style={{ fontSize: '1.25rem', flex: 'none' }} />
             <span
               dir="auto"
-              style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              style={{
+                // Two lines at most: the next tasbih's name is what the user needs to read.
+                display: '-webkit-box',
+                WebkitBoxOrient: 'vertical',
+                WebkitLineClamp: 2,
+                overflow: 'hidden',
+                lineHeight: 1.25,
+              }}
             >
               {filled(localizedText('runstepdone'), { name: oneLineName(model.next.tasbih) })}
             </span>
@@ -152,14 +160,16 @@ export function SessionStrip(props: {
             </span>
           </span>
         )}
-        <span
-          aria-hidden
-          data-testid="session-progress"
-          dir="ltr"
-          style={{ flex: 'none', fontWeight: 600, fontSize: '1.0625rem', unicodeBidi: 'isolate' }}
-        >
-          {filled(localizedText('runprogress'), numbers)}
-        </span>
+        {phase !== 'pause' && (
+          <span
+            aria-hidden
+            data-testid="session-progress"
+            dir="ltr"
+            style={{ flex: 'none', fontWeight: 600, fontSize: '1.0625rem', unicodeBidi: 'isolate' }}
+          >
+            {filled(localizedText('runprogress'), numbers)}
+          </span>
+        )}
         {phase === 'pause' && button(localizedText('runstay'), () => model.stay(), 'session-stay')}
         {phase === 'stayed' &&
           model.next &&
