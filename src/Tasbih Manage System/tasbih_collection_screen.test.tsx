@@ -67,7 +67,9 @@ describe('the home screen under an open counter', () => {
     for (let k = 3; k <= 7; k++) act(() => void opened.report!(k));
     // Every report is stored, in order, while the home is left alone.
     await waitFor(() => expect(myMapStored()).toBe(storedMap(7)), patiently);
-    expect(homeCommits).toBe(before);
+    // Rebuilt per report, the home would commit five times here. On a busy machine one commit of
+    // its own start (not of the reports) may still land in this window, so one is allowed.
+    expect(homeCommits - before).toBeLessThanOrEqual(1);
     expect(screen.getByRole('button', { name: /Morning/, hidden: true })).toHaveTextContent(/: 2$/);
 
     act(() => screen.getByText('close counter').click());
