@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { MyApp } from './my_app';
+import { loadRtlCache, MyApp } from './my_app';
 import { localization, useLocalizedText } from './platform/localization';
 import { resetPreferencesForTests } from './platform/preferences';
 
@@ -45,6 +45,9 @@ describe('MyApp', () => {
     expect(screen.getByRole('button')).toHaveTextContent('Count 0');
     expect(document.documentElement.dir).toBe('rtl');
     expect(document.documentElement.lang).toBe('en');
+    // The right-to-left styles come by import(): waited for here, so that on a fast machine they
+    // do not arrive after the test's page is gone.
+    await act(() => loadRtlCache());
   });
 
   it('re-labels the open screen on a language switch without remounting it or losing its state', async () => {
