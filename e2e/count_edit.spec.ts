@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './harness';
-import { expectCount, rows, storedCounts, storedValues } from './steps';
+import { expectCount, journaled, rows, storedCounts, storedValues } from './steps';
 import { STORAGE_PREFIX } from '../src/platform/preferences_codec';
 
 const sheet = (page: Page) => page.getByRole('dialog');
@@ -234,26 +234,3 @@ test('an Add is kept by a kill right after it', async ({ app }) => {
   expect((await stand(app, name)).counter).toBe(135);
   expect((await stand(app, name)).myMap).toBe(135);
 });
-
-/** The journal's record of a key, read in the page; undefined when it has none. */
-async function journaled(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (key) =>
-      new Promise((resolve, reject) => {
-        const req = indexedDB.open('korvani-journal');
-        req.onerror = () => reject(new Error(String(req.error)));
-        req.onsuccess = () => {
-          const db = req.result;
-          const all = db.transaction('writes').objectStore('writes').getAll();
-          all.onsuccess = () => {
-            db.close();
-            const found = (all.result as { key: string; text: string | null }[]).find(
-              (r) => r.key === key,
-            );
-            resolve(found ? found.text : undefined);
-          };
-        };
-      }),
-    key,
-  );
-}
