@@ -118,6 +118,9 @@ export function swallowFollowingClick(pointerId: number): void {
   timer = window.setTimeout(stop, 5000);
 }
 
+/** Gives one region a new fill at once, without a build. */
+export type ShadeRegion = (title: string, color: string) => void;
+
 export const ImageMap = memo(function ImageMap(props: {
   image: string;
   height: number;
@@ -126,12 +129,18 @@ export const ImageMap = memo(function ImageMap(props: {
   enabled?: boolean;
   /** The picture's size when known ahead: taps and layout need not wait for it to load. */
   naturalSize?: { width: number; height: number };
+  /**
+   * Through this a region's fill can change between builds (a tap's shading, which comes and goes
+   * too often to build the screen again for it); the next build's colours take over from there.
+   */
+  shadeRef?: { current: ShadeRegion | null };
 }) {
-  const { image, height, regions, onTap, enabled = true, naturalSize } = props;
+  const { image, height, regions, onTap, enabled = true, naturalSize, shadeRef } = props;
   const src = assetUrl(image);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const imgRef = useRef<HTMLImageElement>(null);
+  const svgRef = useRef<SVGSVGElement>(null);
   const size = loaded?.src === src ? loaded : null;
   const hitSize = size ?? naturalSize ?? null;
 
@@ -149,6 +158,19 @@ export const ImageMap = memo(function ImageMap(props: {
     const img = imgRef.current;
     if (img?.complete) takeSize(img);
   }, [takeSize]);
+
+  useLayoutEffect(() => {
+    if (!shadeRef) return;
+    shadeRef.current = (title, color) => {
+      for (const circle of svgRef.current?.querySelectorAll('circle') ?? []) {
+        if (circle.getAttribute('data-region') === title && circle.getAttribute('fill') !== color)
+          circle.setAttribute('fill', color);
+      }
+    };
+    return () => {
+      shadeRef.current = null;
+    };
+  }, [shadeRef]);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!enabled || !hitSize) return;
@@ -211,6 +233,7 @@ export const ImageMap = memo(function ImageMap(props: {
       />
       {size ? (
         <svg
+          ref={svgRef}
           className="image-map-regions"
           viewBox={`0 0 ${size.width} ${size.height}`}
           preserveAspectRatio="none"

@@ -10,17 +10,18 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * What a tap gives back besides its count: the click, the vibration and the region's shading. The
- * shading is part of the screen's state; `change` makes a change of it (the screen's `setState`).
+ * shading comes and goes with every tap, so it is drawn straight onto the regions (`shade`), not by
+ * building the screen again; a build takes the same colours from `regionColor`.
  */
 export class CounterFeedback {
   player = new AudioPlayer();
   tappedRegion: string | null = null;
   isTapped = false;
+  /** Draws the regions' present colours at once; the view supplies it. */
+  shade: () => void = () => {};
   private shown = false;
   private playerReleased = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  constructor(private readonly change: (mutation: () => void) => void) {}
 
   /** The click and the vibration of a touch, started at once and not awaited. */
   touched(sound: boolean, vibration: boolean): void {
@@ -42,14 +43,17 @@ export class CounterFeedback {
     this.player.preload(CLICK_SOUND);
   }
 
-  /** Toggles the region's shading (inside the caller's change) and clears it 200 ms later. */
+  /** Toggles the region's shading and clears it 200 ms later. */
   highlight(title: string): void {
     this.isTapped = !this.isTapped;
     this.tappedRegion = title;
+    this.shade();
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      // A later tap may have toggled it off already: then there is nothing to rebuild.
-      if (this.shown && this.isTapped) this.change(() => (this.isTapped = false));
+      // A later tap may have toggled it off already: then there is nothing to draw.
+      if (!this.shown || !this.isTapped) return;
+      this.isTapped = false;
+      this.shade();
     }, HIGHLIGHT_MS);
     this.timers.add(timer);
   }

@@ -45,7 +45,7 @@ export class CounterState extends CounterModel {
   openResetConfirmation: () => void = () => {};
   /** Shows a new count at once (the display and its text), ahead of the rebuild; the view supplies it. */
   paintCount: (count: number) => void = () => {};
-  readonly feedback = new CounterFeedback((mutation) => this.setState(mutation));
+  readonly feedback = new CounterFeedback();
   private readonly taps = new TapQueue((taps) => this.finishTaps(taps));
   private loading: Promise<void> | null = null;
   private cancelPreload: () => void = () => {};
@@ -147,6 +147,17 @@ export class CounterState extends CounterModel {
     this.paintCount = paint;
     return () => {
       if (this.paintCount === paint) this.paintCount = () => {};
+    };
+  }
+
+  /** Hands in the view's direct painter of the regions' fills; returns the function that takes it back. */
+  shadeRegionsWith(paint: (title: string, color: string) => void): () => void {
+    const shade = () => {
+      for (const title of [RESET_REGION, INCREMENT_REGION]) paint(title, this.regionColor(title));
+    };
+    this.feedback.shade = shade;
+    return () => {
+      if (this.feedback.shade === shade) this.feedback.shade = () => {};
     };
   }
 

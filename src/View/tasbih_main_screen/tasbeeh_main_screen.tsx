@@ -16,7 +16,7 @@ import { DetailsSheet, type SheetAction } from '../../details_sheet/deferred_she
 import { RoundProgress, roundAnnouncement } from '../../details_sheet/round_progress';
 import { RestoreAfterReset } from '../../details_sheet/restore_after_reset';
 import { assetUrl } from '../../platform/assets';
-import { ImageMap, type ImageMapRegion } from '../../platform/image_map';
+import { ImageMap, type ImageMapRegion, type ShadeRegion } from '../../platform/image_map';
 import { addTextSection, useLocalizedText } from '../../platform/localization';
 import { useNavigator, useRoute, type Navigator } from '../../platform/navigation';
 import { customSnackbar, showNoticeBar } from '../../widgets/snackbar';
@@ -237,6 +237,13 @@ export function TasbeehScreen(props: {
     [state, localizedText],
   );
 
+  // The tap's shading is drawn on the regions directly too, and so is its end.
+  const shadeRef = useRef<ShadeRegion | null>(null);
+  useLayoutEffect(
+    () => state.shadeRegionsWith((title, color) => shadeRef.current?.(title, color)),
+    [state],
+  );
+
   // After the painter is in: the session may hand this counter taps to count at once.
   const { session } = props;
   useLayoutEffect(() => {
@@ -431,6 +438,7 @@ export function TasbeehScreen(props: {
                 regions={regions}
                 onTap={onTap}
                 naturalSize={BEAD_PICTURE_SIZE}
+                shadeRef={shadeRef}
               />
             </div>
             <div style={scale === 1 ? STACKED : { ...STACKED, transform: `scale(${scale})` }}>
