@@ -55,6 +55,10 @@ export class CounterState extends CounterModel {
   private leaveFlush: (() => void) | null = null;
   /** Set while a session runs on this counter. */
   gate: CountGate | null = null;
+  /** Bumped by every change but a counted tap's. */
+  private screenVersion = 0;
+  /** Set while the changes made are those of counted taps only. */
+  private countingOnly = false;
 
   constructor(widget: CounterWidget) {
     super(widget);
@@ -82,11 +86,21 @@ export class CounterState extends CounterModel {
     if (this.changeDepth === 0) this.taps.flush();
     this.changeDepth++;
     try {
-      super.setState(mutation);
+      super.setState(() => {
+        mutation();
+        if (!this.countingOnly) this.screenVersion++;
+      });
     } finally {
       this.changeDepth--;
     }
   }
+
+  /**
+   * The version of what the whole screen shows. Counted taps leave it as it is: the display is
+   * painted at the tap, and the few parts that follow the count follow `getVersion` themselves, so
+   * a tap does not build the screen again.
+   */
+  readonly getScreenVersion = (): number => this.screenVersion;
 
   initState(): void {
     this.feedback.show();
@@ -269,9 +283,14 @@ export class CounterState extends CounterModel {
   }
 
   private finishTaps(taps: PendingTap[]): void {
-    this.setState(() => {
-      for (const tap of taps) this.finishTap(tap);
-    });
+    this.countingOnly = taps.every((tap) => tap.title === INCREMENT_REGION);
+    try {
+      this.setState(() => {
+        for (const tap of taps) this.finishTap(tap);
+      });
+    } finally {
+      this.countingOnly = false;
+    }
   }
 
   private finishTap(tap: PendingTap): void {

@@ -5,6 +5,9 @@ import { clearDebugLines, debugLines } from '../../platform/log';
 import { flushPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { STORAGE_PREFIX, encodePreferenceValue } from '../../platform/preferences_codec';
 import { Vibration } from '../../platform/vibration';
+import { encodeNamedMap } from '../../named_values/named_map';
+import { locales } from '../../localization/locales';
+import { LocalizedTexts } from '../../platform/localization';
 import { TasbeehScreen } from './tasbeeh_main_screen';
 
 function seed(values: Record<string, boolean | number | string>) {
@@ -80,6 +83,54 @@ describe('TasbeehScreen', () => {
     expect(onCounterChanged).toHaveBeenCalledTimes(2);
     await act(flushPreferences);
     await waitFor(() => expect(stored('Morning_counter')).toBe(59));
+  });
+
+  it('follows each tap on the round strip, its announcement, the restore offer and the shading', async () => {
+    vi.spyOn(Vibration, 'vibratePattern').mockResolvedValue(undefined);
+    seed({
+      Beads_counter: 1,
+      tasbih_targets: encodeNamedMap(new Map([['Beads', 3]])),
+      korvani_reset_undo: encodeNamedMap(new Map([['Beads', 40]])),
+    });
+    const en = locales.find((l) => l.languageCode === 'en')!;
+    render(
+      <LocalizedTexts
+        loaded={{
+          locale: { languageCode: 'en', countryCode: null, scriptCode: null },
+          texts: en.texts,
+        }}
+      >
+        <TasbeehScreen tasbihName="Beads" counter={0} onCounterChanged={(k) => k} />
+      </LocalizedTexts>,
+    );
+    const map = screen.getByTestId('image-map');
+    loadPicture();
+    await settingsLoaded();
+    await waitFor(() => expect(screen.getByTestId('round-count')).toHaveTextContent('1 / 3'));
+    expect(screen.getByTestId('restore-after-reset')).toHaveTextContent('Restore 40');
+    const circle = () => map.querySelector('circle[data-region="Increment 1"]');
+    const tap = () => {
+      const at = { clientX: 205, clientY: 520, pointerType: 'touch' };
+      fireEvent.pointerDown(map, at);
+      fireEvent.pointerUp(map, at);
+      fireEvent.click(map, at);
+    };
+
+    tap();
+    await waitFor(() => expect(screen.getByTestId('round-count')).toHaveTextContent('2 / 3'));
+    expect(circle()).toHaveAttribute('fill', '#9E9E9E80');
+    // The first tap after a reset ends the offer to restore it.
+    expect(screen.queryByTestId('restore-after-reset')).toBeNull();
+    await waitFor(() => expect(circle()).toHaveAttribute('fill', '#00000000'));
+
+    tap();
+    await waitFor(() =>
+      expect(screen.getByTestId('round-cue')).toHaveTextContent('Round 1 complete'),
+    );
+    expect(screen.getByTestId('round-rounds')).toHaveTextContent('Rounds: 1');
+    await waitFor(() => expect(countText()).toMatch(/3\. Round 1 complete$/));
+    tap();
+    await waitFor(() => expect(screen.getByTestId('round-count')).toHaveTextContent('1 / 3'));
   });
 
   it('toggles the dark display and the sound from the top bar and stores them', async () => {

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -23,7 +32,6 @@ import { customSnackbar, showNoticeBar } from '../../widgets/snackbar';
 import { BackgroundThemeScreen } from '../background_theme_screen';
 import { INCREMENT_CIRCLE, RESET_CIRCLE, SHOWN_PICTURE_HEIGHT } from '../bead_picture_geometry';
 import { CustomCanvas, type PaintCount } from '../canvas_model';
-import { useStateObject } from '../../utils/state_object';
 import { ResetConfirmScreen } from '../reset_confirm_screen';
 import { TasbeehTheme } from '../tasbeeh_theme_screen';
 import { AppBarActionButton } from './appbar_action_button';
@@ -37,6 +45,7 @@ import {
   type CounterWidget,
 } from './counter_state';
 export { prefetchDefaultPictures } from './counter_state';
+import { CountDriven } from './count_driven';
 import { LiveText } from './live_text';
 import { useLogicalWidth } from './use_logical_width';
 import { BEAD_PICTURE_SIZE } from '../picture_lists';
@@ -83,7 +92,7 @@ const FITTED_MARGIN = 4;
 export interface CounterSession extends CountGate {
   /** The counter is shown; the answer ends that. */
   attach(counter: TasbeehScreenState): () => void;
-  /** The strip under the name, built with every rebuild of the screen. */
+  /** The strip under the name, built again with every tap and every change of the counter. */
   strip(count: number, dark: boolean): ReactNode;
   readonly sheetActions: readonly SheetAction[];
 }
@@ -195,7 +204,7 @@ export function TasbeehScreen(props: {
   /** The session counted on this counter, if one is. */
   session?: CounterSession;
 }) {
-  const state = useStateObject(
+  const [state] = useState(
     () =>
       new _TasbeehScreenState({
         tasbihName: props.tasbihName,
@@ -204,6 +213,8 @@ export function TasbeehScreen(props: {
         onRenamed: props.onRenamed,
       }),
   );
+  // Not built again for a counted tap: what follows the count is painted or built on its own.
+  useSyncExternalStore(state.subscribe, state.getScreenVersion, state.getScreenVersion);
   const navigator = useNavigator();
   const route = useRoute();
   const localizedText = useLocalizedText();
@@ -288,12 +299,21 @@ export function TasbeehScreen(props: {
     [state, localizedText, resetColor, incrementColor],
   );
   const onTap = useCallback((region: ImageMapRegion) => state.onRegionTapped(region), [state]);
-  const announced =
-    localizedText('count') + ': ' + counter + roundAnnouncement(state.extras, localizedText);
-  useLayoutEffect(() => liveTextRef.current?.show(announced), [announced]);
+  // After every change, a tap's included: a completed round is announced with its count.
+  useLayoutEffect(() => {
+    const announce = () =>
+      liveTextRef.current?.show(
+        localizedText('count') +
+          ': ' +
+          state.widget.counter +
+          roundAnnouncement(state.extras, localizedText),
+      );
+    announce();
+    return state.subscribe(announce);
+  }, [state, localizedText]);
   const tasbihName = state.widget.tasbihName;
 
-  // Every tap rebuilds this screen; the top bar only changes with its own settings and the language.
+  // The top bar only changes with its own settings and the language.
   const topBar = useMemo(
     () => (
       <AppBar
@@ -376,14 +396,14 @@ export function TasbeehScreen(props: {
   );
 
   return (
-    // Plain elements below the bar: they are built again on every tap, styled components cost more.
+    // Plain elements below the bar: styled components cost more to build again.
     <div
       ref={screenRef}
       data-testid="counter-screen"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
       {topBar}
-      {session?.strip(counter, dark)}
+      {session && <CountDriven state={state}>{(count) => session.strip(count, dark)}</CountDriven>}
       <div
         ref={bodyRef}
         data-testid="counter-body-area"
@@ -394,13 +414,23 @@ export function TasbeehScreen(props: {
       >
         {/* Over the picture's room, not above it: setting a target moves nothing under the thumb. */}
         <div style={PROGRESS_OVER_BODY}>
-          <RoundProgress
-            extras={state.extras}
-            count={counter}
-            dark={dark}
-            localizedText={localizedText}
-          />
-          <RestoreAfterReset extras={state.extras} beside={fitted} localizedText={localizedText} />
+          <CountDriven state={state}>
+            {(count) => (
+              <>
+                <RoundProgress
+                  extras={state.extras}
+                  count={count}
+                  dark={dark}
+                  localizedText={localizedText}
+                />
+                <RestoreAfterReset
+                  extras={state.extras}
+                  beside={fitted}
+                  localizedText={localizedText}
+                />
+              </>
+            )}
+          </CountDriven>
         </div>
         <main
           data-testid="counter-body"
