@@ -35,10 +35,11 @@ export const RESET_REGION = 'Reset Button';
 /**
  * The counting of one opened tasbih: the one path every count takes. `incrementCounter` (a touch,
  * a key, a volume key, or any feature that counts) and `setCount` (an undo, a restore, an edit)
- * change the count and tell, in this order: the display (in the tap's own frame), the day's
- * history (in memory), and after the next frame the collection (`onCounterChanged`), the features
- * (`CounterHooks.counted`) and the six stored keys; then the screen rebuilds once for every tap
- * finished. Nothing else changes the count.
+ * change the count and tell, in this order: the day's history (in memory), the display and a
+ * touch's shading (in the tap's own frame), and once that frame is out the collection
+ * (`onCounterChanged`), the features (`CounterHooks.counted`) and the six stored keys, for every
+ * tap by then at once; the parts of the screen that follow the count are built again then, the
+ * rest of the screen is not. Nothing else changes the count.
  */
 export class CounterState extends CounterModel {
   /** Opens the reset confirmation; the view supplies it. */
@@ -188,7 +189,7 @@ export class CounterState extends CounterModel {
 
   /**
    * The image map's tap handler (and the keys'). The click and the vibration start, a tap on the
-   * large circle counts; the rest of the tap follows the frame that shows it.
+   * large circle counts and is shaded; the rest of the tap follows the frame that shows it.
    */
   onRegionTapped(region: { title: string }): void {
     if (!this.loaded) {
@@ -207,8 +208,9 @@ export class CounterState extends CounterModel {
       this.count(at, true);
       return;
     }
-    // A dialog opens at the touch, as before; nothing is drawn ahead of it.
-    this.taps.add({ title: region.title, count: this.widget.counter, at, touched: true });
+    // A dialog opens at the touch, in the frame of the region's shading.
+    this.feedback.highlight(region.title);
+    this.taps.add({ title: region.title, count: this.widget.counter, at });
     this.flushPendingTaps();
   }
 
@@ -236,7 +238,9 @@ export class CounterState extends CounterModel {
       history.count(this.widget.tasbihName, at);
     }
     this.paintCount(this.widget.counter);
-    this.taps.add({ title: INCREMENT_REGION, count: this.widget.counter, at, touched });
+    // Drawn with the count, so that a tap asks for one frame, not one for each.
+    if (touched) this.feedback.highlight(INCREMENT_REGION);
+    this.taps.add({ title: INCREMENT_REGION, count: this.widget.counter, at });
   }
 
   /**
@@ -294,7 +298,6 @@ export class CounterState extends CounterModel {
   }
 
   private finishTap(tap: PendingTap): void {
-    if (tap.touched) this.feedback.highlight(tap.title);
     if (tap.title === INCREMENT_REGION) {
       this.widget.onCounterChanged(tap.count);
       this.hooks?.counted(tap.count, tap.at);

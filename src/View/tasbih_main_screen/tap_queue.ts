@@ -7,14 +7,13 @@ export interface PendingTap {
   count: number;
   /** When the finger came down (ms since the epoch). */
   at: number;
-  /** Made by a touch or a key on a region, which shades it; a count a feature makes is not. */
-  touched: boolean;
 }
 
 /**
  * The taps of one counter screen that are not finished yet: those that came before the settings
  * (kept in order, made once the settings are in) and those already shown whose remaining work (the
- * report, the save, the rebuild) waits for the frame after the one that shows them. It holds them
+ * report, the save, what follows the count on the screen) waits until the frame that shows them
+ * has been produced. It holds them
  * and decides when they are finished; what finishing does is the counter's (`finish`).
  */
 export class TapQueue {
@@ -36,7 +35,7 @@ export class TapQueue {
     return this.early.splice(0);
   }
 
-  /** Adds a shown tap; its work runs after the next frame, together with any others by then. */
+  /** Adds a shown tap; its work runs once the next frame is out, with any others by then. */
   add(tap: PendingTap): void {
     this.pending.push(tap);
     this.cancelFrameWork ??= afterNextFrame(() => {
@@ -59,18 +58,21 @@ export class TapQueue {
 }
 
 /**
- * Runs `work` at the start of the frame after the next one: the next frame shows what was drawn
- * before the call, unburdened, and what `work` changes is drawn in the one after. A hidden page
- * draws no frames, so a timer stands in. Returns a cancel function.
+ * Runs `work` once the next frame has been produced, in a task of its own: that frame shows what was
+ * drawn before the call, unburdened, and asks for no frame after it unless `work` changes what is
+ * seen. A hidden page draws no frames, so a timer stands in. Returns a cancel function.
  */
 export function afterNextFrame(work: () => void): () => void {
   let done = false;
   let frame: number | null = null;
+  let task: ReturnType<typeof setTimeout> | null = null;
   const cancel = () => {
     done = true;
     clearTimeout(fallback);
+    if (task !== null) clearTimeout(task);
     if (frame !== null) cancelAnimationFrame(frame);
     frame = null;
+    task = null;
   };
   const run = () => {
     if (done) return;
@@ -79,11 +81,10 @@ export function afterNextFrame(work: () => void): () => void {
   };
   const fallback = setTimeout(run, 100);
   if (typeof requestAnimationFrame === 'function') {
+    // A frame callback runs before the frame is drawn; the task it posts, after.
     frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        frame = null;
-        run();
-      });
+      frame = null;
+      task = setTimeout(run, 0);
     });
   }
   return cancel;
