@@ -1,6 +1,6 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CanvasPainter, CustomCanvas } from './canvas_model';
+import { CanvasPainter, CustomCanvas, type PaintCount } from './canvas_model';
 import type { DisplayContext } from './counter_display_paint';
 
 type Call = { op: string; args: unknown[]; fillStyle: unknown; font: string; direction: string };
@@ -167,6 +167,39 @@ describe('CustomCanvas', () => {
     );
     expect(calls.filter((c) => c.op === 'fillText').map((c) => c.args[0])).toEqual(['58']);
     expect(canvas.dataset).toMatchObject({ geometry: 'small', fontSize: '45', painted: '58' });
+  });
+
+  it('keeps a count painted ahead of the build when it is built again for the face alone', async () => {
+    const { ctx } = recordingContext();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      ctx as unknown as CanvasRenderingContext2D,
+    );
+    let faceLoaded: () => void = () => {};
+    const loaded = new Promise<void>((resolve) => (faceLoaded = resolve));
+    Object.defineProperty(document, 'fonts', {
+      value: { load: () => loaded },
+      configurable: true,
+    });
+    try {
+      const paintRef: { current: PaintCount | null } = { current: null };
+      const shown = (text: string) => (
+        <CustomCanvas counterText={text} isSmallScreen={false} isDark={false} paintRef={paintRef} />
+      );
+      const { container, rerender } = render(shown('5'));
+      const canvas = container.querySelector('canvas')!;
+      paintRef.current!('6');
+      expect(canvas.dataset.painted).toBe('6');
+      await act(async () => {
+        faceLoaded();
+        await loaded;
+      });
+      expect(canvas.dataset.painted).toBe('6');
+      // A build with a count of its own shows that one.
+      rerender(shown('7'));
+      expect(canvas.dataset.painted).toBe('7');
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+    }
   });
 
   it('keeps its backing area while counts that fit follow each other', () => {

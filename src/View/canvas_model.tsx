@@ -237,6 +237,10 @@ export function CustomCanvas(props: {
   const { counterText, isSmallScreen, isDark, paintRef } = props;
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const surfaceRef = useRef<Surface | null>(null);
+  // The text painted last and the one built with: counts painted straight away come after the
+  // build's, so a build of this display alone (the face loaded) must not bring an older one back.
+  const shownRef = useRef(counterText);
+  const builtRef = useRef(counterText);
   const fontEpoch = useFontReady();
   const dpr = useDevicePixelRatio();
   const geometry = geometryFor(isSmallScreen);
@@ -245,10 +249,14 @@ export function CustomCanvas(props: {
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    paintOnto(canvas, surfaceRef, { counterText, isSmallScreen, isDark, fontEpoch, dpr });
-    if (!paintRef) return;
-    paintRef.current = (text) =>
+    if (builtRef.current !== counterText) builtRef.current = shownRef.current = counterText;
+    const paint = (text: string) => {
+      shownRef.current = text;
       paintOnto(canvas, surfaceRef, { counterText: text, isSmallScreen, isDark, fontEpoch, dpr });
+    };
+    paint(shownRef.current);
+    if (!paintRef) return;
+    paintRef.current = paint;
     return () => {
       paintRef.current = null;
     };
