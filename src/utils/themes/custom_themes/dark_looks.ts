@@ -20,6 +20,8 @@ export const DARK: AppColors = {
   panel: '#2E3A45',
   panelHover: '#3A4855',
   settingsPanel: '#232C35',
+  // The top bar's colour, which sets it off in the designed look, is the panel's own here.
+  panelButton: '#3A4855',
   presetPanel: '#2E3A45',
   aboutSheet: '#232C35',
   detailsSheet: '#1C242D',
@@ -55,6 +57,7 @@ export const BLACK: AppColors = {
   panel: '#1A2026',
   panelHover: '#262E36',
   settingsPanel: '#12171C',
+  panelButton: '#262E36',
   presetPanel: '#1A2026',
   aboutSheet: '#12171C',
   detailsSheet: '#0B0E11',

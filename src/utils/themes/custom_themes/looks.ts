@@ -18,6 +18,8 @@ export interface AppColors {
   panelHover: string;
   /** The settings page's panel, over the page's backdrop. */
   settingsPanel: string;
+  /** A button that has to stand out on that panel (a session's Start). */
+  panelButton: string;
   /** A preset's meaning shown over the list. */
   presetPanel: string;
   aboutSheet: string;
@@ -66,6 +68,7 @@ export const DESIGNED: AppColors = {
   panel: '#607D8B',
   panelHover: '#546E7A',
   settingsPanel: 'rgba(96, 125, 139, 0.94)',
+  panelButton: '#2C3E5C',
   presetPanel: 'rgba(96, 125, 139, 0.92)',
   aboutSheet: '#607D8B80',
   detailsSheet: '#2C3E5CF2',
