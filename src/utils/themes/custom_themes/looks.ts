@@ -1,4 +1,4 @@
-import type { PaletteOptions } from '@mui/material/styles';
+import type { CSSObject, PaletteOptions } from '@mui/material/styles';
 
 /**
  * The app's three looks. Every colour a screen draws comes from here, through the theme's `app`
@@ -16,6 +16,8 @@ export interface AppColors {
   /** Home rows, the drawer, notice bars and raised buttons. */
   panel: string;
   panelHover: string;
+  /** Raised buttons on a dialog or a sheet, where the panel's colour is too near its surface. */
+  raisedOnSheet?: CSSObject;
   /** The settings page's panel, over the page's backdrop. */
   settingsPanel: string;
   /** A button that has to stand out on that panel (a session's Start). */
