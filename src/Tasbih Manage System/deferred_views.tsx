@@ -67,6 +67,10 @@ const counterPage = deferred<Parameters<typeof CounterPage>[0]>(() =>
     return m.TasbeehScreen;
   }),
 );
+// Comes with the counter page's code, which is fetched first.
+const counterRehearsal = deferred<{ onDone(): void }>(() =>
+  import('../View/tasbih_main_screen/tasbeeh_main_screen').then((m) => m.CounterRehearsal),
+);
 const newTasbihPage = deferred<Record<string, never>>(() =>
   import('./confirm_new_tasbih').then((m) => m.UserText),
 );
@@ -89,6 +93,7 @@ const sideDrawer = deferred<Parameters<typeof Drawer>[0]>(() =>
 );
 
 export const TasbeehScreen = counterPage.View;
+export const CounterRehearsal = counterRehearsal.View;
 const LazyDrawer = sideDrawer.Lazy;
 
 /** The drawer; `onShown` runs once it is really there (and follows edge swipes itself). */

@@ -15,6 +15,7 @@ import {
   ConfirmDeleteDialog,
   SideDrawer,
   TasbeehScreen,
+  CounterRehearsal,
   UserText,
   preloadDeferredViews,
   EdgeSwipeArea,
@@ -158,6 +159,9 @@ export function FirstView() {
     };
   }, [state]);
 
+  const [rehearsed, setRehearsed] = useState(false);
+  const onRehearsed = useCallback(() => setRehearsed(true), []);
+
   const openDrawer = useCallback(() => {
     setDrawerMounted(true);
     setDrawerOpen(true);
@@ -266,6 +270,7 @@ export function FirstView() {
     >
       {topBar}
       {drawer}
+      {drawerMounted && !rehearsed && <CounterRehearsal onDone={onRehearsed} />}
       <EdgeSwipeArea rtl={rtl} retired={drawerShown} onSwipe={openDrawer} />
       <main
         style={{
