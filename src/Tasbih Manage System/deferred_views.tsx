@@ -61,15 +61,15 @@ function Shown({ onShown }: { onShown(): void }) {
   return null;
 }
 
+const counterModule = () => import('../View/tasbih_main_screen/tasbeeh_main_screen');
 const counterPage = deferred<Parameters<typeof CounterPage>[0]>(() =>
-  import('../View/tasbih_main_screen/tasbeeh_main_screen').then((m) => {
+  counterModule().then((m) => {
     m.prefetchDefaultPictures();
     return m.TasbeehScreen;
   }),
 );
-// Comes with the counter page's code, which is fetched first.
-const counterRehearsal = deferred<{ onDone(): void }>(() =>
-  import('../View/tasbih_main_screen/tasbeeh_main_screen').then((m) => m.CounterRehearsal),
+const counterRehearsal = deferred<Record<string, never>>(() =>
+  counterModule().then((m) => m.CounterRehearsal),
 );
 const newTasbihPage = deferred<Record<string, never>>(() =>
   import('./confirm_new_tasbih').then((m) => m.UserText),

@@ -159,9 +159,6 @@ export function FirstView() {
     };
   }, [state]);
 
-  const [rehearsed, setRehearsed] = useState(false);
-  const onRehearsed = useCallback(() => setRehearsed(true), []);
-
   const openDrawer = useCallback(() => {
     setDrawerMounted(true);
     setDrawerOpen(true);
@@ -270,7 +267,7 @@ export function FirstView() {
     >
       {topBar}
       {drawer}
-      {drawerMounted && !rehearsed && <CounterRehearsal onDone={onRehearsed} />}
+      {drawerMounted && <CounterRehearsal />}
       <EdgeSwipeArea rtl={rtl} retired={drawerShown} onSwipe={openDrawer} />
       <main
         style={{

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import TouchRipple, {
   type TouchRippleActions,
@@ -41,12 +41,18 @@ function RippleRehearsal({ onShown }: { onShown(): void }) {
  * each of their parts and runs their code for the first time, which on a slow phone costs the
  * first opening more than the rest of its build; so does the first ripple of the row pressed to
  * open it. Built once out of sight while the home screen is idle, into an element that is never
- * shown, the styles are there and the code warm when a counter opens. `onDone` runs once all of it
- * is built; the caller then takes it away.
+ * shown, the styles are there and the code warm when a counter opens. Once all of it is built it
+ * goes, and `onDone` is told.
  */
-export function CounterRehearsal({ onDone }: { onDone(): void }) {
+export function CounterRehearsal({ onDone }: { onDone?(): void }) {
   const [host] = useState(() => document.createElement('div'));
+  const [done, setDone] = useState(false);
   const localizedText = useLocalizedText();
+  const onShown = useCallback(() => {
+    setDone(true);
+    onDone?.();
+  }, [onDone]);
+  if (done) return null;
   return createPortal(
     <>
       <CounterTopBar
@@ -65,7 +71,7 @@ export function CounterRehearsal({ onDone }: { onDone(): void }) {
         naturalSize={BEAD_PICTURE_SIZE}
       />
       <CustomCanvas counterText="0" isSmallScreen={false} isDark={false} />
-      <RippleRehearsal onShown={onDone} />
+      <RippleRehearsal onShown={onShown} />
     </>,
     host,
   );
