@@ -63,10 +63,7 @@ function Shown({ onShown }: { onShown(): void }) {
 
 const counterModule = () => import('../View/tasbih_main_screen/tasbeeh_main_screen');
 const counterPage = deferred<Parameters<typeof CounterPage>[0]>(() =>
-  counterModule().then((m) => {
-    m.prefetchDefaultPictures();
-    return m.TasbeehScreen;
-  }),
+  counterModule().then((m) => m.TasbeehScreen),
 );
 const counterRehearsal = deferred<Record<string, never>>(() =>
   counterModule().then((m) => m.CounterRehearsal),

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { resetPreferencesForTests } from '../../platform/preferences';
@@ -8,6 +8,14 @@ import { TasbeehScreen } from './tasbeeh_main_screen';
 /** The style rules inserted so far: while tests run, each one is an element of its own. */
 const styleRules = () =>
   [...document.head.querySelectorAll('style')].map((style) => style.textContent ?? '');
+
+// The test DOM's pictures do not decode; the browser's do.
+beforeAll(() => {
+  HTMLImageElement.prototype.decode = () => Promise.resolve();
+});
+afterAll(() => {
+  delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
+});
 
 afterEach(() => {
   cleanup();

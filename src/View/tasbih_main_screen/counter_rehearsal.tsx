@@ -9,7 +9,7 @@ import { ImageMap } from '../../platform/image_map';
 import { CustomCanvas } from '../canvas_model';
 import { BEAD_PICTURE_SIZE } from '../picture_lists';
 import { CounterTopBar, type TopBarActions } from './counter_top_bar';
-import { DEFAULT_TASBEEH } from './counter_model';
+import { DEFAULT_TASBEEH, prefetchDefaultPictures } from './counter_model';
 
 const nothing = () => {};
 const NO_REGIONS = [] as const;
@@ -41,12 +41,13 @@ function RippleRehearsal({ onShown }: { onShown(): void }) {
  * each of their parts and runs their code for the first time, which on a slow phone costs the
  * first opening more than the rest of its build; so does the first ripple of the row pressed to
  * open it. Built once out of sight while the home screen is idle, into an element that is never
- * shown, the styles are there and the code warm when a counter opens. Once all of it is built it
- * goes, and `onDone` is told.
+ * shown, the styles are there and the code warm when a counter opens; the pictures a first
+ * opening shows are fetched then too. Once all of it is built it goes, and `onDone` is told.
  */
 export function CounterRehearsal({ onDone }: { onDone?(): void }) {
   const [host] = useState(() => document.createElement('div'));
   const [done, setDone] = useState(false);
+  useEffect(prefetchDefaultPictures, []);
   const localizedText = useLocalizedText();
   const onShown = useCallback(() => {
     setDone(true);

@@ -22,7 +22,6 @@ import {
   type CountGate,
   type CounterWidget,
 } from './counter_state';
-export { prefetchDefaultPictures } from './counter_state';
 export { CounterRehearsal } from './counter_rehearsal';
 import { LiveText } from './live_text';
 import { CounterTopBar, type TopBarActions } from './counter_top_bar';
