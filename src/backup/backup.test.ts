@@ -137,8 +137,12 @@ describe('export then import', () => {
     await fc.assert(
       fc.asyncProperty(
         fc.uniqueArray(name, { maxLength: 5 }),
-        fc.array(fc.tuple(name, dayCounts), { maxLength: 4 }),
-        fc.array(fc.tuple(name, fc.jsonValue({ maxDepth: 4 })), { maxLength: 4 }),
+        // A map holds a name once: text that names one twice is read as one member, never written.
+        fc.uniqueArray(fc.tuple(name, dayCounts), { maxLength: 4, selector: ([n]) => n }),
+        fc.uniqueArray(fc.tuple(name, fc.jsonValue({ maxDepth: 4 })), {
+          maxLength: 4,
+          selector: ([n]) => n,
+        }),
         async (names, history, other) => {
           // The app writes its maps member by member in its own order, never through an object.
           const texts: Texts = {
