@@ -90,13 +90,7 @@ export function SessionStatistics(props: {
       )}
       <PeriodFigures summary={summary} format={format} text={text} />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mb: 1 }}>
-        <StreakFigures
-          streaks={summary.streaks}
-          currentLabel={text('statsCurrentStreak')}
-          longestLabel={text('statsLongestStreak')}
-          format={format}
-          text={text}
-        />
+        <StreakFigures streaks={summary.streaks} format={format} text={text} />
       </Box>
       <Typography variant="bodySmall" component="p" sx={{ mb: 2, opacity: 0.8 }}>
         {text('statsSessionStreakNote')}

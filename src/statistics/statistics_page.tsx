@@ -180,18 +180,11 @@ export function StatisticsPage(props: { first?: Promise<StatisticsData> }) {
             )}
             <PeriodFigures summary={summary} format={format} text={text} testId="stats-figures" />
             <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mb: 2 }}>
-              <StreakFigures
-                streaks={summary.streaks}
-                currentLabel={text('statsCurrentStreak')}
-                longestLabel={text('statsLongestStreak')}
-                format={format}
-                text={text}
-              />
+              <StreakFigures streaks={summary.streaks} format={format} text={text} />
               {onTarget && (
                 <StreakFigures
                   streaks={onTarget}
-                  currentLabel={text('statsTargetStreak')}
-                  longestLabel={text('statsLongestTargetStreak')}
+                  labelKeys={['statsTargetStreak', 'statsLongestTargetStreak']}
                   format={format}
                   text={text}
                 />

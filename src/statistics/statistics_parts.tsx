@@ -37,26 +37,29 @@ export function Figure(props: { label: string; value: string; unit?: string }) {
   );
 }
 
-/** A streak now and the longest, each in days, said with the language's form for that many. */
+/**
+ * A streak now and the longest, each in days, said with the language's form for that many; the
+ * texts of their labels are the plain streak's unless given.
+ */
 export function StreakFigures(props: {
   streaks: Streaks;
-  currentLabel: string;
-  longestLabel: string;
+  labelKeys?: readonly [current: string, longest: string];
   format: DayFormat;
   text(key: string): string;
 }) {
   const { streaks, format, text } = props;
+  const [current, longest] = props.labelKeys ?? ['statsCurrentStreak', 'statsLongestStreak'];
   const figure = (label: string, days: number) => (
     <Figure
-      label={label}
+      label={text(label)}
       value={format.number(days)}
       unit={format.plural(text('statsDaysInRow'), days)}
     />
   );
   return (
     <>
-      {figure(props.currentLabel, streaks.current)}
-      {figure(props.longestLabel, streaks.longest)}
+      {figure(current, streaks.current)}
+      {figure(longest, streaks.longest)}
     </>
   );
 }
