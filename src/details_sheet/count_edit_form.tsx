@@ -10,6 +10,7 @@ import { editedCount, parseEdit, type EditKind } from './count_edit';
 import { FieldError } from '../widgets/field_error';
 import { NumberField } from './number_field';
 import { filled, grouped } from './texts';
+import { SubmitForm } from '../widgets/submit_form';
 
 const LABELS: Record<EditKind, { open: string; field: string }> = {
   add: { open: 'detailsaddcount', field: 'detailsaddfield' },
@@ -85,14 +86,9 @@ export function CountEditForm(props: {
   const parsed = parseEdit(kind, typed);
   const result = 'value' in parsed ? editedCount(kind, count, parsed.value) : null;
   return (
-    <Box
-      component="form"
-      noValidate
-      data-testid="count-edit"
-      onSubmit={(event) => {
-        event.preventDefault();
-        apply(kind);
-      }}
+    <SubmitForm
+      onSubmit={() => apply(kind)}
+      testId="count-edit"
       sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
     >
       <NumberField
@@ -121,6 +117,6 @@ export function CountEditForm(props: {
           {localizedText('cancel')}
         </Button>
       </Box>
-    </Box>
+    </SubmitForm>
   );
 }

@@ -26,6 +26,7 @@ import { NumberField } from './number_field';
 import { parseTarget, roundProgress, TARGET_PRESETS } from './targets';
 import { suggestedTarget } from '../presets/adhkar';
 import { filled, grouped } from './texts';
+import { SubmitForm } from '../widgets/submit_form';
 
 // The reminder's part and its plugin are fetched with the sheet's first showing, apart from the sheet.
 const ReminderSection = lazy(() =>
@@ -279,13 +280,8 @@ function TargetChooser(props: {
         />
       </Box>
       {custom && (
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            applyTyped();
-          }}
+        <SubmitForm
+          onSubmit={applyTyped}
           sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mt: 1.5 }}
         >
           <NumberField
@@ -302,7 +298,7 @@ function TargetChooser(props: {
           <Button type="submit" variant="contained" sx={{ textTransform: 'none', mt: 1 }}>
             {localizedText('detailstargetset')}
           </Button>
-        </Box>
+        </SubmitForm>
       )}
       <FieldError id={errorId} text={error} />
     </Box>

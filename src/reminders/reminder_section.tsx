@@ -20,6 +20,7 @@ import { MONTSERRAT } from '../utils/themes/custom_themes/text_theme';
 import type { Theme } from '@mui/material/styles';
 import { firstReminder, readReminders, writeReminder, type Reminder } from './reminders_store';
 import { rescheduleReminders } from './reschedule';
+import { SubmitForm } from '../widgets/submit_form';
 
 const ink = (theme: Theme) => theme.app.ink;
 // The theme draws the field; the clock icon of a time field is the browser's own, drawn dark.
@@ -303,14 +304,7 @@ function ReminderDetails(props: {
         }
       />
       {quiet && (
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            applyGoal();
-          }}
-        >
+        <SubmitForm onSubmit={applyGoal}>
           <TextField
             size="small"
             label={localizedText('remindquietgoal')}
@@ -324,7 +318,7 @@ function ReminderDetails(props: {
             onBlur={applyGoal}
             slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
           />
-        </Box>
+        </SubmitForm>
       )}
     </>
   );

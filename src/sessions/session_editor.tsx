@@ -25,6 +25,7 @@ import { changeSessions } from './session_store';
 import { StepMenu, type StepAction } from './step_menu';
 import { TasbihPicker } from './tasbih_picker';
 import { renameSessionDays } from '../session_history/session_days';
+import { SubmitForm } from '../widgets/submit_form';
 
 /** A step as the editor holds it: its count as typed, and a key that stays with it as it moves. */
 interface DraftStep {
@@ -179,13 +180,8 @@ export function SessionEditor(props: { session: Session | null; sessions: readon
       testId="session-editor"
       title={text(own === null ? 'sessionsnew' : 'sessionsedittitle')}
     >
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void save();
-        }}
+      <SubmitForm
+        onSubmit={() => void save()}
         sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}
       >
         <NameField
@@ -258,7 +254,7 @@ export function SessionEditor(props: { session: Session | null; sessions: readon
             {text('sessionsdelete')}
           </Button>
         )}
-      </Box>
+      </SubmitForm>
       <Box aria-live="polite" sx={visuallyHidden}>
         {spoken}
       </Box>
