@@ -1,13 +1,44 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { viteStaticCopy } from 'vite-plugin-static-copy';
 import { VitePWA } from 'vite-plugin-pwa';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const muiStyles = fileURLToPath(
   new URL('./node_modules/@mui/material/esm/styles/', import.meta.url),
 );
+const plainDefaultTheme = fileURLToPath(
+  new URL('./src/utils/themes/default_theme.ts', import.meta.url),
+);
+
+const muiBox = fileURLToPath(
+  new URL('./node_modules/@mui/material/esm/Box/Box.js', import.meta.url),
+);
+const BOX_THEME_IMPORT = 'import { createTheme } from "../styles/index.js";';
+
+/**
+ * MUI's fallback themes without the CSS-variable theme builder (src/utils/themes/default_theme.ts).
+ * Its parts import the shared one by a relative name, which an alias cannot tell apart; the Box
+ * builds one of its own with `createTheme()`, which hands over to the plain builder all the same.
+ */
+const muiPlainDefaultThemes: Plugin = {
+  name: 'korvani-mui-plain-default-themes',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (!importer || !source.endsWith('defaultTheme.js') || !source.startsWith('.')) return null;
+    const target = path.resolve(path.dirname(importer), source);
+    return target === muiStyles + 'defaultTheme.js' ? plainDefaultTheme : null;
+  },
+  transform(code, id) {
+    if (id !== muiBox) return null;
+    // A newer MUI that builds it otherwise is told at once, not shipped with the builder again.
+    if (!code.includes(BOX_THEME_IMPORT)) throw new Error('MUI Box: its theme import changed');
+    const plain = `import createTheme from ${JSON.stringify(muiStyles + 'createThemeNoVars.js')};`;
+    return { code: code.replace(BOX_THEME_IMPORT, plain), map: null };
+  },
+};
 
 // Shipped pictures, flags and the click sound are addressed by fixed paths
 // ("assets/images/bg1.jpg"), so they are copied as they are instead of being
@@ -15,6 +46,7 @@ const muiStyles = fileURLToPath(
 export default defineConfig({
   base: './',
   plugins: [
+    muiPlainDefaultThemes,
     react(),
     viteStaticCopy({
       targets: [

@@ -128,6 +128,9 @@ async function main() {
   if (o.baseline) {
     const server = createServer({ root: o.baseline });
     baseline = { server, dist: o.baseline, url: await listen(server, o.port + 3) };
+    // Compressed ahead, as the warm-up visit below does for this build's server: otherwise the
+    // baseline's first start-up would wait for its script's compression and read as slower.
+    await server.precompress();
   }
   const browser = await launchBrowser(chromiumPath);
 

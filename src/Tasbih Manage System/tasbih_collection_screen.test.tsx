@@ -7,6 +7,12 @@ import { StoreScope } from './store_scope';
 import { FirstView } from './tasbih_collection_screen';
 
 const opened = vi.hoisted(() => ({ report: null as ((k: number) => unknown) | null }));
+// The address each following of the page's address saw.
+const followed = vi.hoisted(() => [] as string[]);
+
+vi.mock('./follow_address', () => ({
+  followLinks: () => followed.push(window.location.hash),
+}));
 
 // The counter page stands in as a page that only reports counts, as the counter does per tap.
 vi.mock('./deferred_views', () => {
@@ -34,6 +40,7 @@ const storedMap = (morning: number) => JSON.stringify({ Morning: morning, Evenin
 const myMapStored = () => decodePreferenceValue(localStorage.getItem('CapacitorStorage.myMap'));
 
 beforeEach(() => {
+  followed.length = 0;
   localStorage.clear();
   resetPreferencesForTests();
   localStorage.setItem('CapacitorStorage.storedlist', encodePreferenceValue(NAMES));
@@ -77,5 +84,24 @@ describe('the home screen under an open counter', () => {
       () => expect(screen.getByRole('button', { name: /Morning/ })).toHaveTextContent(/: 7$/),
       patiently,
     );
+  });
+});
+
+describe('the page address', () => {
+  afterEach(() => window.history.replaceState(null, '', window.location.pathname));
+
+  it('is followed once it names something, and a plain address fetches nothing to follow it', async () => {
+    render(
+      <StoreScope>
+        <NavigationProvider>
+          <FirstView />
+        </NavigationProvider>
+      </StoreScope>,
+    );
+    await screen.findByRole('button', { name: /Morning/ }, patiently);
+    window.location.hash = '#/last';
+    await waitFor(() => expect(followed).toContain('#/last'), patiently);
+    // Only the address that names something was followed: none at the restore with a plain one.
+    expect(followed).toEqual(['#/last']);
   });
 });

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'reac
 import { canonicalLanguageCode, localization, useLocalizedText } from '../platform/localization';
 import { useDeviceLocale } from '../platform/device_language';
 import { debugPrint } from '../platform/log';
+import { isNativeApp } from '../platform/native';
 import { useCovered, useNavigator, type Navigator } from '../platform/navigation';
 import { SharedPreferences } from '../platform/preferences';
 import { backdropStyle } from '../widgets/backdrop';
@@ -64,10 +65,13 @@ class _ViewState extends StateObject {
 
   /**
    * Once the collection is read: opens what the page's address names, and in the Android app starts
-   * its reminders and launcher shortcuts. Both are decided in the fetched part, not at start-up.
+   * its reminders and launcher shortcuts. Both are decided in the fetched part, not at start-up; a
+   * browser's plain address needs neither, so the part (and its texts) is not fetched for it.
    */
   followAddress(): void {
-    if (this.restored) void import('./follow_address').then((m) => m.followLinks(this));
+    if (!this.restored) return;
+    if (window.location.hash.length <= 1 && !isNativeApp()) return;
+    void import('./follow_address').then((m) => m.followLinks(this));
   }
 
   dispose(): void {
