@@ -9,6 +9,8 @@ import {
   RESET,
   setStorageFull,
 } from './steps';
+import { encodeRun, newRun } from '../src/named_values/session_run';
+import { PAUSE_MS } from '../src/sessions/run/run_model';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const NAME = 'Morning zikr';
@@ -356,6 +358,86 @@ for (const look of ['designed', 'dark', 'black'] as const) {
       await statistics.getByRole('button', { name: 'Clear all history' }).click();
       await expect(app.page.getByRole('dialog')).toBeVisible();
       await expectNoViolations(app.page, 'clear history dialog');
+    });
+
+    test('sessions page, the tasbih picker, a step menu and the session editor', async ({
+      app,
+    }) => {
+      const page = app.page;
+      await app.open({
+        prefs: {
+          ...SEED,
+          korvani_sessions: JSON.stringify([
+            { name: 'Evening set', steps: [{ tasbih: 'Evening', count: 33 }] },
+          ]),
+        },
+      });
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByRole('navigation').getByRole('button', { name: 'Sessions' }).click();
+      const sessionsPage = page.getByTestId('sessions-page');
+      await expect(sessionsPage.getByTestId('ready-made-session')).toBeVisible();
+      await expect(sessionsPage.getByText('Evening set')).toBeVisible();
+      await expectNoViolations(page, 'sessions page');
+      await sessionsPage.getByRole('button', { name: 'New session' }).click();
+      const editor = page.getByTestId('session-editor');
+      await editor.getByRole('textbox').first().fill('Night');
+      for (const tasbih of [NAME, 'Evening']) {
+        await editor.getByRole('button', { name: 'Add a step' }).click();
+        const picker = page.getByRole('dialog', { name: 'Choose a tasbih' });
+        await expect(picker.getByRole('button', { name: tasbih, exact: true })).toBeVisible();
+        if (tasbih === NAME) await expectNoViolations(page, 'tasbih picker');
+        await picker.getByRole('button', { name: tasbih, exact: true }).click();
+        await expect(picker).toHaveCount(0);
+      }
+      await expectNoViolations(page, 'session editor');
+      await editor.getByRole('button', { name: 'Options of step 1' }).click();
+      await expect(page.getByTestId('step-menu').getByRole('menuitem').first()).toBeVisible();
+      await expectNoViolations(page, 'step menu');
+    });
+
+    test('a session running: the offer to continue, the strip, the pause, Stay and the summary', async ({
+      app,
+    }) => {
+      const page = app.page;
+      const steps = [
+        { tasbih: NAME, count: 2 },
+        // Its counter has the dark display, whose strip is drawn in the display's own colours.
+        { tasbih: 'Evening', count: 1 },
+      ];
+      await app.open({
+        prefs: {
+          ...SEED,
+          Evening_isDarkThemeOn: true,
+          korvani_session_run: encodeRun(newRun('After prayer', steps, Date.now())),
+        },
+      });
+      const offer = page.getByTestId('continue-offer');
+      await expect(offer).toBeVisible();
+      await expectNoViolations(page, 'offer to continue');
+      await offer.getByRole('button').first().click();
+      const strip = page.getByTestId('session-strip');
+      await expect(strip.getByTestId('session-step')).toHaveText('Step 1 of 2');
+      await expect(page.locator('[data-testid="image-map"] [role="button"]')).toHaveCount(2);
+      await expectNoViolations(page, 'counter with the session strip');
+      // The pause is held while axe reads it, however long a busy machine takes.
+      await page.evaluate((pause) => {
+        const wait = window.setTimeout;
+        window.setTimeout = ((then: TimerHandler, ms?: number, ...rest: unknown[]) =>
+          wait(then, ms === pause ? 600_000 : ms, ...rest)) as typeof window.setTimeout;
+      }, PAUSE_MS);
+      await app.tapPicture(...INCREMENT);
+      await app.tapPicture(...INCREMENT);
+      await expect(page.getByTestId('session-stay')).toBeVisible();
+      await expectNoViolations(page, 'pause after a step');
+      await page.getByTestId('session-stay').click();
+      await expect(strip).toHaveAttribute('data-phase', 'stayed');
+      await expectNoViolations(page, 'step held by Stay');
+      await page.getByTestId('session-move-on').click();
+      await expect(strip.getByTestId('session-step')).toHaveText('Step 2 of 2');
+      await app.tapPicture(...INCREMENT);
+      const summary = page.getByTestId('session-summary');
+      await expect(summary.getByRole('button', { name: 'Done' })).toBeEnabled();
+      await expectNoViolations(page, 'summary');
     });
 
     test.describe('in Arabic on an Arabic device', () => {

@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import sharp from 'sharp';
 import { test, expect, type App } from './harness';
 import { openRow, storedTexts } from './steps';
 
@@ -106,6 +107,51 @@ test.describe('a reminder turned on, on the Android platform', () => {
     await app.restart();
     expect(await stored()).toEqual({});
   });
+
+  // The clock of a time field is the browser's own drawing, not a text or an icon axe can measure.
+  for (const look of ['designed', 'dark', 'black'] as const) {
+    test(`the clock of each time field is drawn light on the ${look} look's dark sheet`, async ({
+      app,
+    }) => {
+      await app.open({
+        prefs: {
+          ...SEED,
+          korvani_reminders: JSON.stringify({ Subhanallah: REMINDER }),
+          ...(look !== 'designed' && { appSettings: JSON.stringify({ theme: look }) }),
+        },
+      });
+      const reminder = await openReminder(app, 'Tasbih details');
+      const field = reminder.locator('input[type="time"]');
+      await expect(field).toHaveValue('06:30');
+      await field.evaluate((input) => input.scrollIntoView({ block: 'center' }));
+      await app.page.waitForFunction(() =>
+        document.getAnimations().every((a) => a.playState !== 'running'),
+      );
+      // The clock sits at the end of the field's content box, past the time's text.
+      const clip = await field.evaluate((input) => {
+        const box = input.getBoundingClientRect();
+        const style = getComputedStyle(input);
+        const top = box.top + parseFloat(style.paddingTop);
+        const bottom = box.bottom - parseFloat(style.paddingBottom);
+        const right = box.right - parseFloat(style.paddingRight);
+        return { x: right - 22, y: top, width: 22, height: bottom - top };
+      });
+      const { data, info } = await sharp(await app.page.screenshot({ clip }))
+        .removeAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      let darkest = 255;
+      let lightest = 0;
+      for (let i = 0; i < data.length; i += info.channels) {
+        const light = (data[i]! + data[i + 1]! + data[i + 2]!) / 3;
+        darkest = Math.min(darkest, light);
+        lightest = Math.max(lightest, light);
+      }
+      // The sheet behind is dark in every look: the clock's strokes are what is light there.
+      expect(darkest, 'the sheet behind the clock').toBeLessThan(90);
+      expect(lightest, 'the clock').toBeGreaterThan(170);
+    });
+  }
 
   test('axe finds nothing in the part, left to right and right to left', async ({ app }) => {
     for (const [language, label] of [

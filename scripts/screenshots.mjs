@@ -202,41 +202,65 @@ async function swipeToStart(page, row, rtl) {
   );
 }
 
-async function shootLanguage(browser, baseURL, code, outDir, theme) {
-  const language = LANGUAGES[code];
-  const rtl = code === 'ar';
+/**
+ * A phone's browser at the fixed moment, its storage seeded once (a reload keeps what the app
+ * wrote since). On the Android platform the page takes Capacitor's platform to be Android with the
+ * plugins' web parts behind it, notifications granted.
+ */
+async function openPhone(browser, baseURL, { locale, entries, scale = 2, android = false }) {
   const context = await browser.newContext({
     baseURL,
-    locale: language.device,
+    locale,
     ...PHONE,
-    deviceScaleFactor: 2,
+    deviceScaleFactor: scale,
     serviceWorkers: 'block',
   });
-  await context.addInitScript(
-    (entries) => {
-      if (sessionStorage.getItem('korvani-screenshots')) return;
-      sessionStorage.setItem('korvani-screenshots', '1');
-      localStorage.clear();
-      for (const [k, v] of entries) localStorage.setItem(k, v);
-    },
-    seed(language, theme),
-  );
+  if (android) {
+    await context.grantPermissions(['notifications']);
+    await context.addInitScript(() => {
+      globalThis.CapacitorCustomPlatform = { name: 'android', plugins: {} };
+    });
+  }
+  await context.addInitScript((stored) => {
+    if (sessionStorage.getItem('korvani-screenshots')) return;
+    sessionStorage.setItem('korvani-screenshots', '1');
+    localStorage.clear();
+    for (const [k, v] of stored) localStorage.setItem(k, v);
+  }, entries);
   const page = await context.newPage();
   await page.clock.setFixedTime(NOW);
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  fs.mkdirSync(outDir, { recursive: true });
-  const written = [];
-  const shot = async (name) => {
-    await still(page);
-    const file = path.join(outDir, `${name}.png`);
-    // Full colour (a palette bands the gradients), packed as tightly as PNG allows.
-    const png = await sharp(await page.screenshot())
-      .png({ compressionLevel: 9, adaptiveFiltering: true, effort: 10 })
-      .toBuffer();
-    fs.writeFileSync(file, png);
-    written.push(file);
+  return { context, page, errors };
+}
+
+/** The page once still, in full colour (a palette bands the gradients), packed as tightly as PNG allows. */
+async function savePicture(page, file) {
+  await still(page);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const png = await sharp(await page.screenshot())
+    .png({ compressionLevel: 9, adaptiveFiltering: true, effort: 10 })
+    .toBuffer();
+  fs.writeFileSync(file, png);
+  return file;
+}
+
+/** Takes each named picture of a page into a folder, and keeps the list of files written. */
+function camera(page, outDir, written) {
+  return async (name) => {
+    written.push(await savePicture(page, path.join(outDir, `${name}.png`)));
   };
+}
+
+async function shootLanguage(browser, baseURL, code, outDir, theme) {
+  const language = LANGUAGES[code];
+  const rtl = code === 'ar';
+  const { context, page, errors } = await openPhone(browser, baseURL, {
+    locale: language.device,
+    entries: seed(language, theme),
+  });
+  const written = [];
+  const shot = camera(page, outDir, written);
   const home = async () => {
     await page.goto('/');
     await waitReady(page);
@@ -533,15 +557,7 @@ async function shootLanguage(browser, baseURL, code, outDir, theme) {
   await other.clock.setFixedTime(NOW);
   await other.goto('/');
   await other.getByTestId('storage-notice').waitFor();
-  await still(other);
-  const otherFile = path.join(outDir, '26-open-elsewhere.png');
-  fs.writeFileSync(
-    otherFile,
-    await sharp(await other.screenshot())
-      .png({ compressionLevel: 9, adaptiveFiltering: true, effort: 10 })
-      .toBuffer(),
-  );
-  written.push(otherFile);
+  await camera(other, outDir, written)('26-open-elsewhere');
 
   await context.close();
   if (errors.length > 0) throw new Error(`page errors in ${code}: ${errors.join('; ')}`);
@@ -570,21 +586,7 @@ async function shootSessionStatistics(browser, baseURL, code, outDir, theme) {
       korvani_session_days: sessionDaysOf(language.sessions),
     }),
   ];
-  const context = await browser.newContext({
-    baseURL,
-    locale: language.device,
-    ...PHONE,
-    deviceScaleFactor: 2,
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript((stored) => {
-    if (sessionStorage.getItem('korvani-screenshots')) return;
-    sessionStorage.setItem('korvani-screenshots', '1');
-    localStorage.clear();
-    for (const [k, v] of stored) localStorage.setItem(k, v);
-  }, entries);
-  const page = await context.newPage();
-  await page.clock.setFixedTime(NOW);
+  const { context, page } = await openPhone(browser, baseURL, { locale: language.device, entries });
   await page.goto('/');
   await waitReady(page);
   await page.getByRole('banner').getByRole('button').first().click();
@@ -595,16 +597,10 @@ async function shootSessionStatistics(browser, baseURL, code, outDir, theme) {
     .getByTestId('statistics')
     .getByRole('main')
     .evaluate((main) => main.scrollTo(0, main.scrollHeight));
-  await still(page);
-  const file = path.join(outDir, '29-statistics-sessions.png');
-  fs.writeFileSync(
-    file,
-    await sharp(await page.screenshot())
-      .png({ compressionLevel: 9, adaptiveFiltering: true, effort: 10 })
-      .toBuffer(),
-  );
+  const written = [];
+  await camera(page, outDir, written)('29-statistics-sessions');
   await context.close();
-  return [file];
+  return written;
 }
 
 /**
@@ -634,35 +630,12 @@ async function shootSessionRun(browser, baseURL, code, outDir, theme) {
     ...seed(language, theme),
     ...storageEntries({ korvani_session_run: JSON.stringify(run) }),
   ];
-  const context = await browser.newContext({
-    baseURL,
+  const { context, page, errors } = await openPhone(browser, baseURL, {
     locale: language.device,
-    ...PHONE,
-    deviceScaleFactor: 2,
-    serviceWorkers: 'block',
+    entries,
   });
-  await context.addInitScript((stored) => {
-    if (sessionStorage.getItem('korvani-screenshots')) return;
-    sessionStorage.setItem('korvani-screenshots', '1');
-    localStorage.clear();
-    for (const [k, v] of stored) localStorage.setItem(k, v);
-  }, entries);
-  const page = await context.newPage();
-  await page.clock.setFixedTime(NOW);
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
   const written = [];
-  const shot = async (name) => {
-    await still(page);
-    const file = path.join(outDir, `${name}.png`);
-    fs.writeFileSync(
-      file,
-      await sharp(await page.screenshot())
-        .png({ compressionLevel: 9, adaptiveFiltering: true, effort: 10 })
-        .toBuffer(),
-    );
-    written.push(file);
-  };
+  const shot = camera(page, outDir, written);
   await page.goto('/');
   await waitReady(page);
   const offer = page.getByTestId('continue-offer');
@@ -696,8 +669,12 @@ async function shootSessionRun(browser, baseURL, code, outDir, theme) {
   await phase('counting');
   // The third step straight through, its last tap handing over to the fourth, which finishes.
   for (let i = 0; i < 35; i++) await tapPicture(page, INCREMENT);
-  await page.getByTestId('session-summary').waitFor();
-  await page.waitForTimeout(300);
+  // Done takes presses once the summary has been on screen a moment: the picture is of that.
+  await page
+    .getByTestId('session-summary')
+    .getByRole('button', { disabled: false })
+    .last()
+    .waitFor();
   await shot('33-session-summary');
   await context.close();
   if (errors.length > 0) throw new Error(`page errors in ${code}: ${errors.join('; ')}`);
@@ -711,43 +688,21 @@ async function shootSessionRun(browser, baseURL, code, outDir, theme) {
 async function shootExtras(browser, baseURL, outDir, theme) {
   const written = [];
   const open = async (locale, values, { android = false, scale = 2 } = {}) => {
-    const context = await browser.newContext({
-      baseURL,
+    const { context, page } = await openPhone(browser, baseURL, {
       locale,
-      ...PHONE,
-      deviceScaleFactor: scale,
-      serviceWorkers: 'block',
+      entries: storageEntries(
+        theme ? { ...values, appSettings: JSON.stringify({ theme }) } : values,
+      ),
+      scale,
+      android,
     });
-    if (android) {
-      await context.grantPermissions(['notifications']);
-      await context.addInitScript(() => {
-        globalThis.CapacitorCustomPlatform = { name: 'android', plugins: {} };
-      });
-    }
-    await context.addInitScript(
-      (entries) => {
-        if (sessionStorage.getItem('korvani-screenshots')) return;
-        sessionStorage.setItem('korvani-screenshots', '1');
-        localStorage.clear();
-        for (const [k, v] of entries) localStorage.setItem(k, v);
-      },
-      storageEntries(theme ? { ...values, appSettings: JSON.stringify({ theme }) } : values),
-    );
-    const page = await context.newPage();
-    await page.clock.setFixedTime(NOW);
     await page.goto('/');
     await waitReady(page);
     return { context, page };
   };
-  const save = async (page, dir, name) => {
-    await still(page);
-    fs.mkdirSync(path.join(outDir, dir), { recursive: true });
-    const file = path.join(outDir, dir, `${name}.png`);
-    const png = await sharp(await page.screenshot())
-      .png({ compressionLevel: 9, adaptiveFiltering: true, effort: 10 })
-      .toBuffer();
-    fs.writeFileSync(file, png);
-    written.push(file);
+  const folder = (code) => (theme ? `${theme}-${code}` : code);
+  const save = async (page, code, name) => {
+    written.push(await savePicture(page, path.join(outDir, folder(code), `${name}.png`)));
   };
 
   // Indonesian has the longest labels of the details sheet (in the designed look only).
@@ -800,7 +755,7 @@ async function shootExtras(browser, baseURL, outDir, theme) {
     {
       const { context, page } = await open(device, values, { scale: 3 });
       await scrolled(await reminder(page));
-      await save(page, theme ? `${theme}-${code}` : code, '27-reminder-browser');
+      await save(page, code, '27-reminder-browser');
       await context.close();
     }
     {
@@ -821,7 +776,7 @@ async function shootExtras(browser, baseURL, outDir, theme) {
       const part = await reminder(page);
       await part.getByTestId('reminder-inexact').waitFor();
       await scrolled(part);
-      await save(page, theme ? `${theme}-${code}` : code, '27-reminder-android');
+      await save(page, code, '27-reminder-android');
       await context.close();
     }
   }
@@ -832,7 +787,7 @@ async function shootExtras(browser, baseURL, outDir, theme) {
       myMap: JSON.stringify(Object.fromEntries(LANGUAGES.en.names.map((n, i) => [n, COUNTS[i]]))),
     });
     await page.getByTestId('language-offer').waitFor();
-    await save(page, theme ? `${theme}-ar` : 'ar', '28-language-offer');
+    await save(page, 'ar', '28-language-offer');
     await context.close();
   }
   return written;

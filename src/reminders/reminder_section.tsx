@@ -23,10 +23,6 @@ import { rescheduleReminders } from './reschedule';
 import { SubmitForm } from '../widgets/submit_form';
 
 const ink = (theme: Theme) => theme.app.ink;
-// The theme draws the field; the clock icon of a time field is the browser's own, drawn dark.
-const TIME_FIELD = {
-  '& input::-webkit-calendar-picker-indicator': { filter: 'invert(1)' },
-} as const;
 
 /** Monday ... Sunday in the app's language: 1 January 2024 was a Monday. */
 function weekdayNames(language: string): string[] {
@@ -222,7 +218,7 @@ function ReminderDetails(props: {
               onChange={(event) => setTime(index, event.target.value)}
               slotProps={{ htmlInput: { dir: 'ltr', 'aria-label': time } }}
               // Room for a 12-hour clock's "06:30 AM" beside the picker's icon.
-              sx={{ ...TIME_FIELD, width: 160 }}
+              sx={{ width: 160 }}
             />
             {reminder.times.length > 1 && (
               <IconButton

@@ -282,54 +282,55 @@ function StepRow(props: {
 }) {
   const { step } = props;
   const errorId = `step-error-${step.key}`;
+  // The group is inside the item: a list holds only items, or it is no longer read as a list.
   return (
-    <Box
-      component="li"
-      role="group"
-      aria-label={props.label}
-      sx={{
-        listStyle: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        bgcolor: (t) => t.app.settingsPanel,
-        color: (t) => t.app.ink,
-        borderRadius: '16px',
-        py: 1,
-        paddingInlineStart: 1.5,
-        paddingInlineEnd: 0.5,
-      }}
-    >
-      <Typography variant="bodyMedium" component="span" aria-hidden sx={{ minWidth: 20 }}>
-        {props.index + 1}
-      </Typography>
-      <Typography variant="bodyLarge" component="span" noWrap sx={{ flex: 1, minWidth: 0 }}>
-        <bdi>{oneLineName(step.tasbih)}</bdi>
-      </Typography>
-      <TextField
-        size="small"
-        label={props.countLabel}
-        value={step.typed}
-        error={step.error !== null}
-        helperText={step.error ?? undefined}
-        onChange={(event) => props.onType(event.target.value)}
-        sx={{ width: 112, flex: 'none' }}
-        slotProps={{
-          htmlInput: {
-            inputMode: 'numeric',
-            dir: 'ltr',
-            'aria-describedby': step.error !== null ? errorId : undefined,
-          },
-          formHelperText: { id: errorId },
+    <Box component="li" sx={{ listStyle: 'none' }}>
+      <Box
+        role="group"
+        aria-label={props.label}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          bgcolor: (t) => t.app.settingsPanel,
+          color: (t) => t.app.ink,
+          borderRadius: '16px',
+          py: 1,
+          paddingInlineStart: 1.5,
+          paddingInlineEnd: 0.5,
         }}
-      />
-      <IconButton
-        aria-label={props.optionsLabel}
-        onClick={(event) => props.onOptions(event.currentTarget)}
-        sx={{ color: 'inherit' }}
       >
-        <MoreVert />
-      </IconButton>
+        <Typography variant="bodyMedium" component="span" aria-hidden sx={{ minWidth: 20 }}>
+          {props.index + 1}
+        </Typography>
+        <Typography variant="bodyLarge" component="span" noWrap sx={{ flex: 1, minWidth: 0 }}>
+          <bdi>{oneLineName(step.tasbih)}</bdi>
+        </Typography>
+        <TextField
+          size="small"
+          label={props.countLabel}
+          value={step.typed}
+          error={step.error !== null}
+          helperText={step.error ?? undefined}
+          onChange={(event) => props.onType(event.target.value)}
+          sx={{ width: 112, flex: 'none' }}
+          slotProps={{
+            htmlInput: {
+              inputMode: 'numeric',
+              dir: 'ltr',
+              'aria-describedby': step.error !== null ? errorId : undefined,
+            },
+            formHelperText: { id: errorId },
+          }}
+        />
+        <IconButton
+          aria-label={props.optionsLabel}
+          onClick={(event) => props.onOptions(event.currentTarget)}
+          sx={{ color: 'inherit' }}
+        >
+          <MoreVert />
+        </IconButton>
+      </Box>
     </Box>
   );
 }

@@ -33,11 +33,11 @@ const panel = {
   mt: 1.5,
 } as const;
 
-/** Start stands out on the panel: in the colour of the top bar. */
+/** Start stands out on the panel. */
 const startStyle = {
   textTransform: 'none',
   flex: 'none',
-  bgcolor: (theme: { app: { bar: string } }) => theme.app.bar,
+  bgcolor: (theme: { app: { panelButton: string } }) => theme.app.panelButton,
   color: (theme: { app: { ink: string } }) => theme.app.ink,
 } as const;
 

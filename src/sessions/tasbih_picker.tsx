@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
@@ -45,15 +46,16 @@ export function TasbihPicker(props: { tasbihs: readonly string[] }) {
         ) : (
           <List aria-labelledby={titleId}>
             {props.tasbihs.map((name) => (
-              <ListItemButton
-                key={name}
-                onClick={() => route.close(name)}
-                sx={{ borderRadius: '12px', minHeight: 48 }}
-              >
-                <Typography variant="bodyLarge" component="span" noWrap>
-                  <bdi>{oneLineName(name)}</bdi>
-                </Typography>
-              </ListItemButton>
+              <ListItem key={name} disablePadding>
+                <ListItemButton
+                  onClick={() => route.close(name)}
+                  sx={{ borderRadius: '12px', minHeight: 48 }}
+                >
+                  <Typography variant="bodyLarge" component="span" noWrap>
+                    <bdi>{oneLineName(name)}</bdi>
+                  </Typography>
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         )}

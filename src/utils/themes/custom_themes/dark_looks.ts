@@ -1,4 +1,4 @@
-import type { PaletteOptions } from '@mui/material/styles';
+import type { CSSObject, PaletteOptions } from '@mui/material/styles';
 import type { AppColors, Look } from './looks';
 
 // MUI's own parts follow a dark palette in the colours of each look.
@@ -11,6 +11,16 @@ const palette = (bar: string, danger: string, ink: string): PaletteOptions => ({
   text: { primary: ink },
 });
 
+// The panel's colour is too near the dialogs' and sheets' own to set a raised button off on them.
+const raisedOnSheet = (fill: string, hover: string): CSSObject => ({
+  '.MuiDialog-paper &:not(.Mui-disabled), .MuiDrawer-paper &:not(.Mui-disabled)': {
+    '--variant-containedBg': fill,
+    backgroundColor: fill,
+    '&:hover': { backgroundColor: hover },
+    '@media (hover: none)': { '&:hover': { backgroundColor: fill } },
+  },
+});
+
 // Fills that carry white text are dark enough for it (4.5:1 and more); text drawn in a colour on
 // these surfaces (errors, the picker's mark) is light enough.
 export const DARK: AppColors = {
@@ -19,7 +29,10 @@ export const DARK: AppColors = {
   ink: '#FFFFFF',
   panel: '#2E3A45',
   panelHover: '#3A4855',
+  raisedOnSheet: raisedOnSheet('#3A4855', '#46566A'),
   settingsPanel: '#232C35',
+  // The top bar's colour, which sets it off in the designed look, is the panel's own here.
+  panelButton: '#3A4855',
   presetPanel: '#2E3A45',
   aboutSheet: '#232C35',
   detailsSheet: '#1C242D',
@@ -54,7 +67,9 @@ export const BLACK: AppColors = {
   bar: '#000000',
   panel: '#1A2026',
   panelHover: '#262E36',
+  raisedOnSheet: raisedOnSheet('#2B343D', '#36414C'),
   settingsPanel: '#12171C',
+  panelButton: '#262E36',
   presetPanel: '#1A2026',
   aboutSheet: '#12171C',
   detailsSheet: '#0B0E11',

@@ -6,7 +6,7 @@ export type ButtonComponents = Pick<Components<Omit<Theme, 'components'>>, 'MuiB
 
 /** Raised buttons are MUI's contained buttons. */
 export const TElevatedButtonTheme = {
-  forColors({ panel, panelHover, ink }: AppColors): ButtonComponents {
+  forColors({ panel, panelHover, ink, raisedOnSheet }: AppColors): ButtonComponents {
     return {
       MuiButton: {
         defaultProps: { disableElevation: true },
@@ -34,6 +34,7 @@ export const TElevatedButtonTheme = {
                   '&:hover': { backgroundColor: panelHover, boxShadow: 'none' },
                   '@media (hover: none)': { '&:hover': { backgroundColor: panel } },
                   '&:active, &.Mui-focusVisible': { boxShadow: 'none' },
+                  ...raisedOnSheet,
                 },
               },
             ],

@@ -1,4 +1,4 @@
-import type { PaletteOptions } from '@mui/material/styles';
+import type { CSSObject, PaletteOptions } from '@mui/material/styles';
 
 /**
  * The app's three looks. Every colour a screen draws comes from here, through the theme's `app`
@@ -16,8 +16,12 @@ export interface AppColors {
   /** Home rows, the drawer, notice bars and raised buttons. */
   panel: string;
   panelHover: string;
+  /** Raised buttons on a dialog or a sheet, where the panel's colour is too near its surface. */
+  raisedOnSheet?: CSSObject;
   /** The settings page's panel, over the page's backdrop. */
   settingsPanel: string;
+  /** A button that has to stand out on that panel (a session's Start). */
+  panelButton: string;
   /** A preset's meaning shown over the list. */
   presetPanel: string;
   aboutSheet: string;
@@ -66,6 +70,7 @@ export const DESIGNED: AppColors = {
   panel: '#607D8B',
   panelHover: '#546E7A',
   settingsPanel: 'rgba(96, 125, 139, 0.94)',
+  panelButton: '#2C3E5C',
   presetPanel: 'rgba(96, 125, 139, 0.92)',
   aboutSheet: '#607D8B80',
   detailsSheet: '#2C3E5CF2',

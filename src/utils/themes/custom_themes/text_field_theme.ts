@@ -15,6 +15,9 @@ export const TTextFormFieldTheme = {
   forColors(colors: AppColors): TextFieldComponents {
     const { bodyLarge, bodySmall } = TTextTheme.lightTextTheme;
     const { ink: WHITE, danger: RED, dangerFocus: ORANGE, adornment: GREY } = colors;
+    // The browser draws a time field's clock in the page's colour scheme: dark on the designed
+    // look's light scheme, so it is turned light there; the dark looks' scheme already draws it light.
+    const pickerIcon = colors.palette?.mode === 'dark' ? {} : { filter: 'invert(1)' };
     return {
       MuiTextField: { defaultProps: { variant: 'outlined' } },
       MuiOutlinedInput: {
@@ -34,7 +37,7 @@ export const TTextFormFieldTheme = {
               opacity: 1,
             },
           },
-          input: { caretColor: WHITE },
+          input: { caretColor: WHITE, '&::-webkit-calendar-picker-indicator': pickerIcon },
         },
       },
       MuiInputLabel: {
