@@ -31,6 +31,7 @@ const LANGUAGES = {
     importButton: 'Import',
     undoButton: 'Undo import',
     statistics: 'Statistics',
+    clearHistory: 'Clear all history',
     sessions: ['After prayer', 'Morning'],
     settingsTitle: 'Settings',
     allow: 'Allow',
@@ -48,6 +49,7 @@ const LANGUAGES = {
     importButton: 'استيراد',
     undoButton: 'التراجع عن الاستيراد',
     statistics: 'الإحصاءات',
+    clearHistory: 'مسح السجل كله',
     sessions: ['بعد الصلاة', 'الصباح'],
     settingsTitle: 'الإعدادات',
     allow: 'السماح',
@@ -381,6 +383,12 @@ async function shootLanguage(browser, baseURL, code, outDir, theme) {
   await statistics.locator('[data-testid="year-map"]').last().scrollIntoViewIfNeeded();
   await statistics.getByRole('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
   await shot('17-statistics-year');
+  // The question before the history is cleared, answered by going back.
+  await statistics.getByRole('button', { name: language.clearHistory }).click();
+  await dialog.waitFor();
+  await shot('34-statistics-clear');
+  await back();
+  await dialog.waitFor({ state: 'detached' });
   await back();
   await statistics.waitFor({ state: 'detached' });
 
@@ -405,6 +413,8 @@ async function shootLanguage(browser, baseURL, code, outDir, theme) {
   await editor.getByRole('textbox').first().fill(language.sessionName);
   for (const index of [0, 3, 1]) {
     await editor.getByRole('button', { name: language.addStep }).click();
+    await dialog.getByRole('button').nth(index).waitFor();
+    if (index === 0) await shot('35-session-tasbih-picker');
     await dialog.getByRole('button').nth(index).click();
     await dialog.waitFor({ state: 'detached' });
   }

@@ -10,7 +10,11 @@ import { lockPortrait } from './platform/orientation';
 import { loadRtlCache, MyApp } from './my_app';
 import { locales } from './localization/locales';
 import { resolveDeviceLocale } from './platform/device_language';
-import { directionOf } from './platform/localization';
+import { canonicalLanguageCode, directionOf } from './platform/localization';
+import {
+  loadMaterialLocalizations,
+  materialLocalizationMissing,
+} from './platform/material_localizations';
 import { rollForwardImport } from './backup/pending_import';
 import { foldPendingDays } from './history/pending_check';
 import { claimStore } from './platform/store_lock';
@@ -30,8 +34,14 @@ async function main(): Promise<void> {
       scriptCode: null,
     })),
   );
-  // A right-to-left device gets its style plugin before the first frame, so nothing is drawn mirrored wrong.
-  if (directionOf(device.languageCode) === 'rtl') await loadRtlCache().catch(() => null);
+  // A right-to-left device gets its style plugin before the first frame, so nothing is drawn mirrored
+  // wrong; a device in another language than English gets MUI's texts in it.
+  await Promise.all([
+    directionOf(device.languageCode) === 'rtl' ? loadRtlCache().catch(() => null) : null,
+    materialLocalizationMissing(canonicalLanguageCode(device.languageCode))
+      ? loadMaterialLocalizations().catch(() => null)
+      : null,
+  ]);
   const store = await claimStore(async () => {
     await flushAll();
     stopWrites();

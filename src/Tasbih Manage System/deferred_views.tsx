@@ -61,11 +61,12 @@ function Shown({ onShown }: { onShown(): void }) {
   return null;
 }
 
+const counterModule = () => import('../View/tasbih_main_screen/tasbeeh_main_screen');
 const counterPage = deferred<Parameters<typeof CounterPage>[0]>(() =>
-  import('../View/tasbih_main_screen/tasbeeh_main_screen').then((m) => {
-    m.prefetchDefaultPictures();
-    return m.TasbeehScreen;
-  }),
+  counterModule().then((m) => m.TasbeehScreen),
+);
+const counterRehearsal = deferred<Record<string, never>>(() =>
+  counterModule().then((m) => m.CounterRehearsal),
 );
 const newTasbihPage = deferred<Record<string, never>>(() =>
   import('./confirm_new_tasbih').then((m) => m.UserText),
@@ -89,6 +90,7 @@ const sideDrawer = deferred<Parameters<typeof Drawer>[0]>(() =>
 );
 
 export const TasbeehScreen = counterPage.View;
+export const CounterRehearsal = counterRehearsal.View;
 const LazyDrawer = sideDrawer.Lazy;
 
 /** The drawer; `onShown` runs once it is really there (and follows edge swipes itself). */

@@ -16,6 +16,7 @@ import {
   ConfirmDeleteDialog,
   SideDrawer,
   TasbeehScreen,
+  CounterRehearsal,
   UserText,
   preloadDeferredViews,
   EdgeSwipeArea,
@@ -270,6 +271,7 @@ export function FirstView() {
     >
       {topBar}
       {drawer}
+      {drawerMounted && <CounterRehearsal />}
       <EdgeSwipeArea rtl={rtl} retired={drawerShown} onSwipe={openDrawer} />
       <main
         style={{

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
+import { arSA } from '@mui/material/locale';
 import { locales } from '../localization/locales';
 import { debugLines, clearDebugLines } from './log';
 import { resolveDeviceLocale } from './device_language';
@@ -225,6 +226,18 @@ describe('provisional texts follow the device language', () => {
     }
     render(<Probe />);
     expect(screen.getByText(expected)).toBeInTheDocument();
+  });
+
+  it("takes MUI's texts in the device language once they have come", async () => {
+    const service = new LocalizationService();
+    void service.initialize(locales, 'en');
+    const device = resolveDeviceLocale(service.supportedLanguages, ['ar-SA']);
+    function Probe() {
+      const { material } = useFrameLocalizations(service.textProviders, device);
+      return <p>{material === arSA ? 'Arabic' : 'not yet'}</p>;
+    }
+    render(<Probe />);
+    await waitFor(() => expect(screen.getByText('Arabic')).toBeInTheDocument());
   });
 
   it('canonicalises deprecated language subtags and keeps unreadable codes', () => {

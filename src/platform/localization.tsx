@@ -1,9 +1,23 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { Localization as MuiLocalization } from '@mui/material/locale';
 import { parseJsonObject } from './json_object';
 import { debugPrint } from './log';
 import { SharedPreferences } from './preferences';
-import { materialLocalizationFor } from './material_localizations';
+import {
+  loadMaterialLocalizations,
+  materialLocalizationFor,
+  materialLocalizationMissing,
+  materialLocalizationsVersion,
+  onMaterialLocalizations,
+} from './material_localizations';
 import type { TextTableEntry } from './text_table';
 import { LANGUAGE_KEY } from './language_key';
 
@@ -253,6 +267,14 @@ export function useFrameLocalizations(
   providers: readonly LocalizationsDelegate<unknown>[],
   deviceLocale: Locale,
 ): FrameLocalizations {
+  const materialVersion = useSyncExternalStore(
+    onMaterialLocalizations,
+    materialLocalizationsVersion,
+  );
+  const deviceCode = canonicalLanguageCode(deviceLocale.languageCode);
+  useEffect(() => {
+    if (materialLocalizationMissing(deviceCode)) void loadMaterialLocalizations().catch(() => null);
+  }, [deviceCode]);
   return useMemo(() => {
     const find = <T,>(kind: string) =>
       providers.find((p) => p.kind === kind && p.isSupported(deviceLocale)) as
@@ -262,7 +284,9 @@ export function useFrameLocalizations(
       material: (find<MuiLocalization>('material') ?? materialTexts).load(deviceLocale),
       direction: (find<Direction>('basic') ?? basicTexts).load(deviceLocale),
     };
-  }, [providers, deviceLocale]);
+    // The version is read by MUI's texts' provider through the module; a new one rebuilds the frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [providers, deviceLocale, materialVersion]);
 }
 
 export function LocalizedTexts(props: { loaded: LoadedTexts | null; children: ReactNode }) {

@@ -385,10 +385,12 @@ function PageLayer({
   useEffect(() => {
     const layer = ref.current;
     const previous = document.activeElement as HTMLElement | null;
-    // In the page's first frame, not while it is built: a focus lays out the whole page at once,
-    // and that frame would do it again.
-    const frame = requestAnimationFrame(() => {
-      if (layer && !layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
+    // Once the page's first frame is out, not while it is built (a focus lays out the whole page at
+    // once, and that frame would do it again) nor in that frame, which would wait for it.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        if (layer && !layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
+      });
     });
     return () => {
       cancelAnimationFrame(frame);

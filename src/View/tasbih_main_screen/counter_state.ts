@@ -9,7 +9,6 @@ export { CLICK_SOUND, HIGHLIGHT_MS } from './counter_feedback';
 export {
   DEFAULT_BACKGROUND,
   DEFAULT_TASBEEH,
-  prefetchDefaultPictures,
   type CounterHooks,
   type CounterWidget,
 } from './counter_model';

@@ -1,16 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import CancelPresentation from '@mui/icons-material/CancelPresentation';
-import DarkMode from '@mui/icons-material/DarkMode';
-import ImageIcon from '@mui/icons-material/Image';
-import LightMode from '@mui/icons-material/LightMode';
-import MusicNote from '@mui/icons-material/MusicNote';
-import MusicOff from '@mui/icons-material/MusicOff';
-import VibrationIcon from '@mui/icons-material/Vibration';
 import { CounterExtras } from '../../details_sheet/counter_extras';
 import { DetailsSheet, type SheetAction } from '../../details_sheet/deferred_sheet';
 import { RoundProgress, roundAnnouncement } from '../../details_sheet/round_progress';
@@ -26,8 +14,6 @@ import { CustomCanvas, type PaintCount } from '../canvas_model';
 import { useStateObject } from '../../utils/state_object';
 import { ResetConfirmScreen } from '../reset_confirm_screen';
 import { TasbeehTheme } from '../tasbeeh_theme_screen';
-import { AppBarActionButton } from './appbar_action_button';
-import { toolkitLabel } from '../../widgets/toolkit_labels';
 import { history } from '../../history/recorder';
 import {
   CounterState,
@@ -36,15 +22,13 @@ import {
   type CountGate,
   type CounterWidget,
 } from './counter_state';
-export { prefetchDefaultPictures } from './counter_state';
+export { CounterRehearsal } from './counter_rehearsal';
 import { LiveText } from './live_text';
+import { CounterTopBar, type TopBarActions } from './counter_top_bar';
 import { useLogicalWidth } from './use_logical_width';
 import { BEAD_PICTURE_SIZE } from '../picture_lists';
-import { oneLineName } from '../../widgets/one_line_name';
 import { useCountingAids } from '../../settings/counting_aids';
-import { filled } from '../../details_sheet/texts';
 import counterTexts from '../../localization/sections/counter';
-import { NameStrip } from './name_strip';
 import { useBoxHeight } from './use_box_height';
 import { tapAnywhereHandler } from './tap_anywhere';
 import { useWebLandscape } from '../../platform/landscape';
@@ -286,86 +270,17 @@ export function TasbeehScreen(props: {
   useLayoutEffect(() => liveTextRef.current?.show(announced), [announced]);
   const tasbihName = state.widget.tasbihName;
 
-  // Every tap rebuilds this screen; the top bar only changes with its own settings and the language.
-  const topBar = useMemo(
-    () => (
-      <AppBar
-        position="static"
-        elevation={0}
-        data-dark={dark ? 'true' : 'false'}
-        sx={{
-          backgroundColor: (theme) => (dark ? theme.app.counterDark : theme.app.bar),
-          backgroundImage: 'none',
-        }}
-      >
-        <Toolbar disableGutters style={{ minHeight: 70, height: 70 }} sx={{ px: 0.5, gap: 0.5 }}>
-          <IconButton
-            color="inherit"
-            edge="start"
-            aria-label={toolkitLabel('back')}
-            onClick={() => route.close()}
-            sx={{ ml: 0.5, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Box sx={{ flex: 1 }} />
-          <AppBarActionButton
-            tooltip="Select Tasbih"
-            onPressed={() => state.openTasbeehPicker()}
-            icon={
-              <img
-                src={assetUrl('assets/logos/appbaricon.png')}
-                alt=""
-                draggable={false}
-                style={{ height: 26, display: 'block', margin: '-1px 0' }}
-              />
-            }
-            label={localizedText('tasbihicon')}
-          />
-          <AppBarActionButton
-            tooltip="DarK Mode"
-            pressed={dark}
-            onPressed={() => state.toggleDarkTheme()}
-            icon={dark ? <DarkMode data-icon="dark_mode" /> : <LightMode data-icon="light_mode" />}
-            label={localizedText('nightmodeicon')}
-          />
-          <AppBarActionButton
-            tooltip="Vibration"
-            pressed={vibrationOn}
-            onPressed={() => state.toggleVibration()}
-            icon={
-              vibrationOn ? (
-                <VibrationIcon data-icon="vibration" />
-              ) : (
-                <CancelPresentation data-icon="cancel_presentation" />
-              )
-            }
-            label={localizedText('vibrationicon')}
-          />
-          <AppBarActionButton
-            tooltip="Sound"
-            pressed={soundOn}
-            onPressed={() => state.toggleSound()}
-            icon={
-              soundOn ? <MusicNote data-icon="music_note" /> : <MusicOff data-icon="music_off" />
-            }
-            label={localizedText('soundicon')}
-          />
-          <AppBarActionButton
-            tooltip="Change Background"
-            onPressed={() => state.openBackgroundPicker()}
-            icon={<ImageIcon data-icon="image" />}
-            label={localizedText('backgroundicon')}
-          />
-        </Toolbar>
-        <NameStrip
-          name={oneLineName(tasbihName)}
-          label={filled(localizedText('counterdetailsfor'), { name: oneLineName(tasbihName) })}
-          onOpen={() => state.openDetails()}
-        />
-      </AppBar>
-    ),
-    [dark, vibrationOn, soundOn, localizedText, tasbihName, route, state],
+  const topBarActions = useMemo<TopBarActions>(
+    () => ({
+      back: () => route.close(),
+      openTasbeehPicker: () => state.openTasbeehPicker(),
+      toggleDarkTheme: () => state.toggleDarkTheme(),
+      toggleVibration: () => state.toggleVibration(),
+      toggleSound: () => state.toggleSound(),
+      openBackgroundPicker: () => state.openBackgroundPicker(),
+      openDetails: () => state.openDetails(),
+    }),
+    [route, state],
   );
 
   return (
@@ -375,7 +290,14 @@ export function TasbeehScreen(props: {
       data-testid="counter-screen"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
-      {topBar}
+      <CounterTopBar
+        dark={dark}
+        vibrationOn={vibrationOn}
+        soundOn={soundOn}
+        tasbihName={tasbihName}
+        localizedText={localizedText}
+        actions={topBarActions}
+      />
       {session?.strip(counter, dark)}
       <div
         ref={bodyRef}
