@@ -12,15 +12,17 @@ import {
 export { touchTap };
 
 /**
- * A new page of `context` and its DevTools session: the home screen, or the counter of `counterOf`
- * when given, reached at full speed and only then slowed down to `rate`.
+ * A new page of `context` and its DevTools session: the home screen, or a counter ready to count,
+ * that of `counterOf` opened from its row or the one the address `counterAt` shows (a session's),
+ * reached at full speed and only then slowed down to `rate`.
  */
-export async function openApp(context, baseURL, rate, { counterOf } = {}) {
+export async function openApp(context, baseURL, rate, { counterOf, counterAt } = {}) {
   const page = await context.newPage();
   const session = await cdp(page);
-  await page.goto(baseURL);
+  await page.goto(counterAt === undefined ? baseURL : new URL(counterAt, baseURL).href);
   await waitHome(page);
   if (counterOf !== undefined) await openCounter(page, counterOf);
+  else if (counterAt !== undefined) await counterReady(page);
   await throttle(session, rate);
   return { page, session };
 }
@@ -28,6 +30,11 @@ export async function openApp(context, baseURL, rate, { counterOf } = {}) {
 /** Opens a tasbih's counter from its home-screen row and waits until a tap would count. */
 export async function openCounter(page, name, { settleMs = 350 } = {}) {
   await page.locator('[role="listitem"]', { hasText: name }).first().click();
+  await counterReady(page, { settleMs });
+}
+
+/** Waits until the counter on screen would count a tap, and its page has slid in. */
+export async function counterReady(page, { settleMs = 350 } = {}) {
   await page.waitForFunction(
     () => {
       const screen = document.querySelector('[data-testid="counter-screen"]');
@@ -208,6 +215,22 @@ export async function installTapProbe(page) {
       probe.events = null;
     }
   });
+}
+
+/**
+ * Touch-down to the frame that showed the count, for each of `taps` taps counted up from `before`;
+ * `unmatched` taps have no touch-down or no painted count to pair.
+ */
+export function tapToPaint(probe, before, taps) {
+  const latencies = [];
+  let unmatched = 0;
+  for (let i = 0; i < taps; i++) {
+    const painted = probe.paints[String(before + i + 1)];
+    const down = probe.downs[i];
+    if (down === undefined || painted === undefined || painted < 0) unmatched++;
+    else latencies.push(painted - down);
+  }
+  return { latencies, unmatched };
 }
 
 export async function readTapProbe(page) {

@@ -15,6 +15,7 @@ import {
   installTapProbe,
   readTapProbe,
   shownCount,
+  tapToPaint,
   tapTrain,
   openApp,
 } from '../lib/app.mjs';
@@ -100,13 +101,11 @@ export async function tapsWith(
     await sleep(1500);
     const probe = await readTapProbe(page);
     const writes = await page.evaluate(() => window.__writes);
-    const paint = [];
+    const paint = tapToPaint(probe, start, taps).latencies;
     const report = [];
     const mapWrites = writes.filter((w) => w.key === STORAGE_PREFIX + 'myMap');
     for (let i = 0; i < taps; i++) {
       const down = probe.downs[i];
-      const painted = probe.paints[String(start + i + 1)];
-      if (down !== undefined && painted !== undefined && painted >= 0) paint.push(painted - down);
       const next = probe.downs[i + 1] ?? Infinity;
       const stored = mapWrites.find((w) => w.at >= down && w.at < next);
       if (down !== undefined && stored) report.push(stored.at + stored.ms - down);

@@ -1,21 +1,18 @@
-/* global document */
 import {
   FRAME_MS,
   calibrate,
-  cdp,
   collectionEntries,
   phoneContext,
   seedStorage,
   tasbihName,
-  throttle,
-  waitHome,
 } from '../lib/browser.mjs';
 import {
   incrementPoint,
   installTapProbe,
-  openCounter,
+  openApp,
   readTapProbe,
   shownCount,
+  tapToPaint,
   tapTrain,
 } from '../lib/app.mjs';
 import { sleep, summarize } from '../lib/stats.mjs';
@@ -47,32 +44,18 @@ async function openOne(browser, baseURL, rate, { inSession, taps }) {
     );
   }
   await seedStorage(context, baseURL, entries);
-  const page = await context.newPage();
-  const session = await cdp(page);
+  const { page, session } = await openApp(
+    context,
+    baseURL,
+    rate,
+    inSession ? { counterAt: '#/session/' + encodeURIComponent(SESSION) } : { counterOf: name },
+  );
   if (inSession) {
-    await page.goto(new URL('#/session/' + encodeURIComponent(SESSION), baseURL).href);
-    await waitHome(page);
-    await page.waitForFunction(
-      () => {
-        const screen = document.querySelector('[data-testid="counter-screen"]');
-        const img = screen?.querySelector('[data-testid="image-map"] img');
-        const circle = screen?.querySelector('circle[data-region="Increment 1"]');
-        return !!(img?.complete && circle && !circle.hasAttribute('aria-disabled'));
-      },
-      undefined,
-      { timeout: 30_000, polling: 'raf' },
-    );
-    await sleep(350);
     const running = await page.evaluate(
       () => localStorage.getItem('CapacitorStorage.korvani_session_run') !== null,
     );
     if (!running) throw new Error('the session address did not start a run');
-  } else {
-    await page.goto(baseURL);
-    await waitHome(page);
-    await openCounter(page, name);
   }
-  await throttle(session, rate);
   const calibrationMs = await calibrate(page);
   const before = await shownCount(page);
   return {
@@ -93,15 +76,7 @@ async function latencies(browser, baseURL, rate, options) {
     const train = await tapTrain(s.session, s.point, options.taps, options.perSecond);
     await sleep(500);
     const probe = await readTapProbe(s.page);
-    const out = [];
-    let unmatched = 0;
-    for (let i = 0; i < options.taps; i++) {
-      const painted = probe.paints[String(s.before + i + 1)];
-      const down = probe.downs[i];
-      if (down === undefined || painted === undefined || painted < 0) unmatched++;
-      else out.push(painted - down);
-    }
-    return { latencies: out, unmatched, sentPerSecond: train.sentPerSecond };
+    return { ...tapToPaint(probe, s.before, options.taps), sentPerSecond: train.sentPerSecond };
   } finally {
     await s.context.close();
   }

@@ -21,6 +21,7 @@ import {
   rowCount,
   shownCount,
   storedCount,
+  tapToPaint,
   tapTrain,
   openApp,
 } from '../lib/app.mjs';
@@ -60,14 +61,7 @@ export async function tapLatency(
     const train = await tapTrain(s.session, s.point, taps, perSecond);
     await sleep(500);
     const probe = await readTapProbe(s.page);
-    const latencies = [];
-    let unmatched = 0;
-    for (let i = 0; i < taps; i++) {
-      const painted = probe.paints[String(s.before + i + 1)];
-      const down = probe.downs[i];
-      if (down === undefined || painted === undefined || painted < 0) unmatched++;
-      else latencies.push(painted - down);
-    }
+    const { latencies, unmatched } = tapToPaint(probe, s.before, taps);
     const events = probe.events ?? [];
     return {
       taps,

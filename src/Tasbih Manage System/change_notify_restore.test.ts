@@ -1,14 +1,8 @@
-import { resetPreferencesForTests, SharedPreferences } from '../platform/preferences';
+import { SharedPreferences } from '../platform/preferences';
 import { STORAGE_PREFIX } from '../platform/preferences_codec';
 import { clearDebugLines, debugLines } from '../platform/log';
+import { storeWith } from '../test/stored_texts';
 import { inputprovider, readStoredCounts, readStoredNames } from './change_notify';
-
-async function prefsWith(raw: Record<string, string>) {
-  localStorage.clear();
-  for (const [key, value] of Object.entries(raw)) localStorage.setItem(STORAGE_PREFIX + key, value);
-  resetPreferencesForTests();
-  return SharedPreferences.getInstance();
-}
 
 describe('restoring the collection', () => {
   it.each([
@@ -53,7 +47,7 @@ describe('restoring the collection', () => {
       ],
     ],
   ])('%s', async (_case, raw, names, counts) => {
-    const prefs = await prefsWith(raw);
+    const prefs = await storeWith(raw);
     expect(readStoredNames(prefs)).toEqual(names);
     const map = readStoredCounts(prefs);
     expect(map && [...map]).toEqual(counts);
@@ -67,7 +61,7 @@ describe('inputprovider.restore', () => {
   });
 
   it('tries the store again after 250 ms, then 500 ms, holding writes, and keeps counts reported meanwhile', async () => {
-    const prefs = await prefsWith({ storedlist: '["a","b"]', myMap: '"{\\"a\\":1,\\"b\\":2}"' });
+    const prefs = await storeWith({ storedlist: '["a","b"]', myMap: '"{\\"a\\":1,\\"b\\":2}"' });
     const open = vi
       .spyOn(SharedPreferences, 'getInstance')
       .mockRejectedValueOnce(new Error('locked'))
@@ -105,7 +99,7 @@ describe('inputprovider.restore', () => {
   });
 
   it("with the map refused by storage, watchers still hear the names, the own keys' counts and a later count", async () => {
-    await prefsWith({
+    await storeWith({
       storedlist: '["a","b"]',
       myMap: '"{\\"a\\":3,\\"b\\":1}"',
       a_counter: '8',
@@ -146,7 +140,7 @@ describe('inputprovider.restore', () => {
   });
 
   it('gives up once the screen is gone and still writes nothing over the stored collection', async () => {
-    const prefs = await prefsWith({ myMap: '"{\\"a\\":1}"' });
+    const prefs = await storeWith({ myMap: '"{\\"a\\":1}"' });
     vi.spyOn(SharedPreferences, 'getInstance').mockRejectedValueOnce(new Error('locked'));
     const store = new inputprovider();
     const changed = vi.fn();

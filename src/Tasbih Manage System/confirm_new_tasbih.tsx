@@ -10,6 +10,7 @@ import { BackdropPage } from '../widgets/backdrop_page';
 import { NameField } from '../widgets/name_field';
 import { useInputProvider } from './store_scope';
 import { nameRefusal } from '../widgets/name_rules';
+import { SubmitForm } from '../widgets/submit_form';
 
 // The row of adhkar (and its tooltips) follows the field a moment later rather than delay the page.
 const PresetRow = lazy(() =>
@@ -67,13 +68,8 @@ export function UserText() {
 
   return (
     <BackdropPage>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          save();
-        }}
+      <SubmitForm
+        onSubmit={save}
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
         <Box sx={{ height: 40, flex: 'none' }} />
@@ -104,7 +100,7 @@ export function UserText() {
             {localizedText('cancel')}
           </Typography>
         </Button>
-      </Box>
+      </SubmitForm>
     </BackdropPage>
   );
 }

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { resetPreferencesForTests, SharedPreferences } from '../platform/preferences';
-import { STORAGE_PREFIX } from '../platform/preferences_codec';
-import { serializeBackup } from './backup_data';
+import { exported, importInto, NOW } from '../test/backup_trip';
+import { storedTexts, storeWith, type Texts } from '../test/stored_texts';
 import { applyImport } from './import_apply';
 import {
   AUTOMATIC_BACKUP_KEY,
@@ -20,26 +20,6 @@ vi.mock('../named_values/stored_facts', async (importOriginal) => ({
   NAMED_MAP_KEYS: ['korvani_history', 'korvani_targets'],
   KEPT_WHEN_DELETED: ['korvani_history'],
 }));
-
-const NOW = new Date('2026-12-21T03:00:00Z');
-type Texts = Record<string, string>;
-
-function stored(): Texts {
-  const out: Texts = {};
-  for (let i = 0; i < localStorage.length; i++) {
-    const key = localStorage.key(i)!;
-    if (key.startsWith(STORAGE_PREFIX))
-      out[key.slice(STORAGE_PREFIX.length)] = localStorage.getItem(key)!;
-  }
-  return out;
-}
-
-async function storeWith(texts: Texts): Promise<SharedPreferences> {
-  localStorage.clear();
-  for (const [key, text] of Object.entries(texts)) localStorage.setItem(STORAGE_PREFIX + key, text);
-  resetPreferencesForTests();
-  return SharedPreferences.getInstance();
-}
 
 const j = JSON.stringify;
 const HOSTILE = [
@@ -103,18 +83,6 @@ beforeEach(() => {
   resetPreferencesForTests();
 });
 
-async function exported(texts: Texts): Promise<string> {
-  return serializeBackup(collectBackup(await storeWith(texts), NOW));
-}
-
-async function importInto(texts: Texts, file: string, mode: 'merge' | 'replace'): Promise<Texts> {
-  const prefs = await storeWith(texts);
-  const parsed = parseBackup(file);
-  if (!parsed.ok) throw new Error(j(parsed.problem));
-  expect(await applyImport(prefs, planImport(prefs, parsed.data, mode, NOW).writes)).toBe(true);
-  return stored();
-}
-
 describe('export then import', () => {
   it('onto an empty store gives every stored key back as it was, and adds none', async () => {
     const file = await exported(PHONE);
@@ -137,8 +105,12 @@ describe('export then import', () => {
     await fc.assert(
       fc.asyncProperty(
         fc.uniqueArray(name, { maxLength: 5 }),
-        fc.array(fc.tuple(name, dayCounts), { maxLength: 4 }),
-        fc.array(fc.tuple(name, fc.jsonValue({ maxDepth: 4 })), { maxLength: 4 }),
+        // A map holds a name once: text that names one twice is read as one member, never written.
+        fc.uniqueArray(fc.tuple(name, dayCounts), { maxLength: 4, selector: ([n]) => n }),
+        fc.uniqueArray(fc.tuple(name, fc.jsonValue({ maxDepth: 4 })), {
+          maxLength: 4,
+          selector: ([n]) => n,
+        }),
         async (names, history, other) => {
           // The app writes its maps member by member in its own order, never through an object.
           const texts: Texts = {
@@ -375,12 +347,12 @@ describe('undo and kills', () => {
       return parsed.data;
     };
     expect(await applyImport(prefs, planUndo(prefs, copy(AUTOMATIC_BACKUP_KEY), NOW))).toBe(true);
-    const { [BEFORE_UNDO_KEY]: undone, ...afterUndo } = stored();
+    const { [BEFORE_UNDO_KEY]: undone, ...afterUndo } = storedTexts();
     expect(afterUndo).toEqual(PHONE);
     expect(undone).toBeDefined();
 
     expect(await applyImport(prefs, planRedo(prefs, copy(BEFORE_UNDO_KEY), NOW))).toBe(true);
-    const { [AUTOMATIC_BACKUP_KEY]: again, ...afterRedo } = stored();
+    const { [AUTOMATIC_BACKUP_KEY]: again, ...afterRedo } = storedTexts();
     const { [AUTOMATIC_BACKUP_KEY]: first, ...importedData } = imported;
     expect(afterRedo).toEqual(importedData);
     // The undo is offered again, with the same data to go back to.
@@ -394,7 +366,7 @@ describe('undo and kills', () => {
     expect(await applyImport(prefs, planImport(prefs, parsed.data, 'merge', NOW).writes)).toBe(
       true,
     );
-    expect(stored()[BEFORE_UNDO_KEY]).toBeUndefined();
+    expect(storedTexts()[BEFORE_UNDO_KEY]).toBeUndefined();
   });
 
   it('an import onto an empty phone keeps no copy, and drops an older one', async () => {
@@ -420,21 +392,21 @@ describe('undo and kills', () => {
         v,
       ) {
         setItem.call(this, k, v);
-        snapshots.push(stored());
+        snapshots.push(storedTexts());
       });
       const spyRemove = vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(function (
         this: Storage,
         k,
       ) {
         removeItem.call(this, k);
-        snapshots.push(stored());
+        snapshots.push(storedTexts());
       });
       const prefs = await storeWith(before);
       snapshots.length = 0;
       const parsed = parseBackup(file);
       if (!parsed.ok) throw new Error();
       await applyImport(prefs, planImport(prefs, parsed.data, mode, NOW).writes);
-      const after = stored();
+      const after = storedTexts();
       spySet.mockRestore();
       spyRemove.mockRestore();
       expect(after).not.toEqual(before);
@@ -444,7 +416,7 @@ describe('undo and kills', () => {
       for (const snapshot of snapshots) {
         await storeWith(snapshot);
         await rollForwardImport();
-        const restarted = stored();
+        const restarted = storedTexts();
         // Before the list of writes is stored nothing else has been written.
         expect([before, after]).toContainEqual(restarted);
       }

@@ -1,4 +1,5 @@
 import { isCount } from '../named_values/count';
+import { isJsonObject } from '../named_values/json_value';
 import {
   HISTORY_KEY,
   RESET_UNDO_KEY,
@@ -42,9 +43,6 @@ interface ValueForm {
   clean(value: unknown): unknown;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 const target: ValueForm = {
   check: (value, field) => (isTarget(value) ? null : { kind: 'notTarget', field, value }),
   clean: (value) => (isTarget(value) ? value : undefined),
@@ -59,7 +57,7 @@ const count: ValueForm = {
 /** Counts by day: each member a real date "YYYY-MM-DD" holding a whole count. */
 const dayCounts: ValueForm = {
   check(value, field) {
-    if (!isRecord(value)) return { kind: 'notObject', field, value };
+    if (!isJsonObject(value)) return { kind: 'notObject', field, value };
     for (const [day, n] of Object.entries(value)) {
       if (!isDayKey(day)) return { kind: 'notDay', field: `${field}["${day}"]`, value: day };
       if (!isCount(n)) return { kind: 'notDayCount', field: `${field}["${day}"]`, value: n };
@@ -67,7 +65,7 @@ const dayCounts: ValueForm = {
     return null;
   },
   clean(value) {
-    if (!isRecord(value)) return undefined;
+    if (!isJsonObject(value)) return undefined;
     return Object.fromEntries(
       Object.entries(value).filter(([day, n]) => isDayKey(day) && isCount(n)),
     );
@@ -77,7 +75,7 @@ const dayCounts: ValueForm = {
 /** Per guided session, by its name, counts by day as above (completions). */
 const sessionDays: ValueForm = {
   check(value, field) {
-    if (!isRecord(value)) return { kind: 'notObject', field, value };
+    if (!isJsonObject(value)) return { kind: 'notObject', field, value };
     for (const [name, days] of Object.entries(value)) {
       const fault = dayCounts.check(days, `${field}[${JSON.stringify(name)}]`);
       // Its own message: the history's would name a tasbih.
@@ -86,10 +84,10 @@ const sessionDays: ValueForm = {
     return null;
   },
   clean(value) {
-    if (!isRecord(value)) return undefined;
+    if (!isJsonObject(value)) return undefined;
     return Object.fromEntries(
       Object.entries(value).flatMap(([name, days]) => {
-        const kept = isRecord(days) ? dayCounts.clean(days) : undefined;
+        const kept = isJsonObject(days) ? dayCounts.clean(days) : undefined;
         return kept === undefined ? [] : [[name, kept]];
       }),
     );
@@ -98,7 +96,7 @@ const sessionDays: ValueForm = {
 
 const appSettings: ValueForm = {
   check(value, field) {
-    if (!isRecord(value)) return { kind: 'notObject', field, value };
+    if (!isJsonObject(value)) return { kind: 'notObject', field, value };
     for (const [member, v] of Object.entries(value)) {
       if (!isSettingValue(member, v))
         return { kind: 'notSetting', field: `${field}.${member}`, value: v };
@@ -106,7 +104,7 @@ const appSettings: ValueForm = {
     return null;
   },
   clean(value) {
-    if (!isRecord(value)) return undefined;
+    if (!isJsonObject(value)) return undefined;
     return Object.fromEntries(
       Object.entries(value).filter(([member, v]) => isSettingValue(member, v)),
     );

@@ -1,14 +1,16 @@
 import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AddCircleOutline from '@mui/icons-material/AddCircleOutline';
 import EditNote from '@mui/icons-material/EditNote';
 import Undo from '@mui/icons-material/Undo';
 import type { CounterExtras } from './counter_extras';
 import { editedCount, parseEdit, type EditKind } from './count_edit';
+import { FieldError } from '../widgets/field_error';
+import { NumberField } from './number_field';
 import { filled, grouped } from './texts';
+import { SubmitForm } from '../widgets/submit_form';
 
 const LABELS: Record<EditKind, { open: string; field: string }> = {
   add: { open: 'detailsaddcount', field: 'detailsaddfield' },
@@ -84,32 +86,21 @@ export function CountEditForm(props: {
   const parsed = parseEdit(kind, typed);
   const result = 'value' in parsed ? editedCount(kind, count, parsed.value) : null;
   return (
-    <Box
-      component="form"
-      noValidate
-      data-testid="count-edit"
-      onSubmit={(event) => {
-        event.preventDefault();
-        apply(kind);
-      }}
+    <SubmitForm
+      onSubmit={() => apply(kind)}
+      testId="count-edit"
       sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
     >
-      <TextField
+      <NumberField
         autoFocus
         label={localizedText(LABELS[kind].field)}
         value={typed}
         error={error !== null}
-        onChange={(event) => {
-          setTyped(event.target.value);
+        onChange={(value) => {
+          setTyped(value);
           setError(null);
         }}
-        slotProps={{
-          htmlInput: {
-            inputMode: 'numeric',
-            dir: 'ltr',
-            'aria-describedby': error ? errorId : resultId,
-          },
-        }}
+        describedBy={error ? errorId : resultId}
       />
       {/* What the count becomes, shown while typing and before anything is applied. */}
       <Typography id={resultId} variant="bodyMedium" aria-live="polite" data-testid="count-result">
@@ -117,16 +108,7 @@ export function CountEditForm(props: {
           ? filled(localizedText('detailscountresult'), { count: grouped(result) })
           : ''}
       </Typography>
-      {error !== null && (
-        <Typography
-          id={errorId}
-          role="alert"
-          variant="bodyMedium"
-          sx={{ color: (theme) => theme.app.danger }}
-        >
-          {error}
-        </Typography>
-      )}
+      <FieldError id={errorId} text={error} />
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Button type="submit" variant="contained" sx={{ ...buttonStyle, flex: 1 }}>
           {localizedText('detailsapply')}
@@ -135,6 +117,6 @@ export function CountEditForm(props: {
           {localizedText('cancel')}
         </Button>
       </Box>
-    </Box>
+    </SubmitForm>
   );
 }

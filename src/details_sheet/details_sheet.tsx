@@ -2,7 +2,6 @@ import { lazy, Suspense, useEffect, useId, useState, useSyncExternalStore } from
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useRoute } from '../platform/navigation';
@@ -15,6 +14,7 @@ import { MONTSERRAT } from '../utils/themes/custom_themes/text_theme';
 import { SharedPreferences } from '../platform/preferences';
 import { useInputProvider } from '../Tasbih Manage System/store_scope';
 import { BottomSheet } from '../widgets/bottom_sheet';
+import { FieldError } from '../widgets/field_error';
 import { oneLineName } from '../widgets/one_line_name';
 import type { CounterExtras, CountingHost, SheetAction } from './counter_extras';
 import { dayOf } from '../history/days';
@@ -22,9 +22,11 @@ import { readDaysOf } from '../history/history_store';
 import { renameTasbih } from './rename';
 import { RenameForm } from './rename_form';
 import { CountEditForm } from './count_edit_form';
+import { NumberField } from './number_field';
 import { parseTarget, roundProgress, TARGET_PRESETS } from './targets';
 import { suggestedTarget } from '../presets/adhkar';
 import { filled, grouped } from './texts';
+import { SubmitForm } from '../widgets/submit_form';
 
 // The reminder's part and its plugin are fetched with the sheet's first showing, apart from the sheet.
 const ReminderSection = lazy(() =>
@@ -278,47 +280,27 @@ function TargetChooser(props: {
         />
       </Box>
       {custom && (
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            applyTyped();
-          }}
+        <SubmitForm
+          onSubmit={applyTyped}
           sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mt: 1.5 }}
         >
-          <TextField
+          <NumberField
             label={localizedText('detailstargetcustom')}
             value={typed}
             error={error !== null}
-            onChange={(event) => {
-              setTyped(event.target.value);
+            onChange={(value) => {
+              setTyped(value);
               setError(null);
             }}
-            slotProps={{
-              htmlInput: {
-                inputMode: 'numeric',
-                dir: 'ltr',
-                'aria-describedby': error ? errorId : undefined,
-              },
-            }}
+            describedBy={error ? errorId : undefined}
             sx={{ flex: 1 }}
           />
           <Button type="submit" variant="contained" sx={{ textTransform: 'none', mt: 1 }}>
             {localizedText('detailstargetset')}
           </Button>
-        </Box>
+        </SubmitForm>
       )}
-      {error !== null && (
-        <Typography
-          id={errorId}
-          role="alert"
-          variant="bodyMedium"
-          sx={{ color: (theme) => theme.app.danger }}
-        >
-          {error}
-        </Typography>
-      )}
+      <FieldError id={errorId} text={error} />
     </Box>
   );
 }

@@ -5,6 +5,7 @@ import { debugPrint } from '../platform/log';
 import { useLocalizedText } from '../platform/localization';
 import { NameField } from '../widgets/name_field';
 import { nameRefusal } from '../widgets/name_rules';
+import { SubmitForm } from '../widgets/submit_form';
 
 /** A new name for the tasbih, checked by the rules of adding one, with their messages. */
 export function RenameForm(props: {
@@ -41,14 +42,9 @@ export function RenameForm(props: {
   };
 
   return (
-    <Box
-      component="form"
-      noValidate
-      data-testid="rename-form"
-      onSubmit={(event) => {
-        event.preventDefault();
-        save();
-      }}
+    <SubmitForm
+      onSubmit={save}
+      testId="rename-form"
       sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
     >
       <NameField
@@ -77,6 +73,6 @@ export function RenameForm(props: {
           {localizedText('cancel')}
         </Button>
       </Box>
-    </Box>
+    </SubmitForm>
   );
 }

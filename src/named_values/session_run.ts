@@ -1,3 +1,4 @@
+import { isJsonObject, parseJson } from './json_value';
 import { isCount } from './count';
 import { isTarget, type SessionStep } from './value_forms';
 
@@ -34,11 +35,8 @@ export interface StoredRun {
   readonly startedAt: number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 function decodeStep(value: unknown): RunStep | null {
-  if (!isRecord(value)) return null;
+  if (!isJsonObject(value)) return null;
   const { tasbih, count } = value;
   return typeof tasbih === 'string' && tasbih.length > 0 && isTarget(count)
     ? { tasbih, count }
@@ -50,14 +48,8 @@ function decodeStep(value: unknown): RunStep | null {
  * a run half understood would put the user on a wrong step, so it reads as no run at all.
  */
 export function decodeRun(text: string | null): StoredRun | null {
-  if (text === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isRecord(value)) return null;
+  const value = parseJson(text);
+  if (!isJsonObject(value)) return null;
   const { session, steps, step, start, done, stayed, startedAt } = value;
   if (typeof session !== 'string' || !Array.isArray(steps) || steps.length === 0) return null;
   const decoded = steps.map(decodeStep);

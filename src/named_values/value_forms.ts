@@ -1,3 +1,4 @@
+import { isJsonObject, parseJson } from './json_value';
 import { isCount } from './count';
 
 /*
@@ -141,18 +142,15 @@ export interface Session {
   readonly steps: readonly SessionStep[];
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 function decodeStep(value: unknown): SessionStep | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const { tasbih, count } = value;
   if (typeof tasbih !== 'string' || tasbih === '' || !isTarget(count)) return undefined;
   return { tasbih, count };
 }
 
 function decodeSession(value: unknown): Session | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const { name, steps } = value;
   if (typeof name !== 'string' || name === '' || !Array.isArray(steps)) return undefined;
   const decoded: SessionStep[] = [];
@@ -171,14 +169,7 @@ function decodeSession(value: unknown): Session | undefined {
  * Never throws.
  */
 export function decodeSessions(text: string | null): Session[] {
-  if (text === null) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  return decodeSessionList(value) ?? [];
+  return decodeSessionList(parseJson(text)) ?? [];
 }
 
 /** The sessions of a parsed value; undefined when it is not a list. */
@@ -214,17 +205,11 @@ function rewriteSteps(
   text: string | null,
   rewrite: (steps: unknown[]) => unknown[] | null,
 ): string | null {
-  if (text === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const value = parseJson(text);
   if (!Array.isArray(value)) return null;
   let changed = false;
   const list = value.map((item: unknown) => {
-    if (!isRecord(item) || !Array.isArray(item.steps)) return item;
+    if (!isJsonObject(item) || !Array.isArray(item.steps)) return item;
     const steps = rewrite(item.steps);
     if (steps === null) return item;
     changed = true;
@@ -233,7 +218,7 @@ function rewriteSteps(
   return changed ? JSON.stringify(list) : null;
 }
 
-const names = (step: unknown, tasbih: string) => isRecord(step) && step.tasbih === tasbih;
+const names = (step: unknown, tasbih: string) => isJsonObject(step) && step.tasbih === tasbih;
 
 /** The stored text with every step of tasbih `from` moved to `to`; null when none names `from`. */
 export function renameSessionSteps(text: string | null, from: string, to: string): string | null {

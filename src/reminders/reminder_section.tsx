@@ -20,6 +20,7 @@ import { MONTSERRAT } from '../utils/themes/custom_themes/text_theme';
 import type { Theme } from '@mui/material/styles';
 import { firstReminder, readReminders, writeReminder, type Reminder } from './reminders_store';
 import { rescheduleReminders } from './reschedule';
+import { SubmitForm } from '../widgets/submit_form';
 
 const ink = (theme: Theme) => theme.app.ink;
 
@@ -299,14 +300,7 @@ function ReminderDetails(props: {
         }
       />
       {quiet && (
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            applyGoal();
-          }}
-        >
+        <SubmitForm onSubmit={applyGoal}>
           <TextField
             size="small"
             label={localizedText('remindquietgoal')}
@@ -320,7 +314,7 @@ function ReminderDetails(props: {
             onBlur={applyGoal}
             slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
           />
-        </Box>
+        </SubmitForm>
       )}
     </>
   );

@@ -4,6 +4,7 @@ import {
   SharedPreferences,
 } from '../platform/preferences';
 import { STORAGE_PREFIX } from '../platform/preferences_codec';
+import { storeWith } from '../test/stored_texts';
 import {
   DAMAGED_SESSION_DAYS_KEY,
   decodeSessionDays,
@@ -21,14 +22,6 @@ const env = (globalThis as unknown as { process: { env: Record<string, string | 
 const savedZone = env.TZ;
 
 const j = JSON.stringify;
-
-/** A start with these stored texts (as localStorage holds them), the store loaded. */
-async function startWith(texts: Record<string, string> = {}): Promise<SharedPreferences> {
-  localStorage.clear();
-  for (const [key, text] of Object.entries(texts)) localStorage.setItem(STORAGE_PREFIX + key, text);
-  resetPreferencesForTests();
-  return SharedPreferences.getInstance();
-}
 
 /** The stored text of the session days once every write has gone out, parsed. */
 async function storedDays(): Promise<unknown> {
@@ -76,14 +69,14 @@ describe('a completed session is counted on its local day', () => {
     ['America/New_York', '2026-11-01T00:00:00', '2026-11-01T23:30:00', { '2026-11-01': 2 }],
   ])('in %s, at %s and %s', async (zone, first, second, days) => {
     env.TZ = zone;
-    await startWith();
+    await storeWith();
     recordSessionCompleted('After prayer', new Date(first));
     recordSessionCompleted('After prayer', new Date(second));
     expect(await storedDays()).toEqual({ 'After prayer': days });
   });
 
   it('takes the zone the phone is in at the moment of completion', async () => {
-    await startWith();
+    await storeWith();
     const instant = new Date(Date.UTC(2026, 11, 20, 21, 30));
     env.TZ = 'Asia/Karachi';
     recordSessionCompleted('Morning', instant);
@@ -93,14 +86,14 @@ describe('a completed session is counted on its local day', () => {
   });
 
   it('is in the store as the call returns, to go out with the writes of the tap that ended it', async () => {
-    const prefs = await startWith();
+    const prefs = await storeWith();
     recordSessionCompleted('Evening', new Date('2026-12-21T20:00:00'));
     expect(prefs.getString(SESSION_DAYS_KEY)).toBe('{"Evening":{"2026-12-21":1}}');
   });
 
   it('outlives a kill that the store did not: the journal has it', async () => {
     delete (globalThis as { __korvaniJournalOff?: boolean }).__korvaniJournalOff;
-    await startWith();
+    await storeWith();
     recordSessionCompleted('Evening', new Date('2026-12-21T20:00:00'));
     await flushPreferences();
     // The kill: localStorage had not reached the disk.
@@ -126,7 +119,7 @@ describe('a completed session is counted on its local day', () => {
   });
 
   it('keeps the sessions in the order they were first completed', async () => {
-    await startWith();
+    await storeWith();
     for (const name of ['b', 'a', 'c', 'a'])
       recordSessionCompleted(name, new Date('2026-12-21T10:00'));
     expect(Object.keys((await storedDays()) as object)).toEqual(['b', 'a', 'c']);
@@ -157,14 +150,14 @@ describe('a renamed session', () => {
     ],
     ['onto its own name, changes nothing', 'Evening', 'Evening', before],
   ])('%s', async (_case, from, to, after) => {
-    await startWith({ [SESSION_DAYS_KEY]: j(j(before)) });
+    await storeWith({ [SESSION_DAYS_KEY]: j(j(before)) });
     renameSessionDays(from, to);
     expect(await storedDays()).toEqual(after);
     expect(Object.keys((await storedDays()) as object)).toEqual(Object.keys(after));
   });
 
   it('without days writes nothing, so a second run after a kill is harmless', async () => {
-    const prefs = await startWith({ [SESSION_DAYS_KEY]: j(j(before)) });
+    const prefs = await storeWith({ [SESSION_DAYS_KEY]: j(j(before)) });
     renameSessionDays('Evening', 'Night');
     const once = await storedText();
     const write = vi.spyOn(prefs, 'setString');
@@ -191,7 +184,7 @@ describe('a damaged record', () => {
   ])(
     '%s reads as what is well formed, and is kept aside before the next write',
     async (_case, stored, reads) => {
-      await startWith({ [SESSION_DAYS_KEY]: stored });
+      await storeWith({ [SESSION_DAYS_KEY]: stored });
       const read = await readSessionDays();
       expect(Object.fromEntries([...read].map(([n, d]) => [n, Object.fromEntries(d)]))).toEqual(
         reads,
@@ -208,14 +201,14 @@ describe('a damaged record', () => {
   );
 
   it('that is well formed is not kept aside', async () => {
-    await startWith({ [SESSION_DAYS_KEY]: j(j(good)) });
+    await storeWith({ [SESSION_DAYS_KEY]: j(j(good)) });
     recordSessionCompleted('Morning', new Date('2026-12-21T09:00:00'));
     expect(await storedDays()).toEqual({ Morning: { '2026-12-20': 2, '2026-12-21': 1 } });
     expect(localStorage.getItem(STORAGE_PREFIX + DAMAGED_SESSION_DAYS_KEY)).toBeNull();
   });
 
   it('kept earlier stays when another is kept', async () => {
-    await startWith({
+    await storeWith({
       [SESSION_DAYS_KEY]: j('{"x":'),
       [DAMAGED_SESSION_DAYS_KEY]: j(['{"old"']),
     });

@@ -1,46 +1,11 @@
 import texts from '../localization/sections/backup';
-import { serializeBackup } from '../backup/backup_data';
 import { problemMessage } from '../backup/backup_texts';
-import { applyImport } from '../backup/import_apply';
-import { planImport } from '../backup/import_plan';
 import { parseBackup } from '../backup/parse_backup';
-import { collectBackup } from '../backup/stored_form';
-import { resetPreferencesForTests, SharedPreferences } from '../platform/preferences';
-import { STORAGE_PREFIX } from '../platform/preferences_codec';
+import { exported, importInto } from '../test/backup_trip';
+import type { Texts } from '../test/stored_texts';
 import { DAMAGED_SESSION_DAYS_KEY, SESSION_DAYS_KEY } from './session_days';
 
-const NOW = new Date('2026-12-21T03:00:00Z');
 const j = JSON.stringify;
-type Texts = Record<string, string>;
-
-function stored(): Texts {
-  const out: Texts = {};
-  for (let i = 0; i < localStorage.length; i++) {
-    const key = localStorage.key(i)!;
-    if (key.startsWith(STORAGE_PREFIX))
-      out[key.slice(STORAGE_PREFIX.length)] = localStorage.getItem(key)!;
-  }
-  return out;
-}
-
-async function storeWith(texts: Texts): Promise<SharedPreferences> {
-  localStorage.clear();
-  for (const [key, text] of Object.entries(texts)) localStorage.setItem(STORAGE_PREFIX + key, text);
-  resetPreferencesForTests();
-  return SharedPreferences.getInstance();
-}
-
-async function exported(texts: Texts): Promise<string> {
-  return serializeBackup(collectBackup(await storeWith(texts), NOW));
-}
-
-async function importInto(texts: Texts, file: string, mode: 'merge' | 'replace'): Promise<Texts> {
-  const prefs = await storeWith(texts);
-  const parsed = parseBackup(file);
-  if (!parsed.ok) throw new Error(j(parsed.problem));
-  expect(await applyImport(prefs, planImport(prefs, parsed.data, mode, NOW).writes)).toBe(true);
-  return stored();
-}
 
 const english = (key: string) => texts.en[key as keyof typeof texts.en] ?? `${key} not found`;
 

@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -15,6 +15,7 @@ import { useNavigator, useRoute } from '../platform/navigation';
 import { SharedPreferences } from '../platform/preferences';
 import { useInputProvider } from '../Tasbih Manage System/store_scope';
 import { BackdropPage } from '../widgets/backdrop_page';
+import { NameField } from '../widgets/name_field';
 import { oneLineName } from '../widgets/one_line_name';
 import { customSnackbar, showNoticeBar } from '../widgets/snackbar';
 import { TwoButtonConfirmDialog } from '../widgets/two_button_confirm_dialog';
@@ -24,6 +25,7 @@ import { changeSessions } from './session_store';
 import { StepMenu, type StepAction } from './step_menu';
 import { TasbihPicker } from './tasbih_picker';
 import { renameSessionDays } from '../session_history/session_days';
+import { SubmitForm } from '../widgets/submit_form';
 
 /** A step as the editor holds it: its count as typed, and a key that stays with it as it moves. */
 interface DraftStep {
@@ -178,16 +180,12 @@ export function SessionEditor(props: { session: Session | null; sessions: readon
       testId="session-editor"
       title={text(own === null ? 'sessionsnew' : 'sessionsedittitle')}
     >
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void save();
-        }}
+      <SubmitForm
+        onSubmit={() => void save()}
         sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}
       >
-        <SessionNameField
+        <NameField
+          ownDirection
           label={text('sessionsname')}
           // A new session is named first; an existing one opens without the keyboard over its steps.
           autoFocus={own === null}
@@ -256,49 +254,11 @@ export function SessionEditor(props: { session: Session | null; sessions: readon
             {text('sessionsdelete')}
           </Button>
         )}
-      </Box>
+      </SubmitForm>
       <Box aria-live="polite" sx={visuallyHidden}>
         {spoken}
       </Box>
     </BackdropPage>
-  );
-}
-
-/** The session's name, in its own reading direction, and under it the message that refuses it. */
-function SessionNameField(props: {
-  label: string;
-  autoFocus: boolean;
-  value: string;
-  error: string | null;
-  onChange(value: string): void;
-}) {
-  const errorId = useId();
-  return (
-    <>
-      <TextField
-        fullWidth
-        autoFocus={props.autoFocus}
-        label={props.label}
-        value={props.value}
-        onChange={(event) => props.onChange(event.target.value)}
-        slotProps={{
-          htmlInput: {
-            dir: 'auto',
-            'aria-describedby': props.error !== null ? errorId : undefined,
-          },
-        }}
-      />
-      {props.error !== null && (
-        <Typography
-          id={errorId}
-          role="alert"
-          variant="bodyMedium"
-          sx={{ color: (theme) => theme.app.danger }}
-        >
-          {props.error}
-        </Typography>
-      )}
-    </>
   );
 }
 

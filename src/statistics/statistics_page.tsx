@@ -1,8 +1,7 @@
-import { useEffect, useId, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import DeleteSweep from '@mui/icons-material/DeleteSweep';
@@ -25,11 +24,10 @@ import { TwoButtonConfirmDialog } from '../widgets/two_button_confirm_dialog';
 import { BarBackButton } from '../widgets/bar_back_button';
 import { oneLineName } from '../widgets/one_line_name';
 import { customSnackbar, showNoticeBar } from '../widgets/snackbar';
-import { DayBars } from './day_bars';
-import { Figure, RangeToggle, Section } from './statistics_parts';
+import { Chooser, PerDaySection, PeriodFigures, Section, StreakFigures } from './statistics_parts';
 import { SessionStatistics } from './session_statistics';
 import { dayFormat, fill, formatLocale } from './format';
-import { combinedDays, lastDays, summarize, targetStreaks, todayPerTasbih } from './stats';
+import { combinedDays, summarize, targetStreaks, todayPerTasbih } from './stats';
 import { readStatistics, type StatisticsData } from './read_statistics';
 import { readSessionRecord, type SessionRecord } from './read_sessions';
 import { YearMap } from './year_map';
@@ -53,8 +51,6 @@ export function StatisticsPage(props: { first?: Promise<StatisticsData> }) {
   const [targets, setTargets] = useState<ReadonlyMap<string, number>>(new Map());
   const [sessions, setSessions] = useState<SessionRecord | null>(null);
   const [chosen, setChosen] = useState(ALL);
-  const chooserId = useId();
-  const [range, setRange] = useState<7 | 30>(7);
   const [today, setToday] = useState(() => dayOf(Date.now()));
 
   const load = (read: Promise<StatisticsData> = readStatistics()) => {
@@ -114,9 +110,6 @@ export function StatisticsPage(props: { first?: Promise<StatisticsData> }) {
   const days = useMemo(() => (history ? combinedDays(history, name) : new Map()), [history, name]);
   const summary = summarize(days, today, format.firstDayOfWeek);
   const onTarget = history ? targetStreaks(history, targets, name, today) : null;
-  const rangeLabel = fill(text(range === 7 ? 'statsSevenDays' : 'statsThirtyDays'), {
-    n: format.number(range),
-  });
 
   const askToClear = () => {
     void navigator.showDialog(
@@ -174,68 +167,27 @@ export function StatisticsPage(props: { first?: Promise<StatisticsData> }) {
               </Typography>
             )}
             {names.length > 0 && (
-              <>
-                <Typography
-                  component="label"
-                  htmlFor={chooserId}
-                  variant="bodySmall"
-                  sx={{ display: 'block', mb: 0.5, opacity: 0.8 }}
-                >
-                  {text('statsChoose')}
-                </Typography>
-                <TextField
-                  select
-                  fullWidth
-                  size="small"
-                  id={chooserId}
-                  value={name ?? ALL}
-                  onChange={(event) => setChosen(event.target.value)}
-                  slotProps={{ select: { native: true } }}
-                  sx={{ mb: 2, bgcolor: colors.card }}
-                >
-                  <option value={ALL}>{text('statsAll')}</option>
-                  {names.map((n) => (
-                    <option key={n} value={n}>
-                      {deleted(n)
-                        ? fill(text('statsDeleted'), { name: oneLineName(n) })
-                        : oneLineName(n)}
-                    </option>
-                  ))}
-                </TextField>
-              </>
+              <Chooser label={text('statsChoose')} value={name ?? ALL} onChange={setChosen}>
+                <option value={ALL}>{text('statsAll')}</option>
+                {names.map((n) => (
+                  <option key={n} value={n}>
+                    {deleted(n)
+                      ? fill(text('statsDeleted'), { name: oneLineName(n) })
+                      : oneLineName(n)}
+                  </option>
+                ))}
+              </Chooser>
             )}
-            <Box
-              data-testid="stats-figures"
-              sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 1, mb: 1 }}
-            >
-              <Figure label={text('statsToday')} value={format.number(summary.today)} />
-              <Figure label={text('statsWeek')} value={format.number(summary.week)} />
-              <Figure label={text('statsMonth')} value={format.number(summary.month)} />
-            </Box>
+            <PeriodFigures summary={summary} format={format} text={text} testId="stats-figures" />
             <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mb: 2 }}>
-              <Figure
-                label={text('statsCurrentStreak')}
-                value={format.number(summary.streaks.current)}
-                unit={format.plural(text('statsDaysInRow'), summary.streaks.current)}
-              />
-              <Figure
-                label={text('statsLongestStreak')}
-                value={format.number(summary.streaks.longest)}
-                unit={format.plural(text('statsDaysInRow'), summary.streaks.longest)}
-              />
+              <StreakFigures streaks={summary.streaks} format={format} text={text} />
               {onTarget && (
-                <>
-                  <Figure
-                    label={text('statsTargetStreak')}
-                    value={format.number(onTarget.current)}
-                    unit={format.plural(text('statsDaysInRow'), onTarget.current)}
-                  />
-                  <Figure
-                    label={text('statsLongestTargetStreak')}
-                    value={format.number(onTarget.longest)}
-                    unit={format.plural(text('statsDaysInRow'), onTarget.longest)}
-                  />
-                </>
+                <StreakFigures
+                  streaks={onTarget}
+                  labelKeys={['statsTargetStreak', 'statsLongestTargetStreak']}
+                  format={format}
+                  text={text}
+                />
               )}
             </Box>
             {name === null && history.size > 0 && (
@@ -243,18 +195,14 @@ export function StatisticsPage(props: { first?: Promise<StatisticsData> }) {
                 <PerTasbihToday history={history} today={today} format={format} text={text} />
               </Section>
             )}
-            <Section
+            <PerDaySection
               title={text('statsPerDay')}
-              action={<RangeToggle range={range} onChange={setRange} format={format} text={text} />}
-            >
-              <DayBars
-                bars={lastDays(days, today, range)}
-                format={format}
-                rtl={rtl}
-                range={rangeLabel}
-                text={text}
-              />
-            </Section>
+              days={days}
+              today={today}
+              format={format}
+              rtl={rtl}
+              text={text}
+            />
             <Section title={text('statsYear')}>
               {yearShown && <YearMap days={days} today={today} format={format} text={text} />}
             </Section>

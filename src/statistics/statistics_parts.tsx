@@ -1,9 +1,15 @@
-import type { ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import type { DayKey } from '../history/days';
+import type { DayCounts } from '../history/history_codec';
+import { DayBars } from './day_bars';
 import { fill, type DayFormat } from './format';
+import { lastDays, type Streaks, type Summary } from './stats';
 import { statisticsColors } from '../utils/themes/custom_themes/statistics_looks';
 
 /* The pieces of the statistics page that its sections share. */
@@ -28,6 +34,122 @@ export function Figure(props: { label: string; value: string; unit?: string }) {
         </Typography>
       )}
     </Box>
+  );
+}
+
+/**
+ * A streak now and the longest, each in days, said with the language's form for that many; the
+ * texts of their labels are the plain streak's unless given.
+ */
+export function StreakFigures(props: {
+  streaks: Streaks;
+  labelKeys?: readonly [current: string, longest: string];
+  format: DayFormat;
+  text(key: string): string;
+}) {
+  const { streaks, format, text } = props;
+  const [current, longest] = props.labelKeys ?? ['statsCurrentStreak', 'statsLongestStreak'];
+  const figure = (label: string, days: number) => (
+    <Figure
+      label={text(label)}
+      value={format.number(days)}
+      unit={format.plural(text('statsDaysInRow'), days)}
+    />
+  );
+  return (
+    <>
+      {figure(current, streaks.current)}
+      {figure(longest, streaks.longest)}
+    </>
+  );
+}
+
+/** Today's, this week's and this month's figures side by side. */
+export function PeriodFigures(props: {
+  summary: Summary;
+  format: DayFormat;
+  text(key: string): string;
+  testId?: string;
+}) {
+  const { summary, format, text } = props;
+  return (
+    <Box
+      data-testid={props.testId}
+      sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 1, mb: 1 }}
+    >
+      <Figure label={text('statsToday')} value={format.number(summary.today)} />
+      <Figure label={text('statsWeek')} value={format.number(summary.week)} />
+      <Figure label={text('statsMonth')} value={format.number(summary.month)} />
+    </Box>
+  );
+}
+
+/** A labelled choice of whose figures are shown: the platform's own list, as long as it needs. */
+export function Chooser(props: {
+  label: string;
+  value: string;
+  onChange(value: string): void;
+  children: ReactNode;
+}) {
+  const id = useId();
+  const background = statisticsColors(useTheme()).card;
+  return (
+    <>
+      <Typography
+        component="label"
+        htmlFor={id}
+        variant="bodySmall"
+        sx={{ display: 'block', mb: 0.5, opacity: 0.8 }}
+      >
+        {props.label}
+      </Typography>
+      <TextField
+        select
+        fullWidth
+        size="small"
+        id={id}
+        value={props.value}
+        onChange={(event) => props.onChange(event.target.value)}
+        slotProps={{ select: { native: true } }}
+        sx={{ mb: 2, bgcolor: background }}
+      >
+        {props.children}
+      </TextField>
+    </>
+  );
+}
+
+/** The last 7 or 30 days as bars, with the choice between them beside the heading. */
+export function PerDaySection(props: {
+  title: string;
+  heading?: 'h2' | 'h3';
+  days: DayCounts;
+  today: DayKey;
+  format: DayFormat;
+  rtl: boolean;
+  text(key: string): string;
+  /** The bars' own words, where they differ from the page's. */
+  barText?(key: string): string;
+}) {
+  const { days, today, format, text } = props;
+  const [range, setRange] = useState<7 | 30>(7);
+  const rangeLabel = fill(text(range === 7 ? 'statsSevenDays' : 'statsThirtyDays'), {
+    n: format.number(range),
+  });
+  return (
+    <Section
+      heading={props.heading}
+      title={props.title}
+      action={<RangeToggle range={range} onChange={setRange} format={format} text={text} />}
+    >
+      <DayBars
+        bars={lastDays(days, today, range)}
+        format={format}
+        rtl={props.rtl}
+        range={rangeLabel}
+        text={props.barText ?? text}
+      />
+    </Section>
   );
 }
 

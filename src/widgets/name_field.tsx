@@ -1,9 +1,9 @@
 import { useId } from 'react';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useLocalizedText } from '../platform/localization';
+import { FieldError } from './field_error';
 
-/** The field a tasbih name is typed in, and under it the message that refuses the name, if any. */
+/** The field a name is typed in, and under it the message that refuses the name, if any. */
 export function NameField(props: {
   value: string;
   /** The refusal's text, or null. */
@@ -11,6 +11,10 @@ export function NameField(props: {
   onChange(value: string): void;
   /** The text sets its own reading direction (a name can be in any script). */
   ownDirection?: boolean;
+  /** A tasbih's name unless given. */
+  label?: string;
+  /** The field is shown to type a name: the cursor is there at once, unless told otherwise. */
+  autoFocus?: boolean;
 }) {
   const localizedText = useLocalizedText();
   const errorId = useId();
@@ -18,9 +22,8 @@ export function NameField(props: {
     <>
       <TextField
         fullWidth
-        // The field is shown to type a name: the cursor is there at once.
-        autoFocus
-        label={localizedText('entertasbihname')}
+        autoFocus={props.autoFocus ?? true}
+        label={props.label ?? localizedText('entertasbihname')}
         value={props.value}
         onChange={(event) => props.onChange(event.target.value)}
         slotProps={{
@@ -30,16 +33,7 @@ export function NameField(props: {
           },
         }}
       />
-      {props.error !== null && (
-        <Typography
-          id={errorId}
-          role="alert"
-          variant="bodyMedium"
-          sx={{ color: (theme) => theme.app.danger }}
-        >
-          {props.error}
-        </Typography>
-      )}
+      <FieldError id={errorId} text={props.error} />
     </>
   );
 }

@@ -1,8 +1,9 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { Box, ButtonBase, Dialog, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { Box, ButtonBase, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useId, useRef, type ReactNode } from 'react';
 import { useLocalizedText } from '../platform/localization';
 import { useRoute } from '../platform/navigation';
+import { GuardedDialog } from './guarded_dialog';
 import { useSettled } from './use_settled';
 
 interface ChoiceBoxProps {
@@ -66,29 +67,7 @@ export function TwoButtonConfirmDialog(props: TwoButtonConfirmDialogProps) {
   };
 
   return (
-    <Dialog
-      open={route.open}
-      onClose={(_event, reason) => {
-        // The lift or second tap of the tap that opened it may land beside the dialog.
-        if (reason === 'backdropClick' && !settled) return;
-        route.close();
-      }}
-      aria-labelledby={titleId}
-      slotProps={{
-        paper: {
-          sx: {
-            bgcolor: (theme) => theme.app.dialog,
-            backgroundImage: 'none',
-            m: 0,
-            minWidth: 280,
-            maxWidth: '100%',
-            borderRadius: '28px',
-            // Opened by a swipe or tap, not by keyboard: no focus ring around the whole dialog.
-            outline: 'none',
-          },
-        },
-      }}
-    >
+    <GuardedDialog settled={settled} titleId={titleId} paperSx={{ m: 0, maxWidth: '100%' }}>
       <DialogTitle
         id={titleId}
         component="div"
@@ -130,6 +109,6 @@ export function TwoButtonConfirmDialog(props: TwoButtonConfirmDialogProps) {
           </Box>
         </Box>
       </DialogContent>
-    </Dialog>
+    </GuardedDialog>
   );
 }

@@ -1,13 +1,12 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import type { Theme } from '@mui/material/styles';
 import { useId } from 'react';
 import { useLocalizedText } from '../../platform/localization';
 import { useRoute } from '../../platform/navigation';
+import { GuardedDialog } from '../../widgets/guarded_dialog';
 import { useSettled } from '../../widgets/use_settled';
 import { oneLineName } from '../../widgets/one_line_name';
 import { filled, grouped } from '../../details_sheet/texts';
@@ -31,27 +30,11 @@ export function RunSummaryDialog({ summary }: { summary: RunSummary }) {
   // The last step's tap may still be coming up when the dialog opens: it must not press Done.
   const settled = useSettled();
   return (
-    <Dialog
-      open={route.open}
-      onClose={(_event, reason) => {
-        if (reason === 'backdropClick' && !settled) return;
-        route.close();
-      }}
-      aria-labelledby={titleId}
-      slotProps={{
-        paper: {
-          'data-testid': 'session-summary',
-          sx: {
-            bgcolor: (theme: Theme) => theme.app.dialog,
-            backgroundImage: 'none',
-            m: 2,
-            minWidth: 280,
-            maxWidth: 'calc(100% - 32px)',
-            borderRadius: '28px',
-            outline: 'none',
-          },
-        } as object,
-      }}
+    <GuardedDialog
+      settled={settled}
+      titleId={titleId}
+      paperSx={{ m: 2, maxWidth: 'calc(100% - 32px)' }}
+      paperTestId="session-summary"
     >
       <DialogTitle
         id={titleId}
@@ -114,6 +97,6 @@ export function RunSummaryDialog({ summary }: { summary: RunSummary }) {
           {localizedText('runsummarydone')}
         </Button>
       </DialogContent>
-    </Dialog>
+    </GuardedDialog>
   );
 }
