@@ -1,8 +1,5 @@
 import type { ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
-import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 
 /** One action of the counter's top bar: an icon button with its caption under it. */
 export function AppBarActionButton(props: {
@@ -15,32 +12,19 @@ export function AppBarActionButton(props: {
 }) {
   const { tooltip, onPressed, icon, label, pressed } = props;
   return (
-    <Stack alignItems="center" justifyContent="center" sx={{ minWidth: 0, flex: '0 1 auto' }}>
+    <div className="counter-bar-action">
+      {/* The tooltip names the button too (its aria-label). */}
       <Tooltip title={tooltip}>
-        <IconButton
-          color="inherit"
+        <button
+          type="button"
+          className="counter-bar-button"
           onClick={onPressed}
           aria-pressed={pressed}
-          sx={{ p: '6px', '& .MuiSvgIcon-root': { fontSize: 24 } }}
         >
           {icon}
-        </IconButton>
+        </button>
       </Tooltip>
-      <Typography
-        variant="displaySmall"
-        component="span"
-        noWrap
-        sx={{
-          display: 'block',
-          lineHeight: 1.2,
-          // Five captions share the bar: they grow with the system font size only so far.
-          fontSize: 'min(0.5625rem, 12px)',
-          maxWidth: 'min(68px, 100%)',
-          textAlign: 'center',
-        }}
-      >
-        {label}
-      </Typography>
-    </Stack>
+      <span className="counter-bar-caption">{label}</span>
+    </div>
   );
 }

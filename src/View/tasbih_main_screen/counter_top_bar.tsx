@@ -1,22 +1,13 @@
-import { memo } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import CancelPresentation from '@mui/icons-material/CancelPresentation';
-import DarkMode from '@mui/icons-material/DarkMode';
-import ImageIcon from '@mui/icons-material/Image';
-import LightMode from '@mui/icons-material/LightMode';
-import MusicNote from '@mui/icons-material/MusicNote';
-import MusicOff from '@mui/icons-material/MusicOff';
-import VibrationIcon from '@mui/icons-material/Vibration';
+import { memo, useMemo, type CSSProperties } from 'react';
+import { alpha, useTheme } from '@mui/material/styles';
 import { assetUrl } from '../../platform/assets';
 import { toolkitLabel } from '../../widgets/toolkit_labels';
 import { oneLineName } from '../../widgets/one_line_name';
 import { filled } from '../../details_sheet/texts';
 import { AppBarActionButton } from './appbar_action_button';
+import { BarIcon } from './bar_icons';
 import { NameStrip } from './name_strip';
+import './counter_top_bar.css';
 
 /** What the counter's top bar asks of the screen. */
 export interface TopBarActions {
@@ -42,27 +33,32 @@ export const CounterTopBar = memo(function CounterTopBar(props: {
   actions: TopBarActions;
 }) {
   const { dark, vibrationOn, soundOn, tasbihName, localizedText, actions } = props;
+  const theme = useTheme();
+  const colours = useMemo(
+    () =>
+      ({
+        '--counter-bar-icon': theme.app.barIcon,
+        '--counter-bar-hover': alpha(theme.palette.action.active, theme.palette.action.hoverOpacity),
+      }) as CSSProperties,
+    [theme],
+  );
+  const background = dark ? theme.app.counterDark : theme.app.bar;
   return (
-    <AppBar
-      position="static"
-      elevation={0}
+    <header
+      className="counter-bar"
       data-dark={dark ? 'true' : 'false'}
-      sx={{
-        backgroundColor: (theme) => (dark ? theme.app.counterDark : theme.app.bar),
-        backgroundImage: 'none',
-      }}
+      style={{ ...colours, '--counter-bar-background': background } as CSSProperties}
     >
-      <Toolbar disableGutters style={{ minHeight: 70, height: 70 }} sx={{ px: 0.5, gap: 0.5 }}>
-        <IconButton
-          color="inherit"
-          edge="start"
+      <div className="counter-bar-row">
+        <button
+          type="button"
+          className="counter-bar-button counter-bar-back"
           aria-label={toolkitLabel('back')}
           onClick={() => actions.back()}
-          sx={{ ml: 0.5, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }}
         >
-          <ArrowBack />
-        </IconButton>
-        <Box sx={{ flex: 1 }} />
+          <BarIcon name="arrow_back" />
+        </button>
+        <div className="counter-bar-spacer" />
         <AppBarActionButton
           tooltip="Select Tasbih"
           onPressed={() => actions.openTasbeehPicker()}
@@ -80,41 +76,35 @@ export const CounterTopBar = memo(function CounterTopBar(props: {
           tooltip="DarK Mode"
           pressed={dark}
           onPressed={() => actions.toggleDarkTheme()}
-          icon={dark ? <DarkMode data-icon="dark_mode" /> : <LightMode data-icon="light_mode" />}
+          icon={<BarIcon name={dark ? 'dark_mode' : 'light_mode'} />}
           label={localizedText('nightmodeicon')}
         />
         <AppBarActionButton
           tooltip="Vibration"
           pressed={vibrationOn}
           onPressed={() => actions.toggleVibration()}
-          icon={
-            vibrationOn ? (
-              <VibrationIcon data-icon="vibration" />
-            ) : (
-              <CancelPresentation data-icon="cancel_presentation" />
-            )
-          }
+          icon={<BarIcon name={vibrationOn ? 'vibration' : 'cancel_presentation'} />}
           label={localizedText('vibrationicon')}
         />
         <AppBarActionButton
           tooltip="Sound"
           pressed={soundOn}
           onPressed={() => actions.toggleSound()}
-          icon={soundOn ? <MusicNote data-icon="music_note" /> : <MusicOff data-icon="music_off" />}
+          icon={<BarIcon name={soundOn ? 'music_note' : 'music_off'} />}
           label={localizedText('soundicon')}
         />
         <AppBarActionButton
           tooltip="Change Background"
           onPressed={() => actions.openBackgroundPicker()}
-          icon={<ImageIcon data-icon="image" />}
+          icon={<BarIcon name="image" />}
           label={localizedText('backgroundicon')}
         />
-      </Toolbar>
+      </div>
       <NameStrip
         name={oneLineName(tasbihName)}
         label={filled(localizedText('counterdetailsfor'), { name: oneLineName(tasbihName) })}
         onOpen={() => actions.openDetails()}
       />
-    </AppBar>
+    </header>
   );
 });
