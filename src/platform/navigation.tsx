@@ -3,7 +3,6 @@ import { Capacitor } from '@capacitor/core';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { keyframes } from '@mui/material/styles';
 import {
   Component,
   createContext,
@@ -18,6 +17,7 @@ import {
   type ReactNode,
 } from 'react';
 import { debugPrint } from './log';
+import './page_layer.css';
 
 export interface Navigator {
   push<T = unknown>(page: ReactNode): Promise<T | undefined>;
@@ -362,16 +362,6 @@ function RouteScope(props: {
   );
 }
 
-// A fade only: nothing moves, so a touch during the transition lands where the finger sees it.
-const fadeIn = keyframes`
-  from { opacity: 0; }
-  to { opacity: 1; }
-`;
-const fadeOut = keyframes`
-  from { opacity: 1; }
-  to { opacity: 0; }
-`;
-
 function PageLayer({
   open,
   covered,
@@ -398,32 +388,21 @@ function PageLayer({
     };
   }, []);
   return (
-    <Box
+    <div
       ref={ref}
       tabIndex={-1}
+      className="page-layer"
       data-route-page=""
-      style={covered ? COVERED_STYLE : undefined}
-      data-covered={covered ? '' : undefined}
-      sx={{
-        position: 'fixed',
-        inset: 0,
+      data-closing={open ? undefined : ''}
+      style={{
         zIndex: PAGE_Z_INDEX,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'auto',
-        outline: 'none',
-        pointerEvents: open ? 'auto' : 'none',
-        animation: open
-          ? `${fadeIn} ${PAGE_ENTER_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`
-          : `${fadeOut} ${PAGE_EXIT_MS}ms cubic-bezier(0.4, 0, 1, 1) forwards`,
-        '@media (prefers-reduced-motion: reduce)': {
-          animation: 'none',
-          opacity: open ? 1 : 0,
-        },
+        animationDuration: `${open ? PAGE_ENTER_MS : PAGE_EXIT_MS}ms`,
+        ...(covered ? COVERED_STYLE : undefined),
       }}
+      data-covered={covered ? '' : undefined}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 

@@ -38,7 +38,10 @@ export const CounterTopBar = memo(function CounterTopBar(props: {
     () =>
       ({
         '--counter-bar-icon': theme.app.barIcon,
-        '--counter-bar-hover': alpha(theme.palette.action.active, theme.palette.action.hoverOpacity),
+        '--counter-bar-hover': alpha(
+          theme.palette.action.active,
+          theme.palette.action.hoverOpacity,
+        ),
       }) as CSSProperties,
     [theme],
   );
