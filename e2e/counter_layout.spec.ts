@@ -101,6 +101,74 @@ for (const language of LANGUAGES) {
       await expect(page.getByRole('dialog')).toBeVisible();
     });
 
+    test('each button of the top bar takes a finger 48 by 48, mirrors right to left, shows its tooltip and press, and answers keys', async ({
+      app,
+    }) => {
+      await openCounter(app, seed);
+      const page = app.page;
+      const bar = page.getByTestId('counter-screen').locator('header');
+      const rtl = language.device === 'ar';
+
+      // Around each icon, a square 48 wide and high is that button, or where two icons lie closer
+      // than 48 the neighbour's share of it: never the bar behind.
+      const missed = await bar.evaluate((header) => {
+        const buttons = Array.from(
+          header.querySelectorAll(':scope > div > button, :scope > div > div > button'),
+        );
+        const out: string[] = [];
+        buttons.forEach((button, i) => {
+          const r = button.getBoundingClientRect();
+          const cx = r.left + r.width / 2;
+          const cy = r.top + r.height / 2;
+          const near = [buttons[i - 1], button, buttons[i + 1]];
+          for (let dy = -23.5; dy <= 23.5; dy += 2) {
+            for (let dx = -23.5; dx <= 23.5; dx += 2) {
+              // A finger cannot land beyond the screen's edge.
+              if (cx + dx < 0 || cx + dx >= window.innerWidth) continue;
+              const hit = document.elementFromPoint(cx + dx, cy + dy);
+              const owner = near.find((b) => b?.contains(hit));
+              if (!owner || (dx === -0.5 && owner !== button)) out.push(`${i}: ${dx},${dy}`);
+            }
+          }
+        });
+        return { count: buttons.length, out };
+      });
+      expect(missed).toEqual({ count: 6, out: [] });
+
+      // The back arrow is at the start of the bar and points back, mirrored right to left.
+      const backButton = bar.getByRole('button', { name: /^(Back|رجوع)$/ });
+      const back = (await backButton.boundingBox())!;
+      expect(rtl ? back.x > 300 : back.x < 60).toBe(true);
+      expect(await backButton.evaluate((el) => getComputedStyle(el).transform)).toBe(
+        rtl ? 'matrix(-1, 0, 0, 1, 0, 0)' : 'none',
+      );
+
+      // Held, the Sound button shows its press and then its tooltip; let go, the tooltip goes.
+      const sound = bar.getByRole('button', { name: 'Sound' });
+      const box = (await sound.boundingBox())!;
+      const cdp = await page.context().newCDPSession(page);
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      const feedback = () => sound.evaluate((el) => getComputedStyle(el, '::after').opacity);
+      await expect.poll(feedback).toBe('0.3');
+      await expect(page.getByRole('tooltip')).toHaveText('Sound');
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect(page.getByRole('tooltip')).toHaveCount(0);
+      await expect.poll(feedback).toBe('0');
+      const on = await sound.getAttribute('aria-pressed');
+      const off = on === 'true' ? 'false' : 'true';
+
+      // From the back arrow, Tab reaches Sound fourth; it shows its focus and Enter and Space switch it.
+      await backButton.focus();
+      for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+      await expect(sound).toBeFocused();
+      await expect.poll(feedback).toBe('0.3');
+      await page.keyboard.press('Enter');
+      await expect(sound).toHaveAttribute('aria-pressed', off);
+      await page.keyboard.press(' ');
+      await expect(sound).toHaveAttribute('aria-pressed', on!);
+    });
+
     test('setting a target leaves both tap circles where they were', async ({ app }) => {
       await openCounter(app, seed);
       const page = app.page;

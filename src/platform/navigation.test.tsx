@@ -131,6 +131,20 @@ describe('pages', () => {
     expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
   });
 
+  it('opens and closes a page without adding a style rule, which would restyle the screen below', async () => {
+    const user = userEvent.setup();
+    renderApp();
+    const styles = () =>
+      [...document.querySelectorAll('style')].map((s) => s.textContent).join('\n');
+    const before = styles();
+    act(() => void nav.push(<Page name="counter" />));
+    expect(page('counter')).toBeInTheDocument();
+    expect(styles()).toBe(before);
+    await user.click(screen.getByRole('button', { name: 'close counter' }));
+    await waitFor(() => expect(page('counter')).toBeNull());
+    expect(styles()).toBe(before);
+  });
+
   it('the phone back closes the top page first, then the one below', async () => {
     renderApp();
     let first!: Promise<unknown>;

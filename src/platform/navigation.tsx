@@ -362,6 +362,17 @@ function RouteScope(props: {
   );
 }
 
+/** Inline, as the fade is in page_layer.css: neither inserts a style rule when a page opens. */
+const LAYER_STYLE = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: PAGE_Z_INDEX,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'auto',
+  outline: 'none',
+} as const;
+
 function PageLayer({
   open,
   covered,
@@ -395,7 +406,8 @@ function PageLayer({
       data-route-page=""
       data-closing={open ? undefined : ''}
       style={{
-        zIndex: PAGE_Z_INDEX,
+        ...LAYER_STYLE,
+        pointerEvents: open ? 'auto' : 'none',
         animationDuration: `${open ? PAGE_ENTER_MS : PAGE_EXIT_MS}ms`,
         ...(covered ? COVERED_STYLE : undefined),
       }}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Tooltip from '@mui/material/Tooltip';
+import { PRESS_FEEDBACK } from './bar_icons';
 
 /** One action of the counter's top bar: an icon button with its caption under it. */
 export function AppBarActionButton(props: {
@@ -20,6 +21,7 @@ export function AppBarActionButton(props: {
           className="counter-bar-button"
           onClick={onPressed}
           aria-pressed={pressed}
+          {...PRESS_FEEDBACK}
         >
           {icon}
         </button>

@@ -1,3 +1,20 @@
+import type { PointerEvent } from 'react';
+
+const release = (event: PointerEvent<HTMLElement>) =>
+  event.currentTarget.removeAttribute('data-pressed');
+
+/**
+ * A bar button shows its press from the touch's start: `:active` comes only once the browser knows
+ * the touch is no scroll, and a held touch may never get it.
+ */
+export const PRESS_FEEDBACK = {
+  onPointerDown: (event: PointerEvent<HTMLElement>) =>
+    event.currentTarget.setAttribute('data-pressed', ''),
+  onPointerUp: release,
+  onPointerCancel: release,
+  onPointerLeave: release,
+};
+
 /*
  * The top bar's icons, drawn from the Material icons' paths (the ones @mui/icons-material ships):
  * a plain svg each, so the bar builds no icon component.

@@ -5,7 +5,7 @@ import { toolkitLabel } from '../../widgets/toolkit_labels';
 import { oneLineName } from '../../widgets/one_line_name';
 import { filled } from '../../details_sheet/texts';
 import { AppBarActionButton } from './appbar_action_button';
-import { BarIcon } from './bar_icons';
+import { BarIcon, PRESS_FEEDBACK } from './bar_icons';
 import { NameStrip } from './name_strip';
 import './counter_top_bar.css';
 
@@ -58,6 +58,7 @@ export const CounterTopBar = memo(function CounterTopBar(props: {
           className="counter-bar-button counter-bar-back"
           aria-label={toolkitLabel('back')}
           onClick={() => actions.back()}
+          {...PRESS_FEEDBACK}
         >
           <BarIcon name="arrow_back" />
         </button>
