@@ -134,6 +134,9 @@ for (const language of LANGUAGES) {
         return { count: buttons.length, out };
       });
       expect(missed).toEqual({ count: 6, out: [] });
+      // Those areas reach no further than the screen: the page does not scroll sideways.
+      const layer = page.locator('[data-route-page]');
+      expect(await layer.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
 
       // The back arrow is at the start of the bar and points back, mirrored right to left.
       const backButton = bar.getByRole('button', { name: /^(Back|رجوع)$/ });
