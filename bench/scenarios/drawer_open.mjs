@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame, requestIdleCallback, MutationObserver */
+/* global window, document, requestAnimationFrame, MutationObserver */
 import {
   cdp,
   collectionEntries,
@@ -6,29 +6,10 @@ import {
   seedStorage,
   throttle,
   waitHome,
+  waitIdle,
 } from '../lib/browser.mjs';
 import { touchTapAt } from '../lib/app.mjs';
 import { summarize } from '../lib/stats.mjs';
-
-/**
- * Resolves once the page has had nothing to do for `periods` idle periods in a row, each a whole
- * 50 ms one: what it builds ahead of need while idle is done by then.
- */
-async function waitIdle(page, periods = 5) {
-  await page.evaluate(
-    (wanted) =>
-      new Promise((resolve) => {
-        let quiet = 0;
-        const look = (deadline) => {
-          quiet = deadline.timeRemaining() >= 49 ? quiet + 1 : 0;
-          if (quiet >= wanted) resolve();
-          else requestIdleCallback(look);
-        };
-        requestIdleCallback(look);
-      }),
-    periods,
-  );
-}
 
 /** Marks the touch-down on the menu button and the first frame presented with the drawer open. */
 async function installDrawerProbe(page) {

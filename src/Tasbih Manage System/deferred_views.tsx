@@ -94,21 +94,21 @@ export const ContinueOffer = continueOffer.View;
 export const ConfirmDeleteDialog = deleteDialog.View;
 
 /**
- * Fetches the deferred pages while nothing else is going on, then calls `done`. Each fetch starts
- * in an idle period of its own: starting one puts a link in the page for each module it needs,
- * and all of them at once were one long task on a slow phone. The counter page comes first, as
- * the page most often opened.
+ * Fetches the deferred pages while nothing else is going on, each fetch started in an idle period
+ * of its own: starting one puts a link in the page for each module it needs, and all of them at
+ * once were one long task on a slow phone. The counter page comes first, as the page most often
+ * opened; `done` is called once its fetch has started.
  */
 export function preloadDeferredViews(done: () => void = () => {}): () => void {
   const steps = [
     counterPage.preload,
+    done,
     sideDrawer.preload,
     newTasbihPage.preload,
     deleteDialog.preload,
     () => void loadReorder().catch(() => undefined),
     preloadNoticeBar,
     loadRowSwipe,
-    done,
   ];
   let cancel = () => {};
   const step = (index: number) => {

@@ -135,7 +135,7 @@ export function FirstView() {
   const navigator = useNavigator();
   const localizedText = useLocalizedText();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // Once the home screen is idle with the deferred pages fetched, the counter's opening is rehearsed,
+  // Once the home screen is idle with the counter's code on its way, its opening is rehearsed,
   // then the drawer is built ahead of its first opening: one after the other, each a piece an idle
   // period, so that no two pieces come in one commit.
   const [idle, setIdle] = useState(false);

@@ -283,6 +283,7 @@ function DrawerContent(props: {
           <Box sx={{ height: 2 }} aria-hidden />
           <Box sx={{ px: '12px', height: 80 }}>
             <FlagStrip
+              shown={open}
               label={localizedText('selectlanguagee')}
               flags={languageFlags}
               current={state.currentLanguage}
