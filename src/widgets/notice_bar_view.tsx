@@ -1,4 +1,4 @@
-import { Paper, Snackbar } from '@mui/material';
+import { Button, Paper, Snackbar } from '@mui/material';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { pendingNoticeBars, watchNoticeBars, type QueuedBar } from './snackbar';
 
@@ -70,7 +70,32 @@ export function NoticeBarView() {
           color: (theme) => theme.app.ink,
         }}
       >
-        {current?.bar.text}
+        <span style={{ flex: 1, minWidth: 0 }}>{current?.bar.text}</span>
+        {current?.bar.action && (
+          <Button
+            onClick={() => {
+              const action = current.bar.action!;
+              setOpen(false);
+              action.run();
+            }}
+            sx={{
+              flex: 'none',
+              marginInlineStart: 1,
+              marginInlineEnd: -1,
+              my: -1,
+              minHeight: 48,
+              textTransform: 'none',
+              fontFamily: 'inherit',
+              fontSize: 'inherit',
+              fontWeight: 700,
+              color: 'inherit',
+              textDecoration: 'underline',
+              textUnderlineOffset: '3px',
+            }}
+          >
+            {current.bar.action.label}
+          </Button>
+        )}
       </Paper>
     </Snackbar>
   );
