@@ -9,6 +9,7 @@ export function NoticeBarView() {
   const [queued, noteQueued] = useReducer((n: number) => n + 1, 0);
   const showing = useRef(false);
   const surface = useRef<HTMLDivElement>(null);
+  const acted = useRef<number | null>(null);
 
   // Screens lift their floating buttons above the bar through this variable while it shows.
   useLayoutEffect(() => {
@@ -74,9 +75,11 @@ export function NoticeBarView() {
         {current?.bar.action && (
           <Button
             onClick={() => {
-              const action = current.bar.action!;
+              // Once per bar: a second press while it slides away undoes nothing more.
+              if (acted.current === current.id) return;
+              acted.current = current.id;
               setOpen(false);
-              action.run();
+              current.bar.action!.run();
             }}
             sx={{
               flex: 'none',
