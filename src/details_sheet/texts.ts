@@ -10,9 +10,5 @@ export function filled(text: string, values: Record<string, string | number>): s
   );
 }
 
-let englishNumbers: Intl.NumberFormat | null = null;
-/**
- * Whole numbers as the display writes them, with the thousands grouped ("1,000"). One formatter
- * for all: the strips write numbers at every tap, and making one each time costs more than the rest.
- */
-export const grouped = (n: number) => (englishNumbers ??= new Intl.NumberFormat('en-US')).format(n);
+/** Whole numbers as the display writes them, with the thousands grouped ("1,000"). */
+export const grouped = (n: number) => n.toLocaleString('en-US');

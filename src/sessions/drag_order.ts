@@ -132,8 +132,8 @@ export function dragToOrder(
       display: 'none',
       height: '4px',
       borderRadius: '2px',
-      background: 'currentColor',
-      color: getComputedStyle(row).color,
+      // As the home list's landing line: white, shadowed, over the pages' dark backgrounds.
+      background: '#FFFFFF',
       boxShadow: '0 0 4px rgba(0,0,0,0.5)',
       zIndex: '1301',
       pointerEvents: 'none',

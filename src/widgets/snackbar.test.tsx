@@ -3,7 +3,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { TAppTheme } from '../utils/themes/theme';
 import { NoticeBarView } from './notice_bar_view';
 import { fireEvent } from '@testing-library/react';
-import { customSnackbar, NoticeBarHost, showNoticeBar, undoSnackbar } from './snackbar';
+import { customSnackbar, NoticeBarHost, showNoticeBar } from './snackbar';
+import { undoSnackbar } from './undo_snackbar';
 
 describe('notice bar', () => {
   beforeEach(() => vi.useFakeTimers());

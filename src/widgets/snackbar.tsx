@@ -8,17 +8,10 @@ export interface NoticeBar {
 }
 
 const NOTICE_DURATION_MS = 800;
-/** Long enough to read the notice and reach its button. */
-const ACTION_DURATION_MS = 6000;
 
 /** Describes the notice that confirms a finished action; shows nothing itself. */
 export function customSnackbar(text: string): NoticeBar {
   return { text, durationMs: NOTICE_DURATION_MS };
-}
-
-/** Describes a notice with a button that undoes what it confirms; shows nothing itself. */
-export function undoSnackbar(text: string, label: string, undo: () => void): NoticeBar {
-  return { text, durationMs: ACTION_DURATION_MS, action: { label, run: undo } };
 }
 
 export interface QueuedBar {

@@ -10,7 +10,8 @@ import { addTextSection, useLocalizedText } from '../../platform/localization';
 import { oneLineName } from '../../widgets/one_line_name';
 import { filled, grouped } from '../../details_sheet/texts';
 import { useWatchedInputProvider } from '../../Tasbih Manage System/store_scope';
-import { showNoticeBar, undoSnackbar } from '../../widgets/snackbar';
+import { showNoticeBar } from '../../widgets/snackbar';
+import { undoSnackbar } from '../../widgets/undo_snackbar';
 import { openStoredRun, readRun, writeRun } from './run_store';
 
 addTextSection(sessionRunTexts);

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type PointerEvent } from 'react';
 import { oneLineName } from '../../widgets/one_line_name';
-import { filled, grouped } from '../../details_sheet/texts';
+import { filled } from '../../details_sheet/texts';
 import type { RunModel } from './run_model';
 
 const FONT = '"Montserrat", "Roboto", "Helvetica", "Arial", sans-serif';
@@ -15,6 +15,14 @@ const HIDDEN = {
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
 } as const;
+
+let englishNumbers: Intl.NumberFormat | null = null;
+/**
+ * Whole numbers as the display writes them, the thousands grouped ("1,000"), with one formatter
+ * for all: the strip writes numbers at every tap, and making a formatter each time cost more than
+ * the rest of its writes.
+ */
+const grouped = (n: number) => (englishNumbers ??= new Intl.NumberFormat('en-US')).format(n);
 
 // A press on the strip's button is not a count, also while any touch on the screen counts.
 const keepFromCounting = (event: PointerEvent) => event.stopPropagation();
