@@ -291,6 +291,11 @@ for (const look of ['designed', 'dark', 'black'] as const) {
         sheet.getByRole('button', { name: 'Undo the change (back to 33)' }),
       ).toBeVisible();
       await expectNoViolations(app.page, 'details sheet with an edit to undo');
+      await sheet.getByRole('button', { name: 'Set the count' }).click();
+      await sheet.getByRole('textbox', { name: 'New count' }).fill('40');
+      await expect(sheet.getByTestId('count-result')).toHaveText('The count becomes 40');
+      await expectNoViolations(app.page, 'set the count with its result');
+      await sheet.getByRole('button', { name: 'Cancel' }).click();
       await sheet.getByRole('button', { name: 'Rename' }).click();
       await expect(sheet.getByRole('textbox', { name: 'Enter Tasbih Name' })).toBeFocused();
       await expectNoViolations(app.page, 'rename form');
@@ -360,7 +365,7 @@ for (const look of ['designed', 'dark', 'black'] as const) {
       await expectNoViolations(app.page, 'clear history dialog');
     });
 
-    test('sessions page, the tasbih picker, a step menu and the session editor', async ({
+    test('sessions page, the tasbih picker, a step menu, the session editor and its delete question', async ({
       app,
     }) => {
       const page = app.page;
@@ -399,6 +404,14 @@ for (const look of ['designed', 'dark', 'black'] as const) {
       await editor.getByRole('button', { name: 'Options of step 1' }).click();
       await expect(page.getByTestId('step-menu').getByRole('menuitem').first()).toBeVisible();
       await expectNoViolations(page, 'step menu');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('step-menu')).toHaveCount(0);
+      await page.evaluate(() => history.back());
+      await expect(editor).toHaveCount(0);
+      await sessionsPage.getByRole('button', { name: 'Edit session Evening set' }).click();
+      await editor.getByRole('button', { name: 'Delete session' }).click();
+      await expect(page.getByRole('dialog')).toContainText('Evening set');
+      await expectNoViolations(page, 'the question before a session is deleted');
     });
 
     test('a session running: the offer to continue, the strip, the pause, Stay and the summary', async ({
@@ -446,6 +459,13 @@ for (const look of ['designed', 'dark', 'black'] as const) {
       await expectNoViolations(page, 'step held by Stay');
       await page.getByTestId('session-move-on').click();
       await expect(strip.getByTestId('session-step')).toHaveText('Step 2 of 2');
+      // The details sheet's step buttons, one of them (Skip, on the last step) disabled.
+      await page.getByRole('button', { name: 'Tasbih details' }).click();
+      await expect(page.getByTestId('session-previous')).toBeEnabled();
+      await expect(page.getByTestId('session-skip')).toBeDisabled();
+      await expectNoViolations(page, 'details sheet during a session');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toBeHidden();
       await app.tapPicture(...INCREMENT);
       const summary = page.getByTestId('session-summary');
       await expect(summary.getByRole('button', { name: 'Done' })).toBeEnabled();

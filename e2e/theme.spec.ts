@@ -108,12 +108,17 @@ for (const look of ['dark', 'black'] as const) {
 }
 
 test('the first frame of a designed start is the designed one', async ({ app }) => {
+  const fetched: string[] = [];
+  app.page.on('request', (request) => fetched.push(request.url()));
   await recordFirstFrame(app.page);
   await app.open({ prefs: SEED });
   const frame = (await (await firstFrame(app.page)).jsonValue()) as Record<string, string | null>;
   if (frame.boot !== null) expect(frame.boot).toBe('rgb(27, 43, 60)');
   expect(frame.picture ?? 'visible').toBe('visible');
   await expectLook(app.page, 'designed');
+  await expect(homeBar(app.page)).toHaveCSS('background-color', BAR.designed);
+  // The code that switches looks, and the dark colours with it, comes with a dark choice only.
+  expect(fetched.filter((url) => url.includes('look_switch'))).toEqual([]);
 });
 
 test('damaged settings start in the designed look and are not written over', async ({ app }) => {

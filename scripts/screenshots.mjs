@@ -36,6 +36,11 @@ const LANGUAGES = {
     settingsTitle: 'Settings',
     allow: 'Allow',
     added: '100',
+    setTo: '500',
+    rename: 'Rename',
+    secondStepOptions: 'Options of step 2',
+    editSession: 'Edit session {name}',
+    deleteSession: 'Delete session',
     sessionsRow: 'Sessions',
     sessionName: 'Morning',
     newSession: 'New session',
@@ -54,6 +59,11 @@ const LANGUAGES = {
     settingsTitle: 'الإعدادات',
     allow: 'السماح',
     added: '١٠٠',
+    setTo: '٥٠٠',
+    rename: 'إعادة التسمية',
+    secondStepOptions: 'خيارات الخطوة 2',
+    editSession: 'تعديل الجلسة {name}',
+    deleteSession: 'حذف الجلسة',
     sessionsRow: 'الجلسات',
     sessionName: 'أذكار الصباح',
     newSession: 'جلسة جديدة',
@@ -420,6 +430,13 @@ async function shootLanguage(browser, baseURL, code, outDir, theme) {
   }
   await editor.getByRole('textbox').first().blur();
   await shot('30-session-editor');
+  // A step's menu: move up, move down, remove.
+  await editor.getByRole('button', { name: language.secondStepOptions }).click();
+  await page.getByTestId('step-menu').waitFor();
+  await page.waitForTimeout(300);
+  await shot('36-session-step-menu');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('step-menu').waitFor({ state: 'detached' });
   await back();
   await editor.waitFor({ state: 'detached' });
   await back();
@@ -608,8 +625,33 @@ async function shootSessionStatistics(browser, baseURL, code, outDir, theme) {
     .getByRole('main')
     .evaluate((main) => main.scrollTo(0, main.scrollHeight));
   const written = [];
-  await camera(page, outDir, written)('29-statistics-sessions');
+  const shot = camera(page, outDir, written);
+  await shot('29-statistics-sessions');
   await context.close();
+
+  // The same two sessions on the Sessions page, and the question before one is deleted.
+  {
+    const { context, page } = await openPhone(browser, baseURL, {
+      locale: language.device,
+      entries,
+    });
+    const shot = camera(page, outDir, written);
+    await page.goto('/');
+    await waitReady(page);
+    await page.getByRole('banner').getByRole('button').first().click();
+    await page.getByRole('navigation').getByRole('button', { name: language.sessionsRow }).click();
+    const sessionsPage = page.getByTestId('sessions-page');
+    await sessionsPage.getByRole('listitem').nth(1).waitFor();
+    await shot('41-sessions-saved');
+    const editName = language.editSession.replace('{name}', language.sessions[1]);
+    await sessionsPage.getByRole('button', { name: editName }).click();
+    const editor = page.getByTestId('session-editor');
+    await editor.getByRole('button', { name: language.deleteSession }).click();
+    await page.getByRole('dialog').waitFor();
+    await page.waitForTimeout(300);
+    await shot('42-session-delete');
+    await context.close();
+  }
   return written;
 }
 
@@ -667,7 +709,7 @@ async function shootSessionOrder(browser, baseURL, code, outDir, theme) {
   await handles.nth(1).waitFor();
   await page.waitForTimeout(400);
   let lift = await holdDragged(page, handles.nth(1), -150);
-  await shot('36-sessions-order');
+  await shot('43-sessions-order');
   await lift();
   await page.locator('[data-order-lifted]').waitFor({ state: 'detached' });
 
@@ -676,7 +718,7 @@ async function shootSessionOrder(browser, baseURL, code, outDir, theme) {
   await stepHandles.nth(2).waitFor();
   await page.waitForTimeout(400);
   lift = await holdDragged(page, stepHandles.nth(2), -80);
-  await shot('37-session-step-drag');
+  await shot('44-session-step-drag');
   await lift();
   await context.close();
   if (errors.length > 0) throw new Error(`page errors in ${code}: ${errors.join('; ')}`);
@@ -728,7 +770,7 @@ async function shootSessionRun(browser, baseURL, code, outDir, theme) {
   const ended = page.getByRole('alert');
   await ended.getByRole('button').waitFor();
   await page.waitForTimeout(300);
-  await shot('38-session-ended');
+  await shot('45-session-ended');
   await ended.getByRole('button').click();
   await ended.waitFor({ state: 'detached' });
   await offer.waitFor();
@@ -748,6 +790,8 @@ async function shootSessionRun(browser, baseURL, code, outDir, theme) {
   await page.getByTestId('session-stay').waitFor();
   await shot('32-session-pause');
   await page.getByTestId('session-stay').click();
+  await page.getByTestId('session-move-on').waitFor();
+  await shot('37-session-stayed');
   await page.getByTestId('session-move-on').click();
   const phase = (wanted) =>
     page.waitForFunction(
@@ -766,6 +810,74 @@ async function shootSessionRun(browser, baseURL, code, outDir, theme) {
     .last()
     .waitFor();
   await shot('33-session-summary');
+  await context.close();
+  if (errors.length > 0) throw new Error(`page errors in ${code}: ${errors.join('; ')}`);
+  return written;
+}
+
+/** The details sheet's own forms: a new name, and the count set by hand (its result shown first). */
+async function shootSheetForms(browser, baseURL, code, outDir, theme) {
+  const language = LANGUAGES[code];
+  const { context, page, errors } = await openPhone(browser, baseURL, {
+    locale: language.device,
+    entries: seed(language, theme),
+  });
+  const written = [];
+  const shot = camera(page, outDir, written);
+  await page.goto('/');
+  await waitReady(page);
+  await page.getByRole('listitem').first().click();
+  await page.locator('[data-testid="image-map"] svg').waitFor();
+  await page.getByTestId('counter-screen').locator('[aria-haspopup="dialog"]').click();
+  const sheet = page.getByTestId('details-sheet');
+  const countEdit = sheet.getByTestId('count-edit');
+  await countEdit.getByRole('button').nth(1).click();
+  await countEdit.getByRole('textbox').fill(language.setTo);
+  await sheet.getByTestId('count-result').filter({ hasText: /\S/ }).waitFor();
+  await shot('38-count-set');
+  await countEdit.getByRole('button').nth(1).click();
+  await countEdit.getByRole('textbox').waitFor({ state: 'detached' });
+  await sheet.getByRole('button', { name: language.rename, exact: true }).click();
+  await sheet.getByTestId('rename-form').getByRole('textbox').waitFor();
+  await shot('39-rename-form');
+  await context.close();
+  if (errors.length > 0) throw new Error(`page errors in ${code}: ${errors.join('; ')}`);
+  return written;
+}
+
+/** The details sheet while a session runs: its step buttons, here on the session's second step. */
+async function shootSessionSheet(browser, baseURL, code, outDir, theme) {
+  const language = LANGUAGES[code];
+  const [first, second, third] = language.names;
+  const run = {
+    session: language.sessions[0],
+    steps: [
+      { tasbih: first, count: 33 },
+      { tasbih: second, count: 33 },
+      { tasbih: third, count: 34 },
+    ],
+    step: 1,
+    start: COUNTS[1] - 12,
+    done: [33, 0, 0],
+    stayed: false,
+    startedAt: NOW.getTime() - 95_000,
+  };
+  const { context, page, errors } = await openPhone(browser, baseURL, {
+    locale: language.device,
+    entries: [
+      ...seed(language, theme),
+      ...storageEntries({ korvani_session_run: JSON.stringify(run) }),
+    ],
+  });
+  const written = [];
+  const shot = camera(page, outDir, written);
+  await page.goto('/');
+  await waitReady(page);
+  await page.getByTestId('continue-offer').getByRole('button').first().click();
+  await page.locator('[data-testid="image-map"] svg').waitFor();
+  await page.getByTestId('counter-screen').locator('[aria-haspopup="dialog"]').click();
+  await page.getByTestId('session-skip').waitFor();
+  await shot('40-session-sheet');
   await context.close();
   if (errors.length > 0) throw new Error(`page errors in ${code}: ${errors.join('; ')}`);
   return written;
@@ -903,6 +1015,8 @@ async function main() {
         ...(await shootLanguage(browser, baseURL, code, out, options.theme)),
         ...(await shootSessionStatistics(browser, baseURL, code, out, options.theme)),
         ...(await shootSessionRun(browser, baseURL, code, out, options.theme)),
+        ...(await shootSheetForms(browser, baseURL, code, out, options.theme)),
+        ...(await shootSessionSheet(browser, baseURL, code, out, options.theme)),
         ...(await shootSessionOrder(browser, baseURL, code, out, options.theme)),
       ];
       console.log(`${folder}: ${written.length} screenshots in ${out}`);

@@ -47,14 +47,14 @@ describe('the theme choice', () => {
     ['dark', false, 'dark'],
     ['black', true, 'black'],
   ] as const)('%s on a phone set dark: %s shows %s', async (choice, dark, look) => {
-    const { lookOf } = await freshChoice();
+    const { lookOf } = await import('./look_switch');
     expect(lookOf(choice, dark)).toBe(look);
   });
 
   it('a designed start changes nothing on the page and fetches no dark colours', async () => {
     const { chooseTheme, currentLook } = await freshChoice();
     const loaded = vi.fn();
-    vi.doMock('./look_apply', () => {
+    vi.doMock('./look_switch', () => {
       loaded();
       return {};
     });
@@ -65,7 +65,7 @@ describe('the theme choice', () => {
       undefined,
     ]);
     expect(loaded).not.toHaveBeenCalled();
-    vi.doUnmock('./look_apply');
+    vi.doUnmock('./look_switch');
   });
 
   it('shows each look on the page and in the bars, and tells the app', async () => {

@@ -2,61 +2,39 @@ import { useSyncExternalStore } from 'react';
 import type { ThemeChoice } from './theme_choice';
 import type { Look } from '../utils/themes/custom_themes/looks';
 
-type LookApply = typeof import('./look_apply');
+type LookSwitch = typeof import('./look_switch');
 
-/** The look a choice shows while the phone is dark or light: following the phone is dark or designed. */
-export function lookOf(choice: ThemeChoice, phoneDark: boolean): Look {
-  if (choice === 'system') return phoneDark ? 'dark' : 'designed';
-  return choice;
-}
-
-let choice: ThemeChoice = 'designed';
-let phoneDark = false;
+// Only the look shown and its listeners are part of the start: the code that changes the look (the
+// dark colours, the system bars, following the phone) comes with the first choice of a dark one.
 let look: Look = 'designed';
-let applying: Promise<LookApply> | null = null;
-let stopWatching: (() => void) | null = null;
+let switching: Promise<LookSwitch> | null = null;
 const listeners = new Set<() => void>();
 
-/** The dark looks and the code that shows them, fetched ahead of a choice (the settings page). */
-export function loadLooks(): Promise<LookApply> {
-  applying ??= import('./look_apply').catch((error: unknown) => {
-    applying = null;
+/** The code that changes the look, fetched ahead of a choice (the settings page). */
+export function loadLooks(): Promise<LookSwitch> {
+  switching ??= import('./look_switch').catch((error: unknown) => {
+    switching = null;
     throw error;
   });
-  return applying;
-}
-
-async function update(apply: LookApply): Promise<void> {
-  const next = lookOf(choice, phoneDark);
-  apply.paintPage(next);
-  if (next === look) return;
-  look = next;
-  listeners.forEach((listener) => listener());
+  return switching;
 }
 
 /**
- * Sets the choice and shows its look at once (once its colours have been fetched, the first time);
+ * Sets the choice and shows its look at once (once its code has been fetched, the first time);
  * "Follow the phone" then follows the phone's changes while the app runs.
  */
 export async function chooseTheme(next: ThemeChoice): Promise<void> {
-  choice = next;
   // Starting in the designed look, with the first frame designed too: there is nothing to change.
-  if (!applying && next === 'designed' && !document.documentElement.dataset.look) return;
-  const apply = await loadLooks();
-  // A later choice may have been made while the code was on its way; it does its own update.
-  if (choice !== next) return;
-  apply.keepBootLook(next);
-  if (next === 'system') {
-    stopWatching ??= apply.phonePrefersDark((dark) => {
-      phoneDark = dark;
-      void update(apply);
-    }).stop;
-    phoneDark = apply.phonePrefersDark().dark;
-  } else {
-    stopWatching?.();
-    stopWatching = null;
-  }
-  await update(apply);
+  if (!switching && next === 'designed' && !document.documentElement.dataset.look) return;
+  // Choices made while the code is on its way are applied in the order they were made.
+  (await loadLooks()).switchTheme(next);
+}
+
+/** Called by look_switch.ts when the look shown changes. */
+export function showLook(next: Look): void {
+  if (next === look) return;
+  look = next;
+  listeners.forEach((listener) => listener());
 }
 
 export function currentLook(): Look {
