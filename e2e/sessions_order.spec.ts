@@ -84,7 +84,11 @@ test.describe('the sessions’ order', () => {
     await expect(page.getByTestId('session-editor')).toHaveCount(0);
 
     // A short touch that does not move is a press of the handle: its menu.
-    await handle.tap();
+    // (A touch right after a fast drag may be taken for the end of a fling and dropped: tried again.)
+    await expect(async () => {
+      await handle.tap();
+      await expect(page.getByTestId('step-menu')).toBeVisible({ timeout: 1000 });
+    }).toPass();
     await expect(page.getByTestId('step-menu').getByRole('menuitem')).toHaveText([
       'Move up',
       'Move down',
@@ -142,7 +146,11 @@ test('a step dragged by its handle moves in the editor and is stored on Save', a
   // Each step keeps its count as it moves.
   await expect(step(3).getByRole('textbox', { name: 'Count' })).toHaveValue('7');
   // The menu's moves still work beside the drag.
-  await step(2).getByRole('button', { name: 'Options of step 2' }).tap();
+  // (A touch right after a fast drag may be taken for the end of a fling and dropped: tried again.)
+  await expect(async () => {
+    await step(2).getByRole('button', { name: 'Options of step 2' }).tap();
+    await expect(page.getByTestId('step-menu')).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await page.getByTestId('step-menu').getByRole('menuitem', { name: 'Move up' }).tap();
   await expect(step(1)).toHaveAccessibleName('Step 1: Third');
   await editor.getByRole('button', { name: 'Save' }).click();

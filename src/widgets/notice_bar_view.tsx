@@ -58,6 +58,7 @@ export function NoticeBarView() {
         sx={{
           display: 'flex',
           alignItems: 'center',
+          columnGap: 1,
           flexGrow: 1,
           minWidth: { sm: 288 },
           px: 2,
@@ -71,7 +72,7 @@ export function NoticeBarView() {
           color: (theme) => theme.app.ink,
         }}
       >
-        <span style={{ flex: 1, minWidth: 0 }}>{current?.bar.text}</span>
+        {current?.bar.text}
         {current?.bar.action && (
           <Button
             onClick={() => {
@@ -83,7 +84,8 @@ export function NoticeBarView() {
             }}
             sx={{
               flex: 'none',
-              marginInlineStart: 1,
+              // The text before it takes the rest of the line.
+              marginInlineStart: 'auto',
               marginInlineEnd: -1,
               my: -1,
               minHeight: 48,
