@@ -329,7 +329,7 @@ function StepRow(props: {
           color: (t) => t.app.ink,
           borderRadius: '16px',
           py: 1,
-          paddingInlineStart: props.onDragStart ? 0 : 1.5,
+          paddingInlineStart: props.onDragStart ? 0.5 : 1.5,
           paddingInlineEnd: 0.5,
         }}
       >
@@ -344,7 +344,9 @@ function StepRow(props: {
               alignSelf: 'stretch',
               display: 'grid',
               placeItems: 'center',
-              width: 36,
+              // Narrow, so the tasbih's name keeps its room.
+              width: 28,
+              marginInlineEnd: -0.5,
               my: -1,
               opacity: 0.8,
               touchAction: 'none',
@@ -367,7 +369,7 @@ function StepRow(props: {
           error={step.error !== null}
           helperText={step.error ?? undefined}
           onChange={(event) => props.onType(event.target.value)}
-          sx={{ width: 112, flex: 'none' }}
+          sx={{ width: props.onDragStart ? 104 : 112, flex: 'none' }}
           slotProps={{
             htmlInput: {
               inputMode: 'numeric',
