@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Measures the built app in Chromium and prints one table; asserts nothing about time.
 // Usage: npm run bench [-- --no-build] [--dist DIR] [--port 4600] [--quick] [--no-lighthouse]
-//   [--only startup,taps,session,open,trace,memory,scroll,persistence] [--baseline DIR] [--rates 1,4]
+//   [--only startup,taps,session,open,drawer,trace,memory,scroll,persistence] [--baseline DIR] [--rates 1,4]
 // Writes bench/results/latest.json and latest.md (the run as a section of bench/RESULTS.md).
 import fs from 'node:fs';
 import os from 'node:os';
@@ -31,6 +31,7 @@ import { openCloseMemory } from './scenarios/memory.mjs';
 import { scrolling } from './scenarios/scroll.mjs';
 import { persistence } from './scenarios/persistence.mjs';
 import { firstOpening } from './scenarios/first_open.mjs';
+import { drawerOpening } from './scenarios/drawer_open.mjs';
 import { sessionTaps } from './scenarios/session.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -200,6 +201,15 @@ async function main() {
         if (b)
           b.firstOpen = await timed('baseline first opening', () =>
             firstOpening(browser, baseline.url, rate, { runs: q ? 3 : 7 }),
+          );
+      }
+      if (want('drawer')) {
+        r.drawerOpen = await timed('drawer opening', () =>
+          drawerOpening(browser, baseURL, rate, { runs: q ? 3 : 7 }),
+        );
+        if (b)
+          b.drawerOpen = await timed('baseline drawer opening', () =>
+            drawerOpening(browser, baseline.url, rate, { runs: q ? 3 : 7 }),
           );
       }
       if (want('trace')) {

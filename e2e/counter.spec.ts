@@ -137,6 +137,31 @@ test('rapid taps each count once', async ({ app, page }) => {
   await expect.poll(() => app.pref(NAME + '_counter')).toBe(20);
 });
 
+test('a touch on the count circle counts once and makes no mouse events or click; a mouse click counts once', async ({
+  app,
+  page,
+}) => {
+  await openCounter(app, NAME, 0);
+  await page.evaluate(() => {
+    const w = window as unknown as { __mouse: string[] };
+    w.__mouse = [];
+    for (const type of ['mousedown', 'mouseup', 'click'])
+      window.addEventListener(type, () => w.__mouse.push(type), true);
+  });
+  const mouseEvents = () =>
+    page.evaluate(() => (window as unknown as { __mouse: string[] }).__mouse);
+  for (let i = 0; i < 3; i++) await app.tapPicture(...INCREMENT);
+  await expectCount(page, '3');
+  // The last lift's click, had it come, comes within a moment of it.
+  await page.waitForTimeout(300);
+  expect(await mouseEvents()).toEqual([]);
+  const box = (await region(page, 'Increment 1').boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expectCount(page, '4');
+  expect(await mouseEvents()).toEqual(['mousedown', 'mouseup', 'click']);
+  await expect.poll(() => app.pref(NAME + '_counter')).toBe(4);
+});
+
 test('a touch outside both circles does nothing at all', async ({ app, page }) => {
   await watchFeedback(page);
   await openCounter(app, NAME, 5, {

@@ -1,4 +1,4 @@
-/* global window */
+/* global window, requestIdleCallback */
 import { chromium } from 'playwright-core';
 import {
   PHONE,
@@ -161,6 +161,26 @@ export async function seedStorage(context, baseURL, entries) {
 
 export async function waitHome(page, timeout = 60_000) {
   await waitReady(page, timeout);
+}
+
+/**
+ * Resolves once the page has had nothing to do for `periods` idle periods in a row, each a whole
+ * 50 ms one: what it builds ahead of need while idle is done by then.
+ */
+export async function waitIdle(page, periods = 5) {
+  await page.evaluate(
+    (wanted) =>
+      new Promise((resolve) => {
+        let quiet = 0;
+        const look = (deadline) => {
+          quiet = deadline.timeRemaining() >= 49 ? quiet + 1 : 0;
+          if (quiet >= wanted) resolve();
+          else requestIdleCallback(look);
+        };
+        requestIdleCallback(look);
+      }),
+    periods,
+  );
 }
 
 /** Rough speed of the page's main thread: ms for a fixed loop (shows whether throttling applies). */

@@ -157,6 +157,13 @@ export function tableRows(results) {
       both((r) => `${ms(fo(r).emptyLayerMs.p50)} / ${ms(fo(r).emptyLayerMs.max)}`),
     );
   }
+  if (has('drawerOpen')) {
+    const dr = (r) => r.drawerOpen.touchToOpenMs;
+    add(
+      `Drawer's first opening, home idle: touch to drawer shown p50 / max (ms), ${r4.drawerOpen.runs} runs`,
+      both((r) => `${ms(dr(r).p50)} / ${ms(dr(r).max)}`),
+    );
+  }
   if (has('startup')) {
     const start = (r, rows, key) => r.startup.find((s) => s.rows === rows)?.[key];
     add(
@@ -328,6 +335,12 @@ export function baselineRows(results) {
       'First opening: touch to painted p50 / max (ms)',
       `${ms(r.firstOpen.touchToPaintedMs.p50)} / ${ms(r.firstOpen.touchToPaintedMs.max)}`,
       `${ms(b.firstOpen.touchToPaintedMs.p50)} / ${ms(b.firstOpen.touchToPaintedMs.max)}`,
+    );
+  if (r.drawerOpen && b.drawerOpen)
+    add(
+      "Drawer's first opening: touch to shown p50 / max (ms)",
+      `${ms(r.drawerOpen.touchToOpenMs.p50)} / ${ms(r.drawerOpen.touchToOpenMs.max)}`,
+      `${ms(b.drawerOpen.touchToOpenMs.p50)} / ${ms(b.drawerOpen.touchToOpenMs.max)}`,
     );
   if (r.trace && b.trace)
     add(

@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import type { SideDrawer as Drawer } from '../drawer/drawer';
 import type { TasbeehScreen as CounterPage } from '../View/tasbih_main_screen/tasbeeh_main_screen';
 import type { ConfirmDeleteDialog as DeleteDialog } from './confirm_tasbih_delete';
+import { whenIdle } from '../platform/idle';
 import { loadReorder } from '../reorder/load';
 import { preloadNoticeBar } from '../widgets/snackbar';
 import { loadRowSwipe } from './row_swipe';
@@ -26,7 +27,6 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
           throw error;
         },
       ));
-  const Lazy = lazy(() => once().then((component) => ({ default: component })));
   /*
    * Not a lazy component under Suspense: that suspends on its first build even when the code is
    * fetched already, and React then holds the page back for 300 ms after showing the (empty)
@@ -53,19 +53,14 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
     if (failure) throw failure.error;
     return component ? <component.View {...props} /> : null;
   }
-  return { Lazy, View, preload: () => void once().catch(() => undefined) };
-}
-
-function Shown({ onShown }: { onShown(): void }) {
-  useEffect(() => onShown(), [onShown]);
-  return null;
+  return { View, preload: () => void once().catch(() => undefined) };
 }
 
 const counterModule = () => import('../View/tasbih_main_screen/tasbeeh_main_screen');
 const counterPage = deferred<Parameters<typeof CounterPage>[0]>(() =>
   counterModule().then((m) => m.TasbeehScreen),
 );
-const counterRehearsal = deferred<Record<string, never>>(() =>
+const counterRehearsal = deferred<{ onDone?(): void }>(() =>
   counterModule().then((m) => m.CounterRehearsal),
 );
 const newTasbihPage = deferred<Record<string, never>>(() =>
@@ -91,43 +86,39 @@ const sideDrawer = deferred<Parameters<typeof Drawer>[0]>(() =>
 
 export const TasbeehScreen = counterPage.View;
 export const CounterRehearsal = counterRehearsal.View;
-const LazyDrawer = sideDrawer.Lazy;
-
-/** The drawer; `onShown` runs once it is really there (and follows edge swipes itself). */
-export function SideDrawer({
-  onShown,
-  ...props
-}: Parameters<typeof Drawer>[0] & { onShown(): void }) {
-  return (
-    <Suspense fallback={null}>
-      <LazyDrawer {...props} />
-      <Shown onShown={onShown} />
-    </Suspense>
-  );
-}
+/** The drawer; `onShown` runs once it is all there (and follows edge swipes itself). */
+export const SideDrawer = sideDrawer.View;
 export const UserText = newTasbihPage.View;
 export const LanguageOffer = languageOffer.View;
 export const ContinueOffer = continueOffer.View;
 export const ConfirmDeleteDialog = deleteDialog.View;
 
-/** Fetches the deferred pages while nothing else is going on, then calls `done`. */
+/**
+ * Fetches the deferred pages while nothing else is going on, each fetch started in an idle period
+ * of its own: starting one puts a link in the page for each module it needs, and all of them at
+ * once were one long task on a slow phone. The counter page comes first, as the page most often
+ * opened; `done` is called once its fetch has started.
+ */
 export function preloadDeferredViews(done: () => void = () => {}): () => void {
-  const run = () => {
-    counterPage.preload();
-    newTasbihPage.preload();
-    deleteDialog.preload();
-    sideDrawer.preload();
-    loadReorder().catch(() => undefined);
-    preloadNoticeBar();
-    loadRowSwipe();
-    done();
+  const steps = [
+    counterPage.preload,
+    done,
+    sideDrawer.preload,
+    newTasbihPage.preload,
+    deleteDialog.preload,
+    () => void loadReorder().catch(() => undefined),
+    preloadNoticeBar,
+    loadRowSwipe,
+  ];
+  let cancel = () => {};
+  const step = (index: number) => {
+    cancel = whenIdle(() => {
+      steps[index]!();
+      if (index + 1 < steps.length) step(index + 1);
+    }, 3000);
   };
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(run, 1000);
-  return () => clearTimeout(timer);
+  step(0);
+  return () => cancel();
 }
 
 const EDGE_PX = 20;

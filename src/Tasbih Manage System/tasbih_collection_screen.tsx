@@ -135,7 +135,12 @@ export function FirstView() {
   const navigator = useNavigator();
   const localizedText = useLocalizedText();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Once the home screen is idle with the counter's code on its way, its opening is rehearsed,
+  // then the drawer is built ahead of its first opening: one after the other, each a piece an idle
+  // period, so that no two pieces come in one commit.
+  const [idle, setIdle] = useState(false);
   const [drawerMounted, setDrawerMounted] = useState(false);
+  const rehearsed = useCallback(() => setDrawerMounted(true), []);
   const theme = useTheme();
   const rtl = theme.direction === 'rtl';
   const deviceLanguage = canonicalLanguageCode(
@@ -151,7 +156,7 @@ export function FirstView() {
     const follow = () => state.followAddress();
     void state.loaddata().then(() => {
       if (!live) return;
-      cancelPreload = preloadDeferredViews(() => setDrawerMounted(true));
+      cancelPreload = preloadDeferredViews(() => setIdle(true));
       follow();
     });
     window.addEventListener('hashchange', follow);
@@ -271,7 +276,7 @@ export function FirstView() {
     >
       {topBar}
       {drawer}
-      {drawerMounted && <CounterRehearsal />}
+      {idle && <CounterRehearsal onDone={rehearsed} />}
       <EdgeSwipeArea rtl={rtl} retired={drawerShown} onSwipe={openDrawer} />
       <main
         style={{

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 
@@ -55,11 +55,13 @@ vi.mock('./drawer_functions', () => actions);
 import { StoreScope, useInputProvider } from '../Tasbih Manage System/store_scope';
 import type { inputprovider } from '../Tasbih Manage System/change_notify';
 import { clearDebugLines, debugLines } from '../platform/log';
+import { fakeIdle } from '../platform/fake_idle';
 import { SideDrawer } from './drawer';
 
 function renderDrawer(open = true) {
   const onClose = vi.fn();
   const onOpen = vi.fn();
+  const onShown = vi.fn();
   let store: inputprovider | undefined;
   function Grab({ children }: { children: ReactNode }) {
     store = useInputProvider();
@@ -68,12 +70,18 @@ function renderDrawer(open = true) {
   const ui = (isOpen: boolean) => (
     <StoreScope>
       <Grab>
-        <SideDrawer open={isOpen} onOpen={onOpen} onClose={onClose} />
+        <SideDrawer open={isOpen} onOpen={onOpen} onClose={onClose} onShown={onShown} />
       </Grab>
     </StoreScope>
   );
   const view = render(ui(open));
-  return { onClose, onOpen, store: store!, rerender: (o: boolean) => view.rerender(ui(o)) };
+  return {
+    onClose,
+    onOpen,
+    onShown,
+    store: store!,
+    rerender: (o: boolean) => view.rerender(ui(o)),
+  };
 }
 
 beforeEach(() => {
@@ -201,5 +209,50 @@ describe('SideDrawer', () => {
     rerender(false);
     rerender(true);
     expect(debugLines()).toEqual(['id', 'id']);
+  });
+});
+
+describe('the drawer before its first opening', () => {
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  /** What of the drawer is built: its paper, its header, its buttons (rows and flags). */
+  const built = () => {
+    const nav = document.querySelector('nav');
+    if (!nav) return 'nothing';
+    return `paper, ${nav.querySelectorAll('h2').length} header, ${nav.querySelectorAll('[role="button"], button').length} buttons`;
+  };
+
+  it('is built a piece an idle period, and says it is there once all of it is', async () => {
+    const idle = fakeIdle();
+    const { onShown } = renderDrawer(false);
+    const seen = [built()];
+    while (onShown.mock.calls.length === 0 && seen.length < 10) {
+      await idle.idlePeriod();
+      seen.push(built());
+    }
+    expect(seen).toEqual([
+      'nothing',
+      'paper, 0 header, 0 buttons',
+      'paper, 1 header, 0 buttons',
+      'paper, 1 header, 4 buttons',
+      'paper, 1 header, 8 buttons',
+      // The language row and the six flags.
+      'paper, 1 header, 15 buttons',
+    ]);
+    expect(onShown).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened before that, is built whole at once, and stays whole once closed', async () => {
+    const idle = fakeIdle();
+    const { onShown, rerender } = renderDrawer(false);
+    await idle.idlePeriod();
+    rerender(true);
+    expect(built()).toBe('paper, 1 header, 15 buttons');
+    expect(onShown).toHaveBeenCalledTimes(1);
+    rerender(false);
+    expect(built()).toBe('paper, 1 header, 15 buttons');
   });
 });

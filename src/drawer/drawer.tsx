@@ -23,6 +23,7 @@ import {
 } from '../platform/localization';
 import { useBackLayer, useNavigator } from '../platform/navigation';
 import { assetUrl } from '../platform/assets';
+import { useIdlePieces } from '../platform/idle';
 import { debugPrint } from '../platform/log';
 import { useInputProvider } from '../Tasbih Manage System/store_scope';
 import type { inputprovider } from '../Tasbih Manage System/change_notify';
@@ -77,15 +78,29 @@ export interface SideDrawerProps {
   open: boolean;
   onOpen(): void;
   onClose(): void;
+  /** Once the drawer is all built and follows an edge swipe itself. */
+  onShown?(): void;
 }
 
+/**
+ * Built ahead of its first opening while the home screen is idle, a piece at a time (the modal
+ * with its paper, the header, the two halves of the rows, the languages), so that no piece holds
+ * the page long; opened before that, it is built whole at once.
+ */
+const PIECES = 5;
+
 /** The home screen's navigation drawer, sliding in from the leading edge. */
-export function SideDrawer({ open, onOpen, onClose }: SideDrawerProps) {
+export function SideDrawer({ open, onOpen, onClose, onShown }: SideDrawerProps) {
   useBackLayer(open, onClose);
   // The drawer stays mounted so it can follow an edge swipe; its state still starts afresh on each opening.
   const [opening, setOpening] = useState({ open, count: 0 });
   if (opening.open !== open) setOpening({ open, count: open ? opening.count + 1 : opening.count });
   const titleId = useId();
+  const built = useIdlePieces(PIECES, open);
+  useEffect(() => {
+    if (built === PIECES) onShown?.();
+  }, [built, onShown]);
+  if (built === 0) return null;
 
   return (
     <SwipeableDrawer
@@ -107,7 +122,13 @@ export function SideDrawer({ open, onOpen, onClose }: SideDrawerProps) {
         },
       }}
     >
-      <DrawerContent key={opening.count} open={open} onClose={onClose} titleId={titleId} />
+      <DrawerContent
+        key={opening.count}
+        open={open}
+        onClose={onClose}
+        titleId={titleId}
+        pieces={built - 1}
+      />
     </SwipeableDrawer>
   );
 }
@@ -138,8 +159,14 @@ class _SideDrawerState extends StateObject {
   }
 }
 
-function DrawerContent(props: { open: boolean; onClose(): void; titleId: string }) {
-  const { open, onClose } = props;
+function DrawerContent(props: {
+  open: boolean;
+  onClose(): void;
+  titleId: string;
+  /** How many of the header, the two halves of the rows and the languages are built. */
+  pieces: number;
+}) {
+  const { open, onClose, pieces } = props;
   const state = useStateObject(() => new _SideDrawerState());
   const localizedText = useLocalizedText();
   const navigator = useNavigator();
@@ -157,97 +184,114 @@ function DrawerContent(props: { open: boolean; onClose(): void; titleId: string 
 
   return (
     <List component="nav" aria-labelledby={props.titleId} disablePadding>
-      <DrawerHeader
-        titleId={props.titleId}
-        title={localizedText('appname')}
-        description={localizedText('headerdescription')}
-      />
-      <DrawerListTile
-        icon={<InfoOutlined />}
-        title={localizedText('aboutapp')}
-        onTap={() => {
-          onClose();
-          showAboutAppBottomSheet(navigator);
-        }}
-      />
-      <DrawerListTile
-        icon={<FaSvgIcon icon={faInstagram} />}
-        title={localizedText('instagram')}
-        onTap={() => {
-          void takeToInstagram();
-          onClose();
-        }}
-      />
-      <DrawerListTile
-        icon={<ShareIcon />}
-        title={localizedText('share')}
-        onTap={() => {
-          // Started inside the tap: a browser's share sheet and clipboard ask for a user's gesture.
-          const shared = shareApp();
-          onClose();
-          void shared.then((outcome) => {
-            if (outcome !== 'sheet') {
-              showNoticeBar(
-                customSnackbar(localizedText(outcome === 'copied' ? 'sharecopied' : 'sharefailed')),
-              );
-            }
-          });
-        }}
-      />
-      <DrawerListTile
-        icon={<StarIcon />}
-        title={localizedText('rateeuss')}
-        onTap={() => {
-          void rateUsPlaystore();
-          onClose();
-        }}
-      />
-      <DrawerListTile
-        icon={<SettingsBackupRestore />}
-        title={localizedText('backupTitle')}
-        onTap={() => {
-          onClose();
-          void navigator.push(<BackupRoute />);
-        }}
-      />
-      <DrawerListTile
-        icon={<SettingsIcon />}
-        title={localizedText('settingstitle')}
-        onTap={() => {
-          onClose();
-          void navigator.push(<SettingsRoute />);
-        }}
-      />
-      <DrawerListTile
-        icon={<InsertChartOutlined />}
-        title={localizedText('statsTitle')}
-        onTap={() => {
-          onClose();
-          void navigator.push(<StatisticsPageLoader />);
-        }}
-      />
-      <DrawerListTile
-        icon={<PlaylistPlay />}
-        title={localizedText('sessionstitle')}
-        onTap={() => {
-          onClose();
-          void navigator.push(<SessionsRoute />);
-        }}
-      />
-      <Divider />
-      <DrawerListTile
-        icon={<FaSvgIcon icon={faLanguage} />}
-        title={localizedText('selectlanguagee')}
-      />
-      <Box sx={{ height: 2 }} aria-hidden />
-      <Box sx={{ px: '12px', height: 80 }}>
-        <FlagStrip
-          label={localizedText('selectlanguagee')}
-          flags={languageFlags}
-          current={state.currentLanguage}
-          onSelect={(code) => state._setLocale(code, store)}
+      {pieces >= 1 && (
+        <DrawerHeader
+          titleId={props.titleId}
+          title={localizedText('appname')}
+          description={localizedText('headerdescription')}
         />
-      </Box>
+      )}
+      {pieces >= 2 && (
+        <>
+          <DrawerListTile
+            icon={<InfoOutlined />}
+            title={localizedText('aboutapp')}
+            onTap={() => {
+              onClose();
+              showAboutAppBottomSheet(navigator);
+            }}
+          />
+          <DrawerListTile
+            icon={<FaSvgIcon icon={faInstagram} />}
+            title={localizedText('instagram')}
+            onTap={() => {
+              void takeToInstagram();
+              onClose();
+            }}
+          />
+          <DrawerListTile
+            icon={<ShareIcon />}
+            title={localizedText('share')}
+            onTap={() => {
+              // Started inside the tap: a browser's share sheet and clipboard ask for a user's gesture.
+              const shared = shareApp();
+              onClose();
+              void shared.then((outcome) => {
+                if (outcome !== 'sheet') {
+                  showNoticeBar(
+                    customSnackbar(
+                      localizedText(outcome === 'copied' ? 'sharecopied' : 'sharefailed'),
+                    ),
+                  );
+                }
+              });
+            }}
+          />
+          <DrawerListTile
+            icon={<StarIcon />}
+            title={localizedText('rateeuss')}
+            onTap={() => {
+              void rateUsPlaystore();
+              onClose();
+            }}
+          />
+        </>
+      )}
+      {pieces >= 3 && (
+        <>
+          <DrawerListTile
+            icon={<SettingsBackupRestore />}
+            title={localizedText('backupTitle')}
+            onTap={() => {
+              onClose();
+              void navigator.push(<BackupRoute />);
+            }}
+          />
+          <DrawerListTile
+            icon={<SettingsIcon />}
+            title={localizedText('settingstitle')}
+            onTap={() => {
+              onClose();
+              void navigator.push(<SettingsRoute />);
+            }}
+          />
+          <DrawerListTile
+            icon={<InsertChartOutlined />}
+            title={localizedText('statsTitle')}
+            onTap={() => {
+              onClose();
+              void navigator.push(<StatisticsPageLoader />);
+            }}
+          />
+          <DrawerListTile
+            icon={<PlaylistPlay />}
+            title={localizedText('sessionstitle')}
+            onTap={() => {
+              onClose();
+              void navigator.push(<SessionsRoute />);
+            }}
+          />
+        </>
+      )}
+      {pieces >= 4 && (
+        <>
+          <Divider />
+          <DrawerListTile
+            icon={<FaSvgIcon icon={faLanguage} />}
+            title={localizedText('selectlanguagee')}
+          />
+          <Box sx={{ height: 2 }} aria-hidden />
+          <Box sx={{ px: '12px', height: 80 }}>
+            <FlagStrip
+              shown={open}
+              label={localizedText('selectlanguagee')}
+              flags={languageFlags}
+              current={state.currentLanguage}
+              onSelect={(code) => state._setLocale(code, store)}
+            />
+          </Box>
+        </>
+      )}
     </List>
   );
 }

@@ -139,6 +139,41 @@ describe('ImageMap', () => {
     }
   });
 
+  it('cancels the touch that made a tap, so it makes no click, and leaves other touches alone', () => {
+    const { onTap } = renderLoaded();
+    const map = screen.getByTestId('image-map');
+    const later = vi.fn();
+    document.body.addEventListener('click', later);
+    const touchStart = () => {
+      const event = new Event('touchstart', { bubbles: true, cancelable: true });
+      map.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    try {
+      fireEvent.pointerDown(map, at(205, 520));
+      expect(touchStart()).toBe(true);
+      // Cancelled, the touch makes no click: a click that comes anyway is someone else's.
+      fireEvent.pointerUp(map, at(205, 520));
+      fireEvent.click(document.body);
+      expect(later).toHaveBeenCalledTimes(1);
+      // A touch between the circles counts nothing and keeps its gestures, as does the next one.
+      fireEvent.pointerDown(map, at(270, 450));
+      expect(touchStart()).toBe(false);
+      expect(touchStart()).toBe(false);
+      expect(onTap).toHaveBeenCalledTimes(1);
+
+      // A touch that can no longer be cancelled keeps its click dropped instead.
+      fireEvent.pointerDown(map, at(304, 403));
+      map.dispatchEvent(new Event('touchstart', { bubbles: true, cancelable: false }));
+      fireEvent.pointerUp(map, at(304, 403));
+      fireEvent.click(document.body);
+      expect(later).toHaveBeenCalledTimes(1);
+      expect(onTap).toHaveBeenCalledTimes(2);
+    } finally {
+      document.body.removeEventListener('click', later);
+    }
+  });
+
   it('paints the regions in their colours and gives each an accessible button', () => {
     const { onTap } = renderLoaded();
     const button = screen.getByRole('button', { name: 'Count' });

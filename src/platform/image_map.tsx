@@ -93,7 +93,7 @@ const noGestures = {
  * on whatever the tap opened (the reset dialog's Allow box, or its backdrop). That one click is
  * dropped before anything sees it.
  */
-export function swallowFollowingClick(pointerId: number): void {
+export function swallowFollowingClick(pointerId: number): () => void {
   const swallow = (event: MouseEvent) => {
     event.stopPropagation();
     event.preventDefault();
@@ -116,6 +116,7 @@ export function swallowFollowingClick(pointerId: number): void {
   window.addEventListener('pointerup', release, true);
   window.addEventListener('pointercancel', release, true);
   timer = window.setTimeout(stop, 5000);
+  return stop;
 }
 
 /** Gives one region a new fill at once, without a build. */
@@ -140,6 +141,10 @@ export const ImageMap = memo(function ImageMap(props: {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const imgRef = useRef<HTMLImageElement>(null);
+  const mapRef = useRef<HTMLDivElement>(null);
+  // Touches that made a tap, until their touchstart (which the browser sends right after the
+  // pointerdown, in the same task): what stops each one's click once the touch is cancelled.
+  const tappedTouches = useRef<(() => void)[]>([]);
   const svgRef = useRef<SVGSVGElement>(null);
   const size = loaded?.src === src ? loaded : null;
   const hitSize = size ?? naturalSize ?? null;
@@ -172,6 +177,25 @@ export const ImageMap = memo(function ImageMap(props: {
     };
   }, [shadeRef]);
 
+  // A touch that made a tap is cancelled at its start: the browser then makes no gestures of it, and
+  // so no hover, press, compatibility mouse events and click, each with its own hit test and style
+  // pass, which cost a slow phone more than the count itself. Its pointer events still come. The
+  // listener is not passive, or the cancel would be ignored; the map never scrolls, so nothing waits.
+  useLayoutEffect(() => {
+    const map = mapRef.current;
+    if (!map) return;
+    const onTouchStart = (event: TouchEvent) => {
+      const stops = tappedTouches.current;
+      if (stops.length === 0) return;
+      tappedTouches.current = [];
+      if (!event.cancelable) return;
+      event.preventDefault();
+      for (const stop of stops) stop();
+    };
+    map.addEventListener('touchstart', onTouchStart, { passive: false });
+    return () => map.removeEventListener('touchstart', onTouchStart);
+  }, []);
+
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!enabled || !hitSize) return;
     if (e.pointerType === 'mouse' && e.button !== 0) return;
@@ -179,7 +203,9 @@ export const ImageMap = memo(function ImageMap(props: {
     if (!img) return;
     const region = regionUnder(regions, img, e, hitSize);
     if (region) {
-      swallowFollowingClick(e.pointerId);
+      // Until the touch is cancelled (and for a mouse or pen), its click is dropped instead.
+      const stop = swallowFollowingClick(e.pointerId);
+      if (e.pointerType === 'touch') tappedTouches.current.push(stop);
       onTap(region);
     }
   };
@@ -203,6 +229,7 @@ export const ImageMap = memo(function ImageMap(props: {
   return (
     // A plain element: the map is built again on every tap (the highlight), and inline styles cost least.
     <div
+      ref={mapRef}
       data-testid="image-map"
       onPointerDown={onPointerDown}
       onContextMenu={(e) => e.preventDefault()}

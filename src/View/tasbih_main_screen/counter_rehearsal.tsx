@@ -4,6 +4,7 @@ import TouchRipple, {
   type TouchRippleActions,
   type TouchRippleProps,
 } from '@mui/material/ButtonBase/TouchRipple';
+import { useIdlePieces } from '../../platform/idle';
 import { useLocalizedText } from '../../platform/localization';
 import { ImageMap } from '../../platform/image_map';
 import { CustomCanvas } from '../canvas_model';
@@ -13,6 +14,8 @@ import { DEFAULT_TASBEEH, prefetchDefaultPictures } from './counter_model';
 
 const nothing = () => {};
 const NO_REGIONS = [] as const;
+/** The bar, the picture, the display and the ripple. */
+const PIECES = 4;
 
 const NOTHING: TopBarActions = {
   back: nothing,
@@ -42,7 +45,9 @@ function RippleRehearsal({ onShown }: { onShown(): void }) {
  * first opening more than the rest of its build; so does the first ripple of the row pressed to
  * open it. Built once out of sight while the home screen is idle, into an element that is never
  * shown, the styles are there and the code warm when a counter opens; the pictures a first
- * opening shows are fetched then too. Once all of it is built it goes, and `onDone` is told.
+ * opening shows are fetched then too. Built at once, that is one long task that holds the home
+ * screen (Lighthouse counts it against the start), so each part comes in an idle period of its
+ * own and goes with the next. Once the ripple has shown, `onDone` is told.
  */
 export function CounterRehearsal({ onDone }: { onDone?(): void }) {
   const [host] = useState(() => document.createElement('div'));
@@ -53,27 +58,28 @@ export function CounterRehearsal({ onDone }: { onDone?(): void }) {
     setDone(true);
     onDone?.();
   }, [onDone]);
-  if (done) return null;
-  return createPortal(
-    <>
-      <CounterTopBar
-        dark={false}
-        vibrationOn
-        soundOn
-        tasbihName=""
-        localizedText={localizedText}
-        actions={NOTHING}
-      />
-      <ImageMap
-        image={DEFAULT_TASBEEH}
-        height={BEAD_PICTURE_SIZE.height}
-        regions={NO_REGIONS}
-        onTap={nothing}
-        naturalSize={BEAD_PICTURE_SIZE}
-      />
-      <CustomCanvas counterText="0" isSmallScreen={false} isDark={false} />
-      <RippleRehearsal onShown={onShown} />
-    </>,
-    host,
-  );
+  const built = useIdlePieces(PIECES);
+  if (done || built === 0) return null;
+  const pieces = [
+    <CounterTopBar
+      key="bar"
+      dark={false}
+      vibrationOn
+      soundOn
+      tasbihName=""
+      localizedText={localizedText}
+      actions={NOTHING}
+    />,
+    <ImageMap
+      key="picture"
+      image={DEFAULT_TASBEEH}
+      height={BEAD_PICTURE_SIZE.height}
+      regions={NO_REGIONS}
+      onTap={nothing}
+      naturalSize={BEAD_PICTURE_SIZE}
+    />,
+    <CustomCanvas key="display" counterText="0" isSmallScreen={false} isDark={false} />,
+    <RippleRehearsal key="ripple" onShown={onShown} />,
+  ];
+  return createPortal(pieces[built - 1], host);
 }

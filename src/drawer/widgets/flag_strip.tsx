@@ -1,9 +1,10 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { assetUrl } from '../../platform/assets';
+import { whenIdle } from '../../platform/idle';
 
 export interface FlagEntry {
   code: string;
@@ -20,6 +21,12 @@ const HINT_WIDTH = 40;
  * use is ringed and is in view when the row appears.
  */
 export function FlagStrip(props: {
+  /**
+   * On screen now: placed before its first frame. Otherwise (built ahead in a closed drawer) it is
+   * placed once the page is idle, when its layout is there already, instead of forcing the layout
+   * of the whole page in the commit that builds it.
+   */
+  shown: boolean;
   label: string;
   flags: readonly FlagEntry[];
   current: string;
@@ -35,7 +42,7 @@ export function FlagStrip(props: {
     setMore(Math.abs(el.scrollLeft) + el.clientWidth < el.scrollWidth - 1);
   }, []);
 
-  useLayoutEffect(() => {
+  const place = useCallback(() => {
     // Only the strip scrolls: scrollIntoView would also move the drawer, which waits off screen.
     const el = scroller.current;
     const flag = el?.querySelector('[aria-pressed="true"]');
@@ -47,6 +54,11 @@ export function FlagStrip(props: {
     }
     measure();
   }, [measure]);
+  const [shownAtFirst] = useState(props.shown);
+  useLayoutEffect(() => {
+    if (shownAtFirst) place();
+  }, [place, shownAtFirst]);
+  useEffect(() => (shownAtFirst ? undefined : whenIdle(place)), [place, shownAtFirst]);
 
   const scrollOn = () => {
     const el = scroller.current;
