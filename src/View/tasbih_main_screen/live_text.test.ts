@@ -41,6 +41,24 @@ describe('the live count text', () => {
     expect(written).toEqual(['Count: 1', 'Count: 2']);
   });
 
+  it('while texts keep coming, writes a held one with the first text after 500 ms, on no timer of its own', () => {
+    // Four taps a second: every other count is written, each in its own tap's frame.
+    live.show('Count: 1');
+    vi.advanceTimersByTime(250);
+    live.show('Count: 2');
+    vi.advanceTimersByTime(250);
+    live.show('Count: 3');
+    expect(written).toEqual(['Count: 1', 'Count: 3']);
+    expect(vi.getTimerCount()).toBe(0);
+    // The last held one still comes, 500 ms after it.
+    vi.advanceTimersByTime(250);
+    live.show('Count: 4');
+    vi.advanceTimersByTime(LIVE_TEXT_EVERY_MS - 1);
+    expect(written).toEqual(['Count: 1', 'Count: 3']);
+    vi.advanceTimersByTime(1);
+    expect(written).toEqual(['Count: 1', 'Count: 3', 'Count: 4']);
+  });
+
   it('does not write the same text again, nor anything after it is disposed', () => {
     live.show('Count: 1');
     live.show('Count: 1');

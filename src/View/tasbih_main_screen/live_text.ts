@@ -3,7 +3,10 @@ export const LIVE_TEXT_EVERY_MS = 500;
 
 /**
  * Writes the text of a live region (the count a screen reader announces), at most once every
- * 500 ms while new texts come faster; the latest text is always written, at the end of the wait.
+ * 500 ms while new texts come faster; the latest text is always written. While texts keep coming, a
+ * held one is written with the first new text after the 500 ms, in that text's own frame: a write on
+ * a timer of its own would cost a frame of its own. A held text is written on its own 500 ms after it
+ * came when no new one followed.
  */
 export class LiveText {
   private written: string | null = null;
@@ -17,13 +20,11 @@ export class LiveText {
   ) {}
 
   show(text: string): void {
-    if (this.timer !== null) {
-      this.waiting = text;
-      return;
-    }
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.waiting = null;
     if (text === this.written) return;
-    const since = this.now() - this.lastWrite;
-    if (since >= LIVE_TEXT_EVERY_MS) {
+    if (this.now() - this.lastWrite >= LIVE_TEXT_EVERY_MS) {
       this.put(text);
       return;
     }
@@ -33,7 +34,7 @@ export class LiveText {
       const latest = this.waiting;
       this.waiting = null;
       if (latest !== null && latest !== this.written) this.put(latest);
-    }, LIVE_TEXT_EVERY_MS - since);
+    }, LIVE_TEXT_EVERY_MS);
   }
 
   dispose(): void {
