@@ -374,6 +374,7 @@ for (const look of ['designed', 'dark', 'black'] as const) {
           ...SEED,
           korvani_sessions: JSON.stringify([
             { name: 'Evening set', steps: [{ tasbih: 'Evening', count: 33 }] },
+            { name: 'Dawn set', steps: [{ tasbih: NAME, count: 3 }] },
           ]),
         },
       });
@@ -383,6 +384,11 @@ for (const look of ['designed', 'dark', 'black'] as const) {
       await expect(sessionsPage.getByTestId('ready-made-session')).toBeVisible();
       await expect(sessionsPage.getByText('Evening set')).toBeVisible();
       await expectNoViolations(page, 'sessions page');
+      await sessionsPage.getByRole('button', { name: 'Move session Dawn set' }).click();
+      await expect(page.getByTestId('step-menu').getByRole('menuitem').first()).toBeVisible();
+      await expectNoViolations(page, 'a session’s order menu');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('step-menu')).toHaveCount(0);
       await sessionsPage.getByRole('button', { name: 'New session' }).click();
       const editor = page.getByTestId('session-editor');
       await editor.getByRole('textbox').first().fill('Night');
@@ -427,6 +433,12 @@ for (const look of ['designed', 'dark', 'black'] as const) {
       const offer = page.getByTestId('continue-offer');
       await expect(offer).toBeVisible();
       await expectNoViolations(page, 'offer to continue');
+      await offer.getByRole('button', { name: 'End session After prayer' }).click();
+      const undo = page.getByRole('alert').getByRole('button', { name: 'Undo' });
+      await expect(undo).toBeVisible();
+      await expectNoViolations(page, 'notice of the ended session, with Undo');
+      await undo.click();
+      await expect(page.getByRole('alert')).toHaveCount(0);
       await offer.getByRole('button').first().click();
       const strip = page.getByTestId('session-strip');
       await expect(strip.getByTestId('session-step')).toHaveText('Step 1 of 2');

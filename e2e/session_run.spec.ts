@@ -189,19 +189,47 @@ test('volume-key presses run a session through its steps to the summary', async 
   expect(await storedCounts(page)).toEqual({ SubhanAllah: 3, Alhamdulillah: 2 });
 });
 
-test('"Not now" hides the offer until the app starts again; the run stays stored', async ({
+test("the offer's × ends the run with the counts kept; Undo brings it back as it was", async ({
   app,
 }) => {
   const page = app.page;
-  await app.open({ prefs: seed(AFTER_PRAYER) });
+  await openRun(app, seed(AFTER_PRAYER));
+  await tapIncrement(app, 33 + 7);
+  await onStep(page, 2, 7, 33);
+  await app.back();
   const offer = page.getByTestId('continue-offer');
-  await offer.getByRole('button', { name: 'Not now' }).click();
+  const stored = await app.pref(RUN_KEY);
+  expect(stored).toBeDefined();
+
+  await offer.getByRole('button', { name: 'End session After prayer' }).click();
   await expect(offer).toHaveCount(0);
-  expect(await app.pref(RUN_KEY)).toBeDefined();
-  await app.restart();
+  const notice = page.getByRole('alert').filter({ hasText: 'After prayer ended' });
+  await expect(notice).toBeVisible();
+  await expect.poll(() => app.pref(RUN_KEY)).toBeUndefined();
+  expect(await storedCounts(page)).toEqual({
+    SubhanAllah: 33,
+    Alhamdulillah: 7,
+    'Allahu Akbar': 0,
+    'La ilaha illallah': 0,
+  });
+
+  await notice.getByRole('button', { name: 'Undo' }).click();
   await expect(offer.getByRole('button').first()).toHaveAccessibleName(
-    'Continue After prayer — step 1 of 4',
+    'Continue After prayer — step 2 of 4',
   );
+  await expect.poll(() => app.pref(RUN_KEY)).toEqual(stored);
+  await offer.getByRole('button').first().click();
+  await onStep(page, 2, 7, 33);
+
+  // Ended without an undo, the run is gone for good: a restart offers nothing.
+  await app.back();
+  await offer.getByRole('button', { name: 'End session After prayer' }).click();
+  await expect.poll(() => app.pref(RUN_KEY)).toBeUndefined();
+  await app.restart();
+  await expect(page.getByRole('list').first()).toBeVisible();
+  await expect(offer).toHaveCount(0);
+  // Ended is not completed: no day is recorded for it.
+  expect(await app.pref('korvani_session_days')).toBeUndefined();
 });
 
 test('a damaged run is offered nowhere, opens nothing and is kept as it was', async ({ app }) => {

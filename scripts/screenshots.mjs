@@ -655,6 +655,76 @@ async function shootSessionStatistics(browser, baseURL, code, outDir, theme) {
   return written;
 }
 
+/** A finger that has picked up what `handle` drags and holds it `dy` lower; the answer lifts it. */
+async function holdDragged(page, handle, dy) {
+  const box = await handle.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 8; i++) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / 8 }],
+    });
+  }
+  await page.waitForTimeout(200);
+  return async () => {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    await session.detach();
+  };
+}
+
+/** The sessions and a session's steps put in order by a finger on their handles. */
+async function shootSessionOrder(browser, baseURL, code, outDir, theme) {
+  const language = LANGUAGES[code];
+  const [first, second, third, fourth] = language.names;
+  const sessions = [
+    {
+      name: language.sessions[0],
+      steps: [
+        { tasbih: first, count: 33 },
+        { tasbih: second, count: 33 },
+        { tasbih: third, count: 34 },
+      ],
+    },
+    { name: language.sessions[1], steps: [{ tasbih: fourth, count: 100 }] },
+  ];
+  const entries = [
+    ...seed(language, theme),
+    ...storageEntries({ korvani_sessions: JSON.stringify(sessions) }),
+  ];
+  const { context, page, errors } = await openPhone(browser, baseURL, {
+    locale: language.device,
+    entries,
+  });
+  const written = [];
+  const shot = camera(page, outDir, written);
+  await page.goto('/');
+  await waitReady(page);
+  await page.getByRole('banner').getByRole('button').first().click();
+  await page.getByRole('navigation').getByRole('button', { name: language.sessionsRow }).click();
+  const sessionsPage = page.getByTestId('sessions-page');
+  const handles = sessionsPage.locator('[data-order-handle]');
+  await handles.nth(1).waitFor();
+  await page.waitForTimeout(400);
+  let lift = await holdDragged(page, handles.nth(1), -150);
+  await shot('43-sessions-order');
+  await lift();
+  await page.locator('[data-order-lifted]').waitFor({ state: 'detached' });
+
+  await sessionsPage.getByRole('listitem').first().getByRole('button').nth(1).click();
+  const stepHandles = page.getByTestId('session-editor').getByTestId('step-handle');
+  await stepHandles.nth(2).waitFor();
+  await page.waitForTimeout(400);
+  lift = await holdDragged(page, stepHandles.nth(2), -80);
+  await shot('44-session-step-drag');
+  await lift();
+  await context.close();
+  if (errors.length > 0) throw new Error(`page errors in ${code}: ${errors.join('; ')}`);
+  return written;
+}
+
 /**
  * A session being counted: the home screen's offer to continue it, the counter of its second step
  * with the session's strip, the pause after that step's count with "Stay", and the summary.
@@ -694,6 +764,16 @@ async function shootSessionRun(browser, baseURL, code, outDir, theme) {
   await offer.waitFor();
   await page.getByRole('listitem').first().waitFor();
   await shot('30-session-continue');
+
+  // Its × ends the run, with an Undo on the notice; undone, the offer is back as it was.
+  await page.getByTestId('continue-end').click();
+  const ended = page.getByRole('alert');
+  await ended.getByRole('button').waitFor();
+  await page.waitForTimeout(300);
+  await shot('45-session-ended');
+  await ended.getByRole('button').click();
+  await ended.waitFor({ state: 'detached' });
+  await offer.waitFor();
 
   await offer.getByRole('button').first().click();
   await page.getByTestId('session-strip').waitFor();
@@ -937,6 +1017,7 @@ async function main() {
         ...(await shootSessionRun(browser, baseURL, code, out, options.theme)),
         ...(await shootSheetForms(browser, baseURL, code, out, options.theme)),
         ...(await shootSessionSheet(browser, baseURL, code, out, options.theme)),
+        ...(await shootSessionOrder(browser, baseURL, code, out, options.theme)),
       ];
       console.log(`${folder}: ${written.length} screenshots in ${out}`);
     }

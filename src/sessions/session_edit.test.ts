@@ -1,10 +1,12 @@
 import {
   defaultStepCount,
   movedStep,
+  movedTo,
   readyMadeSteps,
   savedSession,
   sessionNameRefusal,
 } from './session_edit';
+import { dropPlace } from './drag_order';
 
 describe('a new step', () => {
   it.each([
@@ -78,5 +80,45 @@ describe('the list of sessions', () => {
     [2, 1, ['a', 'b', 'c']],
   ] as const)('moves the step at %i by %i', (from, delta, after) => {
     expect(movedStep(['a', 'b', 'c'], from, delta)).toEqual(after);
+  });
+});
+
+describe('a move to a place', () => {
+  const list = ['a', 'b', 'c', 'd'];
+  it.each([
+    ['down past two', 0, 2, ['b', 'c', 'a', 'd']],
+    ['up to the top', 3, 0, ['d', 'a', 'b', 'c']],
+    ['to the end', 1, 3, ['a', 'c', 'd', 'b']],
+    ['beyond the end, to the end', 0, 9, ['b', 'c', 'd', 'a']],
+  ])('%s', (_, from, to, moved) => {
+    expect(movedTo(list, from, to)).toEqual(moved);
+    expect(list).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it.each([
+    ['to its own place', 2, 2],
+    ['from outside the list', 4, 0],
+  ])('leaves the same list when it moves %s', (_, from, to) => {
+    expect(movedTo(list, from, to)).toBe(list);
+  });
+});
+
+describe('where a dragged row lands among rows of any heights', () => {
+  // Rows 0-40, 48-148 (a tall one), 156-196, 204-244.
+  const boxes = [
+    { top: 0, bottom: 40 },
+    { top: 48, bottom: 148 },
+    { top: 156, bottom: 196 },
+    { top: 204, bottom: 244 },
+  ];
+  it.each([
+    ['held at its place', 0, 20, 0],
+    ['above the tall row’s middle', 0, 90, 0],
+    ['past the tall row’s middle', 0, 110, 1],
+    ['past every row', 0, 400, 3],
+    ['the last row to the top', 3, -10, 0],
+    ['the last row above the tall row’s middle', 3, 97, 1],
+  ])('%s', (_, from, y, place) => {
+    expect(dropPlace(boxes, from, y)).toBe(place);
   });
 });

@@ -92,3 +92,17 @@ export function movedStep<T>(steps: readonly T[], from: number, delta: -1 | 1): 
   [moved[from], moved[to]] = [moved[to]!, moved[from]!];
   return moved;
 }
+
+/**
+ * The list with the member at `from` taken out and put back at `to`, a place in the list without
+ * it; the same list when nothing moves.
+ */
+export function movedTo<T>(list: readonly T[], from: number, to: number): readonly T[] {
+  if (from < 0 || from >= list.length) return list;
+  const place = Math.max(0, Math.min(list.length - 1, Math.trunc(to)));
+  if (place === from) return list;
+  const moved = [...list];
+  const [member] = moved.splice(from, 1);
+  moved.splice(place, 0, member!);
+  return moved;
+}

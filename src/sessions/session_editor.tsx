@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
+import DragIndicator from '@mui/icons-material/DragIndicator';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { readFact } from '../named_values/stored_facts';
 import { TARGETS_KEY } from '../named_values/stored_keys';
@@ -19,7 +20,14 @@ import { NameField } from '../widgets/name_field';
 import { oneLineName } from '../widgets/one_line_name';
 import { customSnackbar, showNoticeBar } from '../widgets/snackbar';
 import { TwoButtonConfirmDialog } from '../widgets/two_button_confirm_dialog';
-import { defaultStepCount, movedStep, savedSession, sessionNameRefusal } from './session_edit';
+import { dragToOrder } from './drag_order';
+import {
+  defaultStepCount,
+  movedStep,
+  movedTo,
+  savedSession,
+  sessionNameRefusal,
+} from './session_edit';
 import type { Session, SessionStep } from './session_form';
 import { changeSessions } from './session_store';
 import { StepMenu, type StepAction } from './step_menu';
@@ -64,6 +72,20 @@ export function SessionEditor(props: { session: Session | null; sessions: readon
   const [stepsError, setStepsError] = useState<string | null>(null);
   const [spoken, setSpoken] = useState('');
   const busy = useRef(false);
+  const listRef = useRef<HTMLOListElement>(null);
+
+  /** A step dragged from `from` to the place `to`. */
+  const dropStep = (from: number, to: number) => {
+    const moved = movedTo(steps, from, to);
+    if (moved === steps) return;
+    setSteps(moved);
+    setSpoken(
+      text('sessionsmoved')
+        .replace('{place}', String(Math.min(to, steps.length - 1) + 1))
+        .replace('{total}', String(steps.length)),
+    );
+  };
+  const stepRows = () => [...(listRef.current?.children ?? [])] as HTMLElement[];
 
   const addStep = async () => {
     const tasbih = await navigator.showDialog<string>(<TasbihPicker tasbihs={store.tasbihList} />);
@@ -199,7 +221,11 @@ export function SessionEditor(props: { session: Session | null; sessions: readon
         <Typography variant="titleMedium" component="h2" sx={{ mt: 1 }}>
           {text('sessionssteps')}
         </Typography>
-        <Box component="ol" sx={{ m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box
+          component="ol"
+          ref={listRef}
+          sx={{ m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
+        >
           {steps.map((step, index) => (
             <StepRow
               key={step.key}
@@ -216,6 +242,11 @@ export function SessionEditor(props: { session: Session | null; sessions: readon
                 )
               }
               onOptions={(anchor) => openMenu(index, anchor)}
+              onDragStart={
+                steps.length > 1
+                  ? (event, handle) => dragToOrder(event, handle, stepRows, index, dropStep)
+                  : null
+              }
             />
           ))}
         </Box>
@@ -279,6 +310,8 @@ function StepRow(props: {
   optionsLabel: string;
   onType(typed: string): void;
   onOptions(anchor: HTMLElement): void;
+  /** A press on the drag handle; null while there is one step only. */
+  onDragStart: ((event: PointerEvent, handle: HTMLElement) => void) | null;
 }) {
   const { step } = props;
   const errorId = `step-error-${step.key}`;
@@ -296,10 +329,33 @@ function StepRow(props: {
           color: (t) => t.app.ink,
           borderRadius: '16px',
           py: 1,
-          paddingInlineStart: 1.5,
+          paddingInlineStart: props.onDragStart ? 0.5 : 1.5,
           paddingInlineEnd: 0.5,
         }}
       >
+        {props.onDragStart && (
+          // For the finger only: the options' menu moves the step for the keyboard and screen readers.
+          <Box
+            aria-hidden
+            data-testid="step-handle"
+            onPointerDown={(event) => props.onDragStart!(event.nativeEvent, event.currentTarget)}
+            sx={{
+              flex: 'none',
+              alignSelf: 'stretch',
+              display: 'grid',
+              placeItems: 'center',
+              // Narrow, so the tasbih's name keeps its room.
+              width: 28,
+              marginInlineEnd: -0.5,
+              my: -1,
+              opacity: 0.8,
+              touchAction: 'none',
+              cursor: 'grab',
+            }}
+          >
+            <DragIndicator />
+          </Box>
+        )}
         <Typography variant="bodyMedium" component="span" aria-hidden sx={{ minWidth: 20 }}>
           {props.index + 1}
         </Typography>
@@ -313,7 +369,7 @@ function StepRow(props: {
           error={step.error !== null}
           helperText={step.error ?? undefined}
           onChange={(event) => props.onType(event.target.value)}
-          sx={{ width: 112, flex: 'none' }}
+          sx={{ width: props.onDragStart ? 104 : 112, flex: 'none' }}
           slotProps={{
             htmlInput: {
               inputMode: 'numeric',

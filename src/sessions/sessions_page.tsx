@@ -1,9 +1,20 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import IconButton from '@mui/material/IconButton';
 import Add from '@mui/icons-material/Add';
+import DragIndicator from '@mui/icons-material/DragIndicator';
 import sessionsTexts from '../localization/sections/sessions';
 import sessionsRowTexts from '../localization/sections/sessions_row';
 import { addTextSection, useLocalizedText } from '../platform/localization';
@@ -14,11 +25,13 @@ import { useInputProvider } from '../Tasbih Manage System/store_scope';
 import { BackdropPage } from '../widgets/backdrop_page';
 import { oneLineName } from '../widgets/one_line_name';
 import { customSnackbar, showNoticeBar } from '../widgets/snackbar';
-import { readyMadeSteps, savedSession } from './session_edit';
+import { dragToOrder } from './drag_order';
+import { movedTo, readyMadeSteps, savedSession } from './session_edit';
 import type { Session } from './session_form';
 import { changeSessions, readSessions } from './session_store';
 import { SessionEditor } from './session_editor';
 import { startSession } from './start';
+import { StepMenu } from './step_menu';
 import { StepSummary } from './step_summary';
 
 addTextSection(sessionsTexts);
@@ -49,6 +62,90 @@ export function SessionsPage() {
   const [sessions, setSessions] = useState<Session[] | null>(null);
   const [presetForm, setPresetForm] = useState<PresetForm | null>(null);
   const busy = useRef(false);
+  const listRef = useRef<HTMLUListElement>(null);
+  const [spoken, setSpoken] = useState('');
+  // The handle of a session just moved keeps the focus, wherever its card went.
+  const refocus = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    const name = refocus.current;
+    if (name === null) return;
+    refocus.current = null;
+    const handles = listRef.current?.querySelectorAll<HTMLElement>('[data-order-handle]') ?? [];
+    [...handles].find((h) => h.dataset.orderHandle === name)?.focus();
+  }, [sessions]);
+
+  /** Moves the session shown at `from` to the place `to`, in the list as stored now. */
+  const move = (from: number, to: number, focus: boolean) => {
+    const name = sessions?.[from]?.name;
+    if (name === undefined) return;
+    changeSessions((stored) => {
+      const at = stored.findIndex((s) => s.name === name);
+      return at < 0 ? stored : [...movedTo(stored, at, to)];
+    }).then(
+      (stored) => {
+        if (focus) refocus.current = name;
+        setSessions(stored);
+        const place = stored.findIndex((s) => s.name === name);
+        setSpoken(
+          text('sessionsmoved')
+            .replace('{place}', String(place + 1))
+            .replace('{total}', String(stored.length)),
+        );
+      },
+      (error: unknown) => {
+        debugPrint('The sessions could not be reordered: ' + String(error));
+        showNoticeBar(customSnackbar(text('sessionssavefailed')));
+      },
+    );
+  };
+
+  const orderHandle = (session: Session, index: number, count: number) => {
+    const openMenu = (anchor: HTMLElement) =>
+      void navigator.showDialog(
+        <StepMenu
+          anchor={anchor}
+          index={index}
+          count={count}
+          withRemove={false}
+          onChoose={(delta) => delta !== 'remove' && move(index, index + delta, true)}
+        />,
+      );
+    return (
+      <IconButton
+        data-order-handle={session.name}
+        aria-label={text('sessionsreorder').replace('{name}', oneLineName(session.name))}
+        aria-haspopup="menu"
+        onPointerDown={(event: PointerEvent<HTMLButtonElement>) =>
+          dragToOrder(
+            event.nativeEvent,
+            event.currentTarget,
+            () => [...(listRef.current?.children ?? [])] as HTMLElement[],
+            index,
+            (from, to) => move(from, to, false),
+          )
+        }
+        onClick={(event) => openMenu(event.currentTarget)}
+        onKeyDown={(event: KeyboardEvent) => {
+          if (!event.altKey || (event.key !== 'ArrowUp' && event.key !== 'ArrowDown')) return;
+          event.preventDefault();
+          move(index, index + (event.key === 'ArrowUp' ? -1 : 1), true);
+        }}
+        sx={{
+          flex: 'none',
+          color: 'inherit',
+          marginInlineStart: -1.5,
+          marginInlineEnd: -0.5,
+          alignSelf: 'stretch',
+          borderRadius: '12px',
+          // The finger drags the card; the page does not scroll under it.
+          touchAction: 'none',
+          cursor: 'grab',
+        }}
+      >
+        <DragIndicator />
+      </IconButton>
+    );
+  };
 
   const reload = useCallback(() => {
     readSessions().then(setSessions, (error: unknown) => {
@@ -122,10 +219,11 @@ export function SessionsPage() {
               {text('sessionsintro')}
             </Typography>
           </Box>
-          <Box component="ul" aria-label={text('sessionstitle')} sx={{ m: 0, p: 0 }}>
-            {sessions.map((session) => (
+          <Box component="ul" ref={listRef} aria-label={text('sessionstitle')} sx={{ m: 0, p: 0 }}>
+            {sessions.map((session, index) => (
               <Box component="li" key={session.name} sx={{ listStyle: 'none' }}>
                 <SessionCard
+                  handle={sessions.length > 1 ? orderHandle(session, index, sessions.length) : null}
                   name={session.name}
                   editLabel={text('sessionseditname').replace('{name}', oneLineName(session.name))}
                   onEdit={() => edit(session)}
@@ -202,11 +300,25 @@ export function SessionsPage() {
           <Box sx={{ height: 16 }} />
         </>
       )}
+      <Box aria-live="polite" sx={visuallyHidden}>
+        {spoken}
+      </Box>
     </BackdropPage>
   );
 }
 
+const visuallyHidden = {
+  position: 'fixed',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 function SessionCard(props: {
+  /** Where the card is dragged from, when there are others to order it among. */
+  handle: ReactNode;
   name: string;
   editLabel: string;
   onEdit(): void;
@@ -215,6 +327,7 @@ function SessionCard(props: {
 }) {
   return (
     <Box sx={{ ...panel, display: 'flex', alignItems: 'center', gap: 1 }}>
+      {props.handle}
       <ButtonBase
         onClick={props.onEdit}
         aria-label={props.editLabel}

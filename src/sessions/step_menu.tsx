@@ -8,12 +8,16 @@ import { useRoute } from '../platform/navigation';
 
 export type StepAction = -1 | 1 | 'remove';
 
-/** Move up, move down and remove, for the step it is opened on; shown through showDialog. */
+/**
+ * Move up, move down and remove, for the step it is opened on (a session on the Sessions page:
+ * without remove); shown through showDialog.
+ */
 export function StepMenu(props: {
   anchor: HTMLElement;
   index: number;
   count: number;
   onChoose(action: StepAction): void;
+  withRemove?: boolean;
 }) {
   const text = useLocalizedText();
   const route = useRoute();
@@ -41,10 +45,12 @@ export function StepMenu(props: {
         <KeyboardArrowDown fontSize="small" sx={{ marginInlineEnd: 1.5 }} />
         {text('sessionsmovedown')}
       </ListItemButton>
-      <ListItemButton role="menuitem" onClick={() => choose('remove')}>
-        <DeleteOutline fontSize="small" sx={{ marginInlineEnd: 1.5 }} />
-        {text('sessionsremovestep')}
-      </ListItemButton>
+      {props.withRemove !== false && (
+        <ListItemButton role="menuitem" onClick={() => choose('remove')}>
+          <DeleteOutline fontSize="small" sx={{ marginInlineEnd: 1.5 }} />
+          {text('sessionsremovestep')}
+        </ListItemButton>
+      )}
     </Menu>
   );
 }

@@ -1,4 +1,4 @@
-import { Paper, Snackbar } from '@mui/material';
+import { Button, Paper, Snackbar } from '@mui/material';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { pendingNoticeBars, watchNoticeBars, type QueuedBar } from './snackbar';
 
@@ -9,6 +9,7 @@ export function NoticeBarView() {
   const [queued, noteQueued] = useReducer((n: number) => n + 1, 0);
   const showing = useRef(false);
   const surface = useRef<HTMLDivElement>(null);
+  const acted = useRef<number | null>(null);
 
   // Screens lift their floating buttons above the bar through this variable while it shows.
   useLayoutEffect(() => {
@@ -57,6 +58,7 @@ export function NoticeBarView() {
         sx={{
           display: 'flex',
           alignItems: 'center',
+          columnGap: 1,
           flexGrow: 1,
           minWidth: { sm: 288 },
           px: 2,
@@ -71,6 +73,34 @@ export function NoticeBarView() {
         }}
       >
         {current?.bar.text}
+        {current?.bar.action && (
+          <Button
+            onClick={() => {
+              // Once per bar: a second press while it slides away undoes nothing more.
+              if (acted.current === current.id) return;
+              acted.current = current.id;
+              setOpen(false);
+              current.bar.action!.run();
+            }}
+            sx={{
+              flex: 'none',
+              // The text before it takes the rest of the line.
+              marginInlineStart: 'auto',
+              marginInlineEnd: -1,
+              my: -1,
+              minHeight: 48,
+              textTransform: 'none',
+              fontFamily: 'inherit',
+              fontSize: 'inherit',
+              fontWeight: 700,
+              color: 'inherit',
+              textDecoration: 'underline',
+              textUnderlineOffset: '3px',
+            }}
+          >
+            {current.bar.action.label}
+          </Button>
+        )}
       </Paper>
     </Snackbar>
   );

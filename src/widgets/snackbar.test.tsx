@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { TAppTheme } from '../utils/themes/theme';
 import { NoticeBarView } from './notice_bar_view';
+import { fireEvent } from '@testing-library/react';
 import { customSnackbar, NoticeBarHost, showNoticeBar } from './snackbar';
+import { undoSnackbar } from './undo_snackbar';
 
 describe('notice bar', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -30,6 +32,23 @@ describe('notice bar', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Counter Reset Successfully');
 
     act(() => vi.advanceTimersByTime(810));
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('keeps a bar with an Undo long enough to press it; the press undoes once and closes the bar', () => {
+    render(
+      <ThemeProvider theme={TAppTheme.lightTheme}>
+        <NoticeBarView />
+      </ThemeProvider>,
+    );
+    const undo = vi.fn();
+    act(() => showNoticeBar(undoSnackbar('After prayer ended', 'Undo', undo)));
+    act(() => vi.advanceTimersByTime(3000));
+    const button = screen.getByRole('button', { name: 'Undo' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(undo).toHaveBeenCalledTimes(1);
     act(() => vi.advanceTimersByTime(500));
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });

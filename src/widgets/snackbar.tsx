@@ -3,6 +3,8 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 export interface NoticeBar {
   readonly text: string;
   readonly durationMs: number;
+  /** A button on the bar (an Undo): pressed, it runs and the bar closes. */
+  readonly action?: { readonly label: string; run(): void };
 }
 
 const NOTICE_DURATION_MS = 800;

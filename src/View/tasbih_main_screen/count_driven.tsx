@@ -8,8 +8,8 @@ export interface CountSource {
 }
 
 /**
- * A part of the counter screen that follows the count (the round's strip, the restore button, a
- * session's strip): built again with every change of the counting state, a counted tap's included,
+ * A part of the counter screen that follows the count (the round's strip, the restore button):
+ * built again with every change of the counting state, a counted tap's included,
  * while the screen around it is built only when something else changes.
  */
 export function CountDriven(props: { state: CountSource; children: (count: number) => ReactNode }) {

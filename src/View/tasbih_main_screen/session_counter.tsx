@@ -16,9 +16,13 @@ import { recordCompleted, writeRun } from '../../sessions/run/run_store';
 import { RunSummaryDialog } from '../../sessions/run/run_summary';
 import { SessionStrip, runAnnouncement } from '../../sessions/run/session_strip';
 import { INCREMENT_REGION } from './counter_state';
+import { LiveText } from './live_text';
 import { TasbeehScreen, type CounterSession, type TasbeehScreenState } from './tasbeeh_main_screen';
 
 addTextSection(sessionRunTexts);
+
+/** The strip's spoken name changes with the count: said at the pace of the count's own text. */
+const paced = (write: (text: string) => void) => new LiveText(write);
 
 const RTL_FLIP = { '[dir="rtl"] &': { transform: 'scaleX(-1)' } } as const;
 
@@ -132,13 +136,14 @@ export function SessionCounterScreen(props: {
       admit: (countBefore) => model.admit(countBefore),
       countSet: (before, after, counted) => model.countSet(before, after, counted),
       attach: (state) => runner.attach(state),
-      strip: (count, dark) => (
+      strip: (counter, dark) => (
         <SessionStrip
           model={model}
-          count={count}
+          counter={counter}
           dark={dark}
           localizedText={localizedText}
           announcement={announcement}
+          paced={paced}
         />
       ),
       sheetActions: [

@@ -76,8 +76,11 @@ const FITTED_MARGIN = 4;
 export interface CounterSession extends CountGate {
   /** The counter is shown; the answer ends that. */
   attach(counter: TasbeehScreenState): () => void;
-  /** The strip under the name, built again with every tap and every change of the counter. */
-  strip(count: number, dark: boolean): ReactNode;
+  /**
+   * The strip under the name, built with the screen; it follows the count of `counter` itself,
+   * without being built again at each tap.
+   */
+  strip(counter: TasbeehScreenState, dark: boolean): ReactNode;
   readonly sheetActions: readonly SheetAction[];
 }
 
@@ -325,7 +328,7 @@ export function TasbeehScreen(props: {
         localizedText={localizedText}
         actions={topBarActions}
       />
-      {session && <CountDriven state={state}>{(count) => session.strip(count, dark)}</CountDriven>}
+      {session?.strip(state, dark)}
       <div
         ref={bodyRef}
         data-testid="counter-body-area"

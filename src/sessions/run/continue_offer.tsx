@@ -3,24 +3,24 @@ import PlayArrow from '@mui/icons-material/PlayArrow';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import sessionRunTexts from '../../localization/sections/session_run';
-import { encodeRun, runWithSteps, type StoredRun } from '../../named_values/session_run';
+import { runWithSteps, type StoredRun } from '../../named_values/session_run';
 import { addTextSection, useLocalizedText } from '../../platform/localization';
 import { oneLineName } from '../../widgets/one_line_name';
 import { filled, grouped } from '../../details_sheet/texts';
 import { useWatchedInputProvider } from '../../Tasbih Manage System/store_scope';
-import { openStoredRun, readRun } from './run_store';
+import { showNoticeBar } from '../../widgets/snackbar';
+import { undoSnackbar } from '../../widgets/undo_snackbar';
+import { openStoredRun, readRun, writeRun } from './run_store';
 
 addTextSection(sessionRunTexts);
 
-/** The run the user said "Not now" to, as stored then; it is not offered again while it stays so. */
-let dismissed: string | null = null;
-
 /**
- * The home screen's offer to go on with the session in progress, at the step it stopped on. Its
- * × ("Not now") only hides it: the run stays stored, and a new start replaces it. A damaged run
- * offers nothing and is left as it is.
+ * The home screen's offer to go on with the session in progress, at the step it stopped on. Its ×
+ * ends the run there: what was counted stays on the tasbihs, the session is not recorded as
+ * completed, and the notice's Undo puts the run back as it was stored. A damaged run offers
+ * nothing and is left as it is.
  */
 export function ContinueOffer(props: {
   /** Told when there is nothing to offer (the run is damaged). */
@@ -29,6 +29,8 @@ export function ContinueOffer(props: {
   const localizedText = useLocalizedText();
   const { app } = useTheme();
   const [run, setRun] = useState<StoredRun | null>(null);
+  // The run as stored, which an Undo of the end writes back.
+  const stored = useRef<StoredRun | null>(null);
   const { onGone } = props;
   // A delete on the home screen may take a step out of the run: it is read again then.
   const store = useWatchedInputProvider();
@@ -36,12 +38,13 @@ export function ContinueOffer(props: {
   useEffect(() => {
     let live = true;
     void readRun().then(
-      (stored) => {
+      (kept) => {
         if (!live) return;
+        stored.current = kept;
         // Offered as it will open: without the steps whose tasbih is gone (an import took it).
         const names = new Set(store.tasbihList);
-        const run = stored && runWithSteps(stored, (tasbih) => names.has(tasbih));
-        const offered = run === 'ended' || (run && encodeRun(run) === dismissed) ? null : run;
+        const run = kept && runWithSteps(kept, (tasbih) => names.has(tasbih));
+        const offered = run === 'ended' ? null : run;
         setRun(offered);
         if (!offered) onGone();
       },
@@ -58,11 +61,27 @@ export function ContinueOffer(props: {
     step: grouped(run.step + 1),
     steps: grouped(run.steps.length),
   });
-  // "Not now" hides it until the run changes (counted on, or another started) or the app starts again.
-  const notNow = () => {
-    dismissed = encodeRun(run);
+  const end = () => {
+    const ended = stored.current;
+    const offered = run;
     setRun(null);
+    void writeRun(null);
+    showNoticeBar(
+      undoSnackbar(
+        filled(localizedText('runended'), { session: oneLineName(offered.session) }),
+        localizedText('runendundo'),
+        () => {
+          // A session started meanwhile is not replaced.
+          void readRun().then(async (now) => {
+            if (now !== null || ended === null) return;
+            await writeRun(ended);
+            setRun(offered);
+          });
+        },
+      ),
+    );
   };
+  const endLabel = filled(localizedText('runend'), { session: oneLineName(run.session) });
 
   return (
     <div
@@ -115,9 +134,10 @@ export function ContinueOffer(props: {
         </span>
       </ButtonBase>
       <IconButton
-        aria-label={localizedText('runcontinuedismiss')}
-        title={localizedText('runcontinuedismiss')}
-        onClick={notNow}
+        aria-label={endLabel}
+        title={endLabel}
+        data-testid="continue-end"
+        onClick={end}
         sx={{ color: 'inherit', flex: 'none' }}
       >
         <Close />

@@ -1,9 +1,9 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import type { PointerEvent } from 'react';
+import { useLayoutEffect, useRef, type PointerEvent } from 'react';
 import { oneLineName } from '../../widgets/one_line_name';
-import { filled, grouped } from '../../details_sheet/texts';
+import { filled } from '../../details_sheet/texts';
 import type { RunModel } from './run_model';
 
 const FONT = '"Montserrat", "Roboto", "Helvetica", "Arial", sans-serif';
@@ -15,6 +15,14 @@ const HIDDEN = {
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
 } as const;
+
+let englishNumbers: Intl.NumberFormat | null = null;
+/**
+ * Whole numbers as the display writes them, the thousands grouped ("1,000"), with one formatter
+ * for all: the strip writes numbers at every tap, and making a formatter each time cost more than
+ * the rest of its writes.
+ */
+const grouped = (n: number) => (englishNumbers ??= new Intl.NumberFormat('en-US')).format(n);
 
 // A press on the strip's button is not a count, also while any touch on the screen counts.
 const keepFromCounting = (event: PointerEvent) => event.stopPropagation();
@@ -33,21 +41,37 @@ export function runAnnouncement(model: RunModel, localizedText: (key: string) =>
   });
 }
 
+/** What follows the count: the counter's count and word of each change of it. */
+export interface StripCount {
+  readonly widget: { readonly counter: number };
+  subscribe(listener: () => void): () => void;
+}
+
+/** A text written at a pace a screen reader can follow (the latest always comes). */
+export interface PacedText {
+  show(text: string): void;
+  dispose(): void;
+}
+
+/** The strip's parts a tap changes, written directly. */
+interface StripParts {
+  readonly progress: HTMLSpanElement | null;
+  readonly bar: HTMLDivElement | null;
+}
+
 /**
- * The session's strip under the counter's name: the session, the step and the step's own progress;
- * while the screen waits to move on, what comes next and "Stay"; on a step held past its count,
- * "Next step". Built again on every tap, so plain elements.
+ * Writes the step's progress, its bar and the strip's spoken name for the count now shown, without
+ * building anything: a tap changes two texts and a scale. The name, which a screen reader may say
+ * again when it changes on the part it is on, is written at its pace, not at every tap.
  */
-export function SessionStrip(props: {
-  model: RunModel;
-  count: number;
-  dark: boolean;
-  localizedText: (key: string) => string;
-  announcement: string;
-}) {
-  const { model, count, dark, localizedText } = props;
-  const { app, direction } = useTheme();
-  const { run, step, phase } = model;
+export function paintStrip(
+  parts: StripParts,
+  model: RunModel,
+  count: number,
+  localizedText: (key: string) => string,
+  label: PacedText,
+): void {
+  const { run, step } = model;
   const progress = model.progress(count);
   const numbers = {
     session: oneLineName(run.session),
@@ -56,7 +80,60 @@ export function SessionStrip(props: {
     count: grouped(progress),
     target: grouped(step.count),
   };
-  const share = Math.min(1, progress / step.count);
+  const text = filled(localizedText('runprogress'), numbers);
+  if (parts.progress && parts.progress.textContent !== text) parts.progress.textContent = text;
+  if (parts.bar) parts.bar.style.transform = `scaleX(${Math.min(1, progress / step.count)})`;
+  label.show(filled(localizedText('runstripsaid'), numbers));
+}
+
+/**
+ * The session's strip under the counter's name: the session, the step and the step's own progress;
+ * while the screen waits to move on, what comes next and "Stay"; on a step held past its count,
+ * "Next step". Built when the run moves (a step, a phase); a tap only repaints its progress.
+ */
+export function SessionStrip(props: {
+  model: RunModel;
+  counter: StripCount;
+  dark: boolean;
+  localizedText: (key: string) => string;
+  announcement: string;
+  /** Paces the strip's spoken name. */
+  paced(write: (text: string) => void): PacedText;
+}) {
+  const { model, counter, dark, localizedText, paced } = props;
+  const { app, direction } = useTheme();
+  const { run, phase } = model;
+  const groupRef = useRef<HTMLDivElement>(null);
+  const progressRef = useRef<HTMLSpanElement>(null);
+  const barRef = useRef<HTMLDivElement>(null);
+  const labelRef = useRef<PacedText | null>(null);
+  useLayoutEffect(() => {
+    const group = groupRef.current!;
+    const label = paced((text) => group.setAttribute('aria-label', text));
+    labelRef.current = label;
+    return () => {
+      label.dispose();
+      labelRef.current = null;
+    };
+  }, [paced]);
+  // After every build (a new step or phase) and at every change of the count.
+  useLayoutEffect(() => {
+    const paint = () =>
+      paintStrip(
+        { progress: progressRef.current, bar: barRef.current },
+        model,
+        counter.widget.counter,
+        localizedText,
+        labelRef.current!,
+      );
+    paint();
+    return counter.subscribe(paint);
+  });
+  const numbers = {
+    session: oneLineName(run.session),
+    step: grouped(run.step + 1),
+    steps: grouped(run.steps.length),
+  };
   const finished = phase === 'pause' || phase === 'done';
   const background = finished
     ? dark
@@ -90,8 +167,8 @@ export function SessionStrip(props: {
 
   return (
     <div
+      ref={groupRef}
       role="group"
-      aria-label={filled(localizedText('runstripsaid'), numbers)}
       data-testid="session-strip"
       data-phase={phase}
       style={{
@@ -162,13 +239,12 @@ export function SessionStrip(props: {
         )}
         {phase !== 'pause' && (
           <span
+            ref={progressRef}
             aria-hidden
             data-testid="session-progress"
             dir="ltr"
             style={{ flex: 'none', fontWeight: 600, fontSize: '1.0625rem', unicodeBidi: 'isolate' }}
-          >
-            {filled(localizedText('runprogress'), numbers)}
-          </span>
+          />
         )}
         {phase === 'pause' && button(localizedText('runstay'), () => model.stay(), 'session-stay')}
         {phase === 'stayed' &&
@@ -177,15 +253,13 @@ export function SessionStrip(props: {
       </div>
       {/* The step's share, from the start of the line: the right in right to left. */}
       <div aria-hidden style={{ height: 3, backgroundColor: `${app.ink}33` }}>
-        {/* Scaled, not sized: a changing width would lay the screen out again in every frame of
-            the move, on every tap. */}
+        {/* Scaled, not sized: a changing width would lay the screen out again at every tap. */}
         <div
+          ref={barRef}
           style={{
             height: '100%',
-            transform: `scaleX(${share})`,
             transformOrigin: direction === 'rtl' ? 'right' : 'left',
             backgroundColor: app.ink,
-            transition: 'transform 120ms linear',
           }}
         />
       </div>
