@@ -275,13 +275,14 @@ export function tableRows(results) {
 export function goalRows(rows) {
   let parent = '';
   const out = [];
-  for (const [figure, , at4, , floor4, goal, met] of rows) {
+  for (const [figure, at1, at4, , floor4, goal, met] of rows) {
     // A sub-row ("  ratio to the floor") is named after the figure it belongs to.
     const indented = figure.startsWith('  ');
     if (!indented) parent = figure;
     if (!goal) continue;
     const name = indented ? `${parent.split(':')[0]}: ${figure.trim()}` : figure;
-    out.push([name, goal, at4, floor4 || '', met]);
+    // A figure the throttling cannot change (the start-up bytes) stands in its one column.
+    out.push([name, goal, at4 === '(same)' ? at1 : at4, floor4 || '', met]);
   }
   return out;
 }
