@@ -200,6 +200,10 @@ export const test = base.extend<Fixtures>({
         );
         // Going back past the first entry leaves the page; that is not an error here.
         await popped.catch(() => false);
+        // A closing page shields the screen below from touches until its fade is over.
+        await page
+          .waitForFunction(() => !document.querySelector('[data-input-shield]'))
+          .catch(() => undefined);
         await settle(page).catch(() => undefined);
       },
     };
