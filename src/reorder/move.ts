@@ -1,5 +1,4 @@
 import type { inputprovider } from '../Tasbih Manage System/change_notify';
-import { visuallyHidden } from '../widgets/lifted_row';
 
 let announcer: HTMLElement | null = null;
 
@@ -9,7 +8,14 @@ export function announce(text: string): void {
     announcer = document.createElement('div');
     announcer.setAttribute('aria-live', 'polite');
     announcer.setAttribute('data-testid', 'reorder-announcer');
-    Object.assign(announcer.style, visuallyHidden);
+    Object.assign(announcer.style, {
+      position: 'fixed',
+      width: '1px',
+      height: '1px',
+      overflow: 'hidden',
+      clip: 'rect(0 0 0 0)',
+      whiteSpace: 'nowrap',
+    });
     document.body.append(announcer);
   }
   announcer.textContent = text;
