@@ -3,7 +3,7 @@ import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { assetUrl } from '../platform/assets';
 import { oneLineName } from '../widgets/one_line_name';
-import { attachRowSwipe, loadRowSwipe } from './row_swipe';
+import { attachRowSwipe, isReplayedPress, loadRowSwipe } from './row_swipe';
 
 export const ROW_HEIGHT = 70;
 export const ROW_GAP = 15;
@@ -141,6 +141,8 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
       <ButtonBase
         ref={buttonRef}
         onPointerDownCapture={(event) => {
+          // The row's own handling saw this press when it was made.
+          if (isReplayedPress(event.nativeEvent)) return;
           loadRowSwipe();
           props.moves?.press(event.nativeEvent, props.index, event.currentTarget);
         }}
