@@ -69,6 +69,12 @@ async function expectNoViolations(page: Page, screen: string): Promise<void> {
             // A notice can time out while axe runs on a busy machine; its snippet still tells it.
             if (el === null)
               return rules.includes('.MuiSnackbar-root') && html.includes('role="alert"');
+            // A notice already fading out (it stands 0.8 s; axe can take longer on a busy machine) is
+            // measured at a blend of its colours and the page's, which nobody reads: only a standing
+            // bar is judged.
+            const bar = el.closest('.MuiSnackbar-root');
+            if (bar && Number(getComputedStyle(bar.firstElementChild ?? bar).opacity) < 1)
+              return true;
             return rules.some((r) => !!el.closest(r));
           },
           {

@@ -153,6 +153,45 @@ test.describe('deleting', () => {
     expect(app.errors).toEqual([]);
   });
 
+  test('a swipe begun before the gesture code has arrived still asks', async ({ app }) => {
+    const page = app.page;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/static/use-gesture-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await app.open({ prefs: SEEDED });
+    const box = (await row(page, 'Two').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const x0 = box.x + box.width - 30;
+    const session = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      session.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 5, radiusX: 1, radiusY: 1 }],
+      });
+    await touch('touchStart', x0);
+    await touch('touchMove', x0 - 10);
+    const arrived = page.waitForResponse('**/static/use-gesture-*.js');
+    release();
+    await arrived;
+    // The finger keeps moving until the row follows it: from where it landed, not from the arrival.
+    const trail = rowBoxes(page).filter({ hasText: 'Two' }).getByText('Deleting Tasbih...');
+    let x = x0 - 10;
+    await expect
+      .poll(async () => {
+        x = Math.max(x - 4, x0 - 60);
+        await touch('touchMove', x);
+        return trail.count();
+      })
+      .toBeGreaterThan(0);
+    for (const to of [x0 - 120, x0 - 180, x0 - 220]) await touch('touchMove', to);
+    await touch('touchEnd', x0 - 220);
+    await session.detach();
+    await expect(page.getByRole('dialog', { name: 'Delete Confirmation' })).toBeVisible();
+  });
+
   test('Allow removes the row, shows the notice briefly, and the name is gone after a restart', async ({
     app,
   }) => {
@@ -178,9 +217,7 @@ test.describe('deleting', () => {
 test.describe('deleting on an Arabic phone', () => {
   test.use({ deviceLanguage: 'ar' });
 
-  // Fails at its place in the whole suite at six workers (the clean-clone run), never alone or under
-  // load: the first swipe after the home opens asks nothing there. Open until that is understood.
-  test.fixme('in a right-to-left layout the swipe is mirrored', async ({ app }) => {
+  test('in a right-to-left layout the swipe is mirrored', async ({ app }) => {
     await app.open({ prefs: SEEDED });
     const page = app.page;
     const dialog = page.getByRole('dialog');

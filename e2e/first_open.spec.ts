@@ -4,7 +4,8 @@ import { expectCount, INCREMENT } from './steps';
 
 // The first opening of a tasbih after the app starts, on a phone whose first fetch of the bead
 // picture is slow: taps on the count button from the moment the page is there all count, in
-// order, each with its click, with and without a slow CPU.
+// order, each with its click, with and without a slow CPU; the row opened by a mouse click or by a
+// finger (which opens it as it lifts: nothing of that touch may reach the counter).
 const NAME = 'Morning';
 const TAPS = 12;
 
@@ -23,7 +24,10 @@ async function countClicks(page: Page) {
 /** A real touch at a pixel of the bead picture, placed by the map's box without waiting for it. */
 async function tapAt(page: Page, x: number, y: number) {
   const box = (await page.getByTestId('image-map').boundingBox())!;
-  const point = { x: box.x + (x * box.width) / 410, y: box.y + (y * box.height) / 720 };
+  await touchAt(page, { x: box.x + (x * box.width) / 410, y: box.y + (y * box.height) / 720 });
+}
+
+async function touchAt(page: Page, point: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page);
   const touch = { ...point, id: 1, radiusX: 1, radiusY: 1, force: 1 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [touch] });
@@ -31,8 +35,14 @@ async function tapAt(page: Page, x: number, y: number) {
   await cdp.detach();
 }
 
-for (const rate of [1, 4]) {
-  test(`at ${rate}x CPU, taps from the moment the counter opens all count`, async ({ app }) => {
+for (const [rate, how] of [
+  [1, 'click'],
+  [4, 'click'],
+  [4, 'touch'],
+] as const) {
+  test(`at ${rate}x CPU, opened by a ${how}, taps from the moment the counter opens all count`, async ({
+    app,
+  }) => {
     const { page } = app;
     await countClicks(page);
     const cdp = await page.context().newCDPSession(page);
@@ -49,7 +59,12 @@ for (const rate of [1, 4]) {
         [NAME + '_isSoundButtonPressed']: true,
       },
     });
-    await page.getByText(NAME, { exact: true }).first().click();
+    const row = page.getByText(NAME, { exact: true }).first();
+    if (how === 'click') await row.click();
+    else {
+      const box = (await row.boundingBox())!;
+      await touchAt(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    }
     await page.getByTestId('image-map').waitFor({ state: 'attached' });
     for (let i = 0; i < TAPS; i++) await tapAt(page, ...INCREMENT);
     await expectCount(page, String(7 + TAPS));

@@ -591,11 +591,10 @@ async function shootLanguage(browser, baseURL, code, outDir, theme) {
   return written;
 }
 
-/** The statistics of completed sessions, as a phone that runs two of them daily shows them. */
-async function shootSessionStatistics(browser, baseURL, code, outDir, theme) {
-  const language = LANGUAGES[code];
+/** Two saved sessions over the language's first four tasbihs: one of three steps, one of one. */
+function twoSessions(language) {
   const [first, second, third, fourth] = language.names;
-  const sessions = [
+  return [
     {
       name: language.sessions[0],
       steps: [
@@ -606,6 +605,18 @@ async function shootSessionStatistics(browser, baseURL, code, outDir, theme) {
     },
     { name: language.sessions[1], steps: [{ tasbih: fourth, count: 100 }] },
   ];
+}
+
+/** Opens the drawer's row named `name` from the home screen. */
+async function openFromDrawer(page, name) {
+  await page.getByRole('banner').getByRole('button').first().click();
+  await page.getByRole('navigation').getByRole('button', { name }).click();
+}
+
+/** The statistics of completed sessions, as a phone that runs two of them daily shows them. */
+async function shootSessionStatistics(browser, baseURL, code, outDir, theme) {
+  const language = LANGUAGES[code];
+  const sessions = twoSessions(language);
   const entries = [
     ...seed(language, theme),
     ...storageEntries({
@@ -616,8 +627,7 @@ async function shootSessionStatistics(browser, baseURL, code, outDir, theme) {
   const { context, page } = await openPhone(browser, baseURL, { locale: language.device, entries });
   await page.goto('/');
   await waitReady(page);
-  await page.getByRole('banner').getByRole('button').first().click();
-  await page.getByRole('navigation').getByRole('button', { name: language.statistics }).click();
+  await openFromDrawer(page, language.statistics);
   const section = page.getByTestId('session-statistics');
   await section.locator('[data-testid="day-bars"] svg').waitFor();
   await page
@@ -638,8 +648,7 @@ async function shootSessionStatistics(browser, baseURL, code, outDir, theme) {
     const shot = camera(page, outDir, written);
     await page.goto('/');
     await waitReady(page);
-    await page.getByRole('banner').getByRole('button').first().click();
-    await page.getByRole('navigation').getByRole('button', { name: language.sessionsRow }).click();
+    await openFromDrawer(page, language.sessionsRow);
     const sessionsPage = page.getByTestId('sessions-page');
     await sessionsPage.getByRole('listitem').nth(1).waitFor();
     await shot('41-sessions-saved');
@@ -678,18 +687,7 @@ async function holdDragged(page, handle, dy) {
 /** The sessions and a session's steps put in order by a finger on their handles. */
 async function shootSessionOrder(browser, baseURL, code, outDir, theme) {
   const language = LANGUAGES[code];
-  const [first, second, third, fourth] = language.names;
-  const sessions = [
-    {
-      name: language.sessions[0],
-      steps: [
-        { tasbih: first, count: 33 },
-        { tasbih: second, count: 33 },
-        { tasbih: third, count: 34 },
-      ],
-    },
-    { name: language.sessions[1], steps: [{ tasbih: fourth, count: 100 }] },
-  ];
+  const sessions = twoSessions(language);
   const entries = [
     ...seed(language, theme),
     ...storageEntries({ korvani_sessions: JSON.stringify(sessions) }),
@@ -702,8 +700,7 @@ async function shootSessionOrder(browser, baseURL, code, outDir, theme) {
   const shot = camera(page, outDir, written);
   await page.goto('/');
   await waitReady(page);
-  await page.getByRole('banner').getByRole('button').first().click();
-  await page.getByRole('navigation').getByRole('button', { name: language.sessionsRow }).click();
+  await openFromDrawer(page, language.sessionsRow);
   const sessionsPage = page.getByTestId('sessions-page');
   const handles = sessionsPage.locator('[data-order-handle]');
   await handles.nth(1).waitFor();

@@ -149,8 +149,19 @@ export function tableRows(results) {
       fo(r4).touchToPaintedMs.max <= 150 ? PASS : MISS,
     );
     add(
-      '  from the click (the touch lifted) p50 / max (ms)',
-      both((r) => `${ms(fo(r).clickToPaintedMs.p50)} / ${ms(fo(r).clickToPaintedMs.max)}`),
+      "  to the page's next task after that frame (the former probe) p50 / max (ms)",
+      both((r) =>
+        fo(r).touchToNextTaskMs
+          ? `${ms(fo(r).touchToNextTaskMs.p50)} / ${ms(fo(r).touchToNextTaskMs.max)}`
+          : '-',
+      ),
+    );
+    add(
+      '  from the handling of the event that opens it (click or lifted touch) p50 / max (ms)',
+      both((r) => {
+        const from = fo(r).openerToPaintedMs ?? fo(r).clickToPaintedMs;
+        return `${ms(from.p50)} / ${ms(from.max)}`;
+      }),
     );
     add(
       '  the page layer there before it, p50 / max (ms)',
@@ -336,6 +347,12 @@ export function baselineRows(results) {
       'First opening: touch to painted p50 / max (ms)',
       `${ms(r.firstOpen.touchToPaintedMs.p50)} / ${ms(r.firstOpen.touchToPaintedMs.max)}`,
       `${ms(b.firstOpen.touchToPaintedMs.p50)} / ${ms(b.firstOpen.touchToPaintedMs.max)}`,
+    );
+  if (r.firstOpen?.touchToNextTaskMs && b.firstOpen?.touchToNextTaskMs)
+    add(
+      "First opening: touch to the page's next task after it p50 / max (ms)",
+      `${ms(r.firstOpen.touchToNextTaskMs.p50)} / ${ms(r.firstOpen.touchToNextTaskMs.max)}`,
+      `${ms(b.firstOpen.touchToNextTaskMs.p50)} / ${ms(b.firstOpen.touchToNextTaskMs.max)}`,
     );
   if (r.drawerOpen && b.drawerOpen)
     add(

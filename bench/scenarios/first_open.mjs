@@ -13,17 +13,34 @@ import { sleep, summarize } from '../lib/stats.mjs';
 
 /**
  * Marks, in the page, when the counter page's layer is first there and the first frame presented
- * with the counter's display painted in it; and each touch-down on a row.
+ * with the counter's display painted in it; and each touch-down on a row. The browser's own event
+ * timing tells when the frame after each event was presented: the display is painted within the
+ * event that opens the counter, so the frame after it is the first to show it. The page's next task
+ * after that frame (`paintedAt`, the probe's own mark) comes later by whatever was queued behind it.
  */
 async function installOpenProbe(page) {
   await page.evaluate(() => {
-    const probe = { down: null, click: null, layerAt: null, paintedAt: null };
+    const probe = {
+      down: null,
+      layerAt: null,
+      paintedAt: null,
+      markedAt: null,
+      events: [],
+    };
     window.__openProbe = probe;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        probe.events.push({
+          processingStart: e.processingStart,
+          processingEnd: e.processingEnd,
+          presented: e.startTime + e.duration,
+        });
+      // 16 ms is the least threshold there is; an opening's event is far longer.
+    }).observe({ type: 'event', durationThreshold: 16 });
     window.addEventListener('touchstart', (e) => (probe.down ??= e.timeStamp), {
       capture: true,
       passive: true,
     });
-    window.addEventListener('click', () => (probe.click ??= performance.now()), { capture: true });
     const presented = (set) =>
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
@@ -40,6 +57,7 @@ async function installOpenProbe(page) {
       );
       if (probe.paintedAt === null && canvas?.dataset.painted !== undefined) {
         probe.paintedAt = -1;
+        probe.markedAt = performance.now();
         presented((t) => (probe.paintedAt = t));
         observer.disconnect();
       }
@@ -57,11 +75,14 @@ async function installOpenProbe(page) {
  * The first opening of a tasbih after the app started, its code already fetched while the home
  * screen was idle: from the touch on its row to the first frame that shows the counter (its
  * display painted), and how long the page's layer was there before it (an empty layer over the home).
+ * The touch is sent down and up at once, so the time from the touch-down is all the app's: the
+ * row opens its counter on the click that follows the lifted touch.
  */
 export async function firstOpening(browser, baseURL, rate, { runs = 5 } = {}) {
   const fromTouch = [];
+  const nextTask = [];
   const layerAhead = [];
-  const fromClick = [];
+  const fromOpener = [];
   for (let run = 0; run < runs; run++) {
     const context = await phoneContext(browser);
     try {
@@ -89,9 +110,26 @@ export async function firstOpening(browser, baseURL, rate, { runs = 5 } = {}) {
         timeout: 30_000,
         polling: 50,
       });
+      // The entry comes once its frame is presented: that of the event within which the display
+      // was painted (the click, or the lifted touch), whose next frame is the first to show it.
+      const opener = () => {
+        const p = window.__openProbe;
+        return p.events.find(
+          (e) => e.processingStart <= p.markedAt && p.markedAt <= e.processingEnd,
+        );
+      };
+      await page
+        .waitForFunction(opener, undefined, { timeout: 2_000, polling: 50 })
+        .catch(() => {});
       const probe = await page.evaluate(() => window.__openProbe);
-      fromTouch.push(probe.paintedAt - probe.down);
-      fromClick.push(probe.paintedAt - probe.click);
+      const timing = probe.events.find(
+        (e) => e.processingStart <= probe.markedAt && probe.markedAt <= e.processingEnd,
+      );
+      // Without it (an event shorter than the threshold) the later probe is all there is to go by.
+      const shownAt = timing ? Math.min(timing.presented, probe.paintedAt) : probe.paintedAt;
+      fromTouch.push(shownAt - probe.down);
+      nextTask.push(probe.paintedAt - probe.down);
+      fromOpener.push(shownAt - (timing?.processingStart ?? probe.markedAt));
       layerAhead.push(probe.paintedAt - probe.layerAt);
     } finally {
       await context.close();
@@ -100,7 +138,8 @@ export async function firstOpening(browser, baseURL, rate, { runs = 5 } = {}) {
   return {
     runs,
     touchToPaintedMs: summarize(fromTouch),
-    clickToPaintedMs: summarize(fromClick),
+    touchToNextTaskMs: summarize(nextTask),
+    openerToPaintedMs: summarize(fromOpener),
     emptyLayerMs: summarize(layerAhead),
   };
 }

@@ -3,7 +3,7 @@ import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { assetUrl } from '../platform/assets';
 import { oneLineName } from '../widgets/one_line_name';
-import { attachRowSwipe, loadRowSwipe } from './row_swipe';
+import { attachRowSwipe, isReplayedPress, loadRowSwipe } from './row_swipe';
 
 export const ROW_HEIGHT = 70;
 export const ROW_GAP = 15;
@@ -11,6 +11,9 @@ export const ROW_GAP = 15;
 const DISMISS_THRESHOLD = 0.4;
 /** A quick flick towards the start (px/ms) asks as well, as on Android. */
 const FLING_VELOCITY = 0.7;
+/** A touch that moved further, or was held longer, is no tap (the browser would not click either). */
+const TAP_SLOP_PX = 8;
+const TAP_MAX_MS = 400;
 
 /** Moving a row in the list: a held press picks it up, keys and a menu move it a place. */
 export interface RowMoves {
@@ -80,6 +83,30 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
     });
   }, []);
 
+  const open = () => {
+    if (!moved.current && !picked()) props.onOpen(props.index);
+    moved.current = false;
+    delete buttonRef.current?.dataset.picked;
+  };
+  const openRef = useRef(open);
+  useEffect(() => {
+    openRef.current = open;
+  });
+  // When the touch was opened at its lift, the click the browser may still send is not a second one.
+  const touchOpenedAt = useRef(-Infinity);
+  useEffect(() => {
+    const button = buttonRef.current;
+    if (!button) return;
+    return openOnLift(
+      button,
+      (at) => {
+        touchOpenedAt.current = at;
+        openRef.current();
+      },
+      () => !moved.current && !picked(),
+    );
+  }, []);
+
   return (
     // Plain elements where they can be: rows are built again and again while the list is flung.
     <div
@@ -114,6 +141,8 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
       <ButtonBase
         ref={buttonRef}
         onPointerDownCapture={(event) => {
+          // The row's own handling saw this press when it was made.
+          if (isReplayedPress(event.nativeEvent)) return;
           loadRowSwipe();
           props.moves?.press(event.nativeEvent, props.index, event.currentTarget);
         }}
@@ -122,10 +151,9 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
           if ((event.nativeEvent as PointerEvent).pointerType === 'mouse')
             props.moves?.menu(props.index, event.currentTarget);
         }}
-        onClick={() => {
-          if (!moved.current && !picked()) props.onOpen(props.index);
-          moved.current = false;
-          delete buttonRef.current?.dataset.picked;
+        onClick={(event) => {
+          if (event.timeStamp - touchOpenedAt.current < 1000) return;
+          open();
         }}
         onKeyDown={(event) => {
           if (event.key === 'Delete') props.onDeleteRequest(props.name, props.index);
@@ -179,3 +207,58 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
     </div>
   );
 });
+
+/**
+ * A tap on a row opens it as the finger lifts. Left to the browser, the lifted touch becomes a tap
+ * gesture, then hover, mouse and focus events, and only then the click, which on a slow phone is a
+ * frame or two later; the touch is cancelled at its end instead, so none of them come. Only a touch
+ * the browser would make a click of is taken: one finger, still, short, not scrolling (its end is
+ * then cancelable), and not taken by a swipe or a pick-up (`still`). Any other touch is left to the
+ * browser as before, and so is a touch on a list that scrolled just before it or while it lasted.
+ * The button takes the focus the press would have given it.
+ */
+let lastScrollAt = -Infinity;
+/** A touch that stops a fling, or comes as one ends, only stops it. */
+const FLING_QUIET_MS = 150;
+
+function openOnLift(
+  button: HTMLElement,
+  onTap: (at: number) => void,
+  still: () => boolean,
+): () => void {
+  if (lastScrollAt === -Infinity) {
+    lastScrollAt = 0;
+    const scrolled = (event: Event) => (lastScrollAt = event.timeStamp);
+    window.addEventListener('scroll', scrolled, { capture: true, passive: true });
+  }
+  let start: { id: number; x: number; y: number; at: number } | null = null;
+  const onStart = (event: TouchEvent) => {
+    const touch = event.changedTouches[0];
+    start =
+      event.touches.length === 1 && touch
+        ? { id: touch.identifier, x: touch.clientX, y: touch.clientY, at: event.timeStamp }
+        : null;
+  };
+  const onEnd = (event: TouchEvent) => {
+    const begun = start;
+    start = null;
+    const touch = event.changedTouches[0];
+    if (!begun || !touch || touch.identifier !== begun.id || event.touches.length > 0) return;
+    if (!event.cancelable || event.defaultPrevented) return;
+    if (Math.hypot(touch.clientX - begun.x, touch.clientY - begun.y) > TAP_SLOP_PX) return;
+    if (event.timeStamp - begun.at > TAP_MAX_MS || !still()) return;
+    if (lastScrollAt > begun.at - FLING_QUIET_MS) return;
+    event.preventDefault();
+    button.focus({ preventScroll: true });
+    onTap(event.timeStamp);
+  };
+  const onCancel = () => (start = null);
+  button.addEventListener('touchstart', onStart, { passive: true });
+  button.addEventListener('touchend', onEnd, { passive: false });
+  button.addEventListener('touchcancel', onCancel, { passive: true });
+  return () => {
+    button.removeEventListener('touchstart', onStart);
+    button.removeEventListener('touchend', onEnd);
+    button.removeEventListener('touchcancel', onCancel);
+  };
+}

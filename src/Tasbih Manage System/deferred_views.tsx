@@ -97,18 +97,19 @@ export const ConfirmDeleteDialog = deleteDialog.View;
  * Fetches the deferred pages while nothing else is going on, each fetch started in an idle period
  * of its own: starting one puts a link in the page for each module it needs, and all of them at
  * once were one long task on a slow phone. The counter page comes first, as the page most often
- * opened; `done` is called once its fetch has started.
+ * opened; `done` is called once its fetch has started. The rows' swipe code follows: a swipe is
+ * made on the home itself, where the other pages wait for a press.
  */
 export function preloadDeferredViews(done: () => void = () => {}): () => void {
   const steps = [
     counterPage.preload,
     done,
+    loadRowSwipe,
     sideDrawer.preload,
     newTasbihPage.preload,
     deleteDialog.preload,
     () => void loadReorder().catch(() => undefined),
     preloadNoticeBar,
-    loadRowSwipe,
   ];
   let cancel = () => {};
   const step = (index: number) => {

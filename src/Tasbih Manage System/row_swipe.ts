@@ -12,6 +12,13 @@ const gestures: Promise<Gestures> = wanted.then(() => {
   return requested;
 });
 
+const replayed = new WeakSet<Event>();
+
+/** Whether `event` is a press handed again to a gesture that arrived while the finger was down. */
+export function isReplayedPress(event: Event): boolean {
+  return replayed.has(event);
+}
+
 /**
  * Fetches the gesture code: once the home screen is idle, or at the first touch on a row, whichever
  * comes first. It is not needed to show the rows.
@@ -21,7 +28,37 @@ export function loadRowSwipe(): void {
   ask = null;
 }
 
-/** Follows drags on `element` once the gesture code is there; returns the function that stops it. */
+function pressAgain(element: HTMLElement, down: PointerEvent): void {
+  const again = new PointerEvent('pointerdown', {
+    bubbles: true,
+    cancelable: true,
+    composed: true,
+    pointerId: down.pointerId,
+    pointerType: down.pointerType,
+    isPrimary: down.isPrimary,
+    clientX: down.clientX,
+    clientY: down.clientY,
+    screenX: down.screenX,
+    screenY: down.screenY,
+    button: down.button,
+    buttons: down.buttons,
+    width: down.width,
+    height: down.height,
+    pressure: down.pressure,
+  });
+  replayed.add(again);
+  // Sent to where the finger landed: the gesture captures the pointer on its event's target, and
+  // taking it from the element that holds it now would end the gesture at once.
+  const landed =
+    down.target instanceof Node && element.contains(down.target) ? down.target : element;
+  landed.dispatchEvent(again);
+}
+
+/**
+ * Follows drags on `element` once the gesture code is there; returns the function that stops it.
+ * A finger already down when the code arrives is followed from where it landed: the first swipe
+ * after a start, on a slow phone, is often made before the code is there.
+ */
 export function attachRowSwipe(
   element: HTMLElement,
   handler: DragHandler,
@@ -29,14 +66,38 @@ export function attachRowSwipe(
 ): () => void {
   let gesture: Drag | null = null;
   let live = true;
+  let down: PointerEvent | null = null;
+  const onDown = (event: PointerEvent) => {
+    if (event.isPrimary) down = event;
+  };
+  const onUp = (event: PointerEvent) => {
+    if (down?.pointerId === event.pointerId) down = null;
+  };
+  const listen = (on: boolean) => {
+    if (on) {
+      element.addEventListener('pointerdown', onDown);
+      window.addEventListener('pointerup', onUp, true);
+      window.addEventListener('pointercancel', onUp, true);
+    } else {
+      element.removeEventListener('pointerdown', onDown);
+      window.removeEventListener('pointerup', onUp, true);
+      window.removeEventListener('pointercancel', onUp, true);
+    }
+  };
+  listen(true);
   gestures.then(
     ({ DragGesture }) => {
-      if (live) gesture = new DragGesture(element, handler, config);
+      listen(false);
+      if (!live) return;
+      gesture = new DragGesture(element, handler, config);
+      if (down) pressAgain(element, down);
+      down = null;
     },
-    () => {},
+    () => listen(false),
   );
   return () => {
     live = false;
+    listen(false);
     gesture?.destroy();
   };
 }

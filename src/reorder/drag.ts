@@ -1,3 +1,5 @@
+import { edgeScrollStep, landingLine, liftRow } from '../widgets/lifted_row';
+
 /** Where a drag begins: the row under a finger (or mouse) that has just been held still. */
 export interface DragStart {
   /** The scrolling list. */
@@ -23,7 +25,6 @@ export interface DragStart {
   onCancel(): void;
 }
 
-const EDGE = 56;
 const MAX_SCROLL_STEP = 14;
 const STILL = 10;
 
@@ -41,35 +42,17 @@ export function startDrag(start: DragStart): () => void {
   let frame = 0;
   let ended = false;
 
-  const lifted = row.cloneNode(true) as HTMLElement;
-  lifted.removeAttribute('role');
-  lifted.setAttribute('aria-hidden', 'true');
-  lifted.setAttribute('data-reorder-lifted', '');
-  Object.assign(lifted.style, {
-    position: 'fixed',
-    top: `${rowBox.top}px`,
-    left: `${rowBox.left}px`,
-    width: `${rowBox.width}px`,
-    height: `${rowBox.height}px`,
-    transform: 'scale(1.03)',
-    zIndex: '1300',
-    pointerEvents: 'none',
-    filter: 'drop-shadow(0 6px 10px rgba(0,0,0,0.45))',
+  const lifted = liftRow(row, rowBox, {
+    mark: 'data-reorder-lifted',
+    scale: 1.03,
+    without: 'role',
   });
   document.body.append(lifted);
 
-  const marker = document.createElement('div');
-  marker.setAttribute('aria-hidden', 'true');
-  marker.setAttribute('data-reorder-marker', '');
-  Object.assign(marker.style, {
+  const marker = landingLine('data-reorder-marker', {
     position: 'absolute',
     left: '8%',
     width: '84%',
-    height: '4px',
-    borderRadius: '2px',
-    background: '#FFFFFF',
-    boxShadow: '0 0 4px rgba(0,0,0,0.5)',
-    pointerEvents: 'none',
   });
   const inner = (list.firstElementChild as HTMLElement | null) ?? list;
   inner.append(marker);
@@ -93,13 +76,9 @@ export function startDrag(start: DragStart): () => void {
   const scrollStep = () => {
     frame = 0;
     if (ended) return;
-    const box = list.getBoundingClientRect();
-    let step = 0;
-    if (pointerY < box.top + EDGE) step = -((box.top + EDGE - pointerY) / EDGE) * MAX_SCROLL_STEP;
-    else if (pointerY > box.bottom - EDGE)
-      step = ((pointerY - (box.bottom - EDGE)) / EDGE) * MAX_SCROLL_STEP;
+    const step = edgeScrollStep(pointerY, list.getBoundingClientRect(), MAX_SCROLL_STEP);
     if (step !== 0) {
-      list.scrollTop += Math.max(-MAX_SCROLL_STEP, Math.min(MAX_SCROLL_STEP, step));
+      list.scrollTop += step;
       place();
       frame = requestAnimationFrame(scrollStep);
     }

@@ -1,4 +1,5 @@
 import type { inputprovider } from '../Tasbih Manage System/change_notify';
+import { visuallyHidden } from '../widgets/lifted_row';
 
 let announcer: HTMLElement | null = null;
 
@@ -8,14 +9,7 @@ export function announce(text: string): void {
     announcer = document.createElement('div');
     announcer.setAttribute('aria-live', 'polite');
     announcer.setAttribute('data-testid', 'reorder-announcer');
-    Object.assign(announcer.style, {
-      position: 'fixed',
-      width: '1px',
-      height: '1px',
-      overflow: 'hidden',
-      clip: 'rect(0 0 0 0)',
-      whiteSpace: 'nowrap',
-    });
+    Object.assign(announcer.style, visuallyHidden);
     document.body.append(announcer);
   }
   announcer.textContent = text;

@@ -1,7 +1,8 @@
+import { edgeScrollStep, landingLine, liftRow } from '../widgets/lifted_row';
+
 /** How far a press on a handle moves before it is a drag, not a press of the handle's button. */
 const SLOP = 6;
 /** Near the scrolling box's edge a drag scrolls it, at most this far a frame. */
-const EDGE = 56;
 const MAX_SCROLL_STEP = 12;
 
 /**
@@ -90,13 +91,9 @@ export function dragToOrder(
       box === document.scrollingElement
         ? { top: 0, bottom: window.innerHeight }
         : box.getBoundingClientRect();
-    let step = 0;
-    if (pointerY < edges.top + EDGE)
-      step = -((edges.top + EDGE - pointerY) / EDGE) * MAX_SCROLL_STEP;
-    else if (pointerY > edges.bottom - EDGE)
-      step = ((pointerY - (edges.bottom - EDGE)) / EDGE) * MAX_SCROLL_STEP;
+    const step = edgeScrollStep(pointerY, edges, MAX_SCROLL_STEP);
     if (step === 0) return;
-    box.scrollTop += Math.max(-MAX_SCROLL_STEP, Math.min(MAX_SCROLL_STEP, step));
+    box.scrollTop += step;
     place();
     frame = requestAnimationFrame(scrollStep);
   };
@@ -107,36 +104,16 @@ export function dragToOrder(
     const rowBox = row.getBoundingClientRect();
     grab = startY - rowBox.top;
     box = scroller(row);
-    lifted = row.cloneNode(true) as HTMLElement;
-    lifted.removeAttribute('id');
-    lifted.setAttribute('aria-hidden', 'true');
-    lifted.setAttribute('data-order-lifted', '');
-    Object.assign(lifted.style, {
-      position: 'fixed',
-      top: `${rowBox.top}px`,
-      left: `${rowBox.left}px`,
-      width: `${rowBox.width}px`,
-      height: `${rowBox.height}px`,
-      margin: '0',
-      listStyle: 'none',
-      transform: 'scale(1.02)',
-      zIndex: '1300',
-      pointerEvents: 'none',
-      filter: 'drop-shadow(0 6px 10px rgba(0,0,0,0.45))',
+    lifted = liftRow(row, rowBox, {
+      mark: 'data-order-lifted',
+      scale: 1.02,
+      without: 'id',
+      style: { margin: '0', listStyle: 'none' },
     });
-    marker = document.createElement('div');
-    marker.setAttribute('aria-hidden', 'true');
-    marker.setAttribute('data-order-marker', '');
-    Object.assign(marker.style, {
+    marker = landingLine('data-order-marker', {
       position: 'fixed',
       display: 'none',
-      height: '4px',
-      borderRadius: '2px',
-      // As the home list's landing line: white, shadowed, over the pages' dark backgrounds.
-      background: '#FFFFFF',
-      boxShadow: '0 0 4px rgba(0,0,0,0.5)',
       zIndex: '1301',
-      pointerEvents: 'none',
     });
     document.body.append(lifted, marker);
     row.style.opacity = '0.35';

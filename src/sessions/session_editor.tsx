@@ -16,6 +16,7 @@ import { useNavigator, useRoute } from '../platform/navigation';
 import { SharedPreferences } from '../platform/preferences';
 import { useInputProvider } from '../Tasbih Manage System/store_scope';
 import { BackdropPage } from '../widgets/backdrop_page';
+import { visuallyHidden } from '../widgets/lifted_row';
 import { NameField } from '../widgets/name_field';
 import { oneLineName } from '../widgets/one_line_name';
 import { customSnackbar, showNoticeBar } from '../widgets/snackbar';
@@ -292,15 +293,6 @@ export function SessionEditor(props: { session: Session | null; sessions: readon
     </BackdropPage>
   );
 }
-
-const visuallyHidden = {
-  position: 'fixed',
-  width: '1px',
-  height: '1px',
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 function StepRow(props: {
   step: DraftStep;

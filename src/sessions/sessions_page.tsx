@@ -23,6 +23,7 @@ import { debugPrint } from '../platform/log';
 import { loadSettings, type PresetForm } from '../settings/app_settings';
 import { useInputProvider } from '../Tasbih Manage System/store_scope';
 import { BackdropPage } from '../widgets/backdrop_page';
+import { visuallyHidden } from '../widgets/lifted_row';
 import { oneLineName } from '../widgets/one_line_name';
 import { customSnackbar, showNoticeBar } from '../widgets/snackbar';
 import { dragToOrder } from './drag_order';
@@ -306,15 +307,6 @@ export function SessionsPage() {
     </BackdropPage>
   );
 }
-
-const visuallyHidden = {
-  position: 'fixed',
-  width: '1px',
-  height: '1px',
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 function SessionCard(props: {
   /** Where the card is dragged from, when there are others to order it among. */
