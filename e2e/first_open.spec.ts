@@ -11,8 +11,11 @@ const TAPS = 12;
 
 async function countClicks(page: Page) {
   await page.addInitScript(() => {
-    const w = window as unknown as { __clicks: number };
+    const w = window as unknown as { __clicks: number; __domClicks: number };
     w.__clicks = 0;
+    // Click events, apart from the sounds also called clicks above.
+    w.__domClicks = 0;
+    window.addEventListener('click', () => w.__domClicks++, true);
     const start = AudioBufferSourceNode.prototype.start;
     AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
       w.__clicks++;
@@ -72,6 +75,12 @@ for (const [rate, how] of [
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __clicks: number }).__clicks))
       .toBe(TAPS);
+    // A finger opens the row as it lifts: the browser made no click of that touch (nor of the
+    // taps on the picture), which would have landed on the counter now over the row.
+    if (how === 'touch')
+      expect(
+        await page.evaluate(() => (window as unknown as { __domClicks: number }).__domClicks),
+      ).toBe(0);
     expect(app.errors).toEqual([]);
   });
 }
