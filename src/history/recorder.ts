@@ -45,20 +45,43 @@ class HistoryRecorder {
     if (times !== 0) this.add(name, dayOf(at), times);
   }
 
+  /**
+   * A tap counted at `at`, noted in memory only: its caller stores the days held back
+   * (`writeHeldDays`) with the tap's other writes, once the frame that shows the tap is out.
+   */
+  countTap(name: string, at: number): void {
+    this.add(name, dayOf(at), 1, false);
+  }
+
+  /** Stores the days held back now, in the caller's task (see `countTap`). */
+  writeHeldDays(): void {
+    if (!this.prefs) {
+      this.schedulePendingWrite();
+      return;
+    }
+    if (this.pendingWrite !== null) clearTimeout(this.pendingWrite);
+    this.pendingWrite = null;
+    this.writePending();
+  }
+
   /** Takes back a count made at `countedAt`, from the day it was counted in. */
   uncount(name: string, countedAt: number): void {
     this.add(name, dayOf(countedAt), -1);
   }
 
-  private add(name: string, day: DayKey, delta: number): void {
-    let days = this.pending.get(name);
-    if (!days) this.pending.set(name, (days = new Map()));
-    days.set(day, (days.get(day) ?? 0) + delta);
-    // Out of the tap's own task; in time for the journal's transaction of the tap's writes.
+  private schedulePendingWrite(): void {
+    // Out of the change's own task; in time for the journal's transaction of its writes.
     this.pendingWrite ??= setTimeout(() => {
       this.pendingWrite = null;
       this.writePending();
     }, 0);
+  }
+
+  private add(name: string, day: DayKey, delta: number, writeSoon = true): void {
+    let days = this.pending.get(name);
+    if (!days) this.pending.set(name, (days = new Map()));
+    days.set(day, (days.get(day) ?? 0) + delta);
+    if (writeSoon) this.schedulePendingWrite();
     if (this.timer !== null || this.idleCall !== null) return;
     this.prefs ??= loadedPreferences();
     const chars = this.prefs?.getString(HISTORY_KEY)?.length ?? 0;

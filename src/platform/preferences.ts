@@ -327,7 +327,11 @@ async function retryUnsaved(except?: string): Promise<void> {
 let journalQueue: { journal: Journal; key: string; text: string | null }[] = [];
 let journalScheduled = false;
 
-function scheduleJournal(): void {
+/**
+ * `framePainted`: the writes come in a task that follows the painted frame which shows them (a
+ * tap's writes, see `writingAfterPaint`); waiting for another frame would only ask the page for one.
+ */
+function scheduleJournal(framePainted = false): void {
   if (journalScheduled) return;
   journalScheduled = true;
   let started = false;
@@ -338,10 +342,20 @@ function scheduleJournal(): void {
     recordJournal();
   };
   const visible = typeof document !== 'undefined' && document.visibilityState === 'visible';
-  if (typeof requestAnimationFrame === 'function' && visible) {
+  if (!framePainted && typeof requestAnimationFrame === 'function' && visible) {
     requestAnimationFrame(() => setTimeout(start, 0));
   }
-  const fallback = setTimeout(start, 100);
+  const fallback = setTimeout(start, framePainted ? 0 : 100);
+}
+
+/**
+ * Makes `work`'s writes (and those of the promises it starts meanwhile) in a task that follows the
+ * painted frame showing them: the journal records them in one transaction in a task right after,
+ * instead of waiting for the next frame, which the page would otherwise draw for nothing.
+ */
+export function writingAfterPaint(work: () => void): void {
+  if (current?.['journal']?.working) scheduleJournal(true);
+  work();
 }
 
 function recordJournal(): void {

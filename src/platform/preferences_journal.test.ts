@@ -1,6 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLines, debugLines } from './log';
-import { flushPreferences, resetPreferencesForTests, SharedPreferences } from './preferences';
+import {
+  flushPreferences,
+  resetPreferencesForTests,
+  SharedPreferences,
+  writingAfterPaint,
+} from './preferences';
 import { STORAGE_PREFIX } from './preferences_codec';
 import {
   JOURNAL_STALE_KEY,
@@ -104,6 +109,29 @@ describe('the journal behind the preference store', () => {
     await prefs.setInt('a_counter', 10);
     await flushPreferences();
     expect(await records()).toContainEqual({ seq: 10, key: 'a_counter', text: '10' });
+  });
+
+  it('takes the writes made after a painted frame in the next task, asking for no frame of its own', async () => {
+    const prefs = await SharedPreferences.getInstance();
+    const frames = vi.spyOn(globalThis, 'requestAnimationFrame');
+    try {
+      writingAfterPaint(() => {
+        void prefs.setInt('a_counter', 1);
+        // A write that waits for the one before it, as a save of several keys does.
+        void prefs.setInt('b_counter', 2).then(() => prefs.setInt('a_counter', 3));
+      });
+      await vi.waitFor(async () =>
+        expect(
+          ((await records()) as { key: string; text: string }[]).map((r) => [r.key, r.text]),
+        ).toEqual([
+          ['b_counter', '2'],
+          ['a_counter', '3'],
+        ]),
+      );
+      expect(frames).not.toHaveBeenCalled();
+    } finally {
+      frames.mockRestore();
+    }
   });
 
   it('records every changed write in order and keeps only the latest per key', async () => {

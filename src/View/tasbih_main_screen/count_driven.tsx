@@ -9,11 +9,17 @@ export interface CountSource {
 
 /**
  * A part of the counter screen that follows the count (the round's strip, the restore button):
- * built again with every change of the counting state, a counted tap's included,
- * while the screen around it is built only when something else changes.
+ * built again with the changes of the counting state, a counted tap's included, while the screen
+ * around it is built only when something else changes. `shows`, when given, sums up what the part
+ * shows (a text or a number): it is built again only when that changes, so that a tap that changes
+ * nothing of it builds nothing.
  */
-export function CountDriven(props: { state: CountSource; children: (count: number) => ReactNode }) {
-  const { state, children } = props;
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+export function CountDriven(props: {
+  state: CountSource;
+  shows?: () => string | number;
+  children: (count: number) => ReactNode;
+}) {
+  const { state, shows = state.getVersion, children } = props;
+  useSyncExternalStore(state.subscribe, shows, shows);
   return children(state.widget.counter);
 }

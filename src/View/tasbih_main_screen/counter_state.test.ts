@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { history } from '../../history/recorder';
+import { PENDING_DAYS_KEY } from '../../named_values/startup_keys';
 import { AudioPlayer } from '../../platform/audio_player';
 import { flushPreferencesWhenHidden } from '../../platform/flush_on_hide';
 import { clearDebugLines, debugLines } from '../../platform/log';
@@ -364,6 +365,24 @@ describe('a tap is shown first, the rest of it follows the frame', () => {
     ).toEqual([1, 2, 3].map((k) => 'Data is saved for ID Quick: saveCounterValue: ' + k));
   });
 
+  it("writes the day's count held back with the tap's other writes, once its frame is out", async () => {
+    const { state } = await opened('Held');
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {
+      frames.push(frame);
+      return frames.length;
+    });
+    state.onRegionTapped(increment);
+    // Tasks of the page before the frame: none of them writes for the tap.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(stored(PENDING_DAYS_KEY)).toBeUndefined();
+    for (const frame of frames.splice(0)) frame(performance.now());
+    await settle();
+    expect(stored(PENDING_DAYS_KEY)).toEqual(expect.stringContaining('Held'));
+    expect(stored('Held_counter')).toBe(1);
+    state.dispose();
+  });
+
   const hidePage = () => {
     flushPreferencesWhenHidden(false);
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
@@ -415,7 +434,7 @@ describe('counting from a feature, through the same path as a tap', () => {
   it('incrementCounter shows at once, then reports, tells the features and saves, unshaded', async () => {
     seed({ Step_counter: 9 });
     const { state, onCounterChanged } = await opened('Step');
-    const inHistory = vi.spyOn(history, 'count');
+    const inHistory = vi.spyOn(history, 'countTap');
     const counted = vi.fn();
     state.attach({ loaded: () => {}, counted, reset: () => {} });
     const painted: number[] = [];

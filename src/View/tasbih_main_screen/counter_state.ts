@@ -233,8 +233,8 @@ export class CounterState extends CounterModel {
     // Beyond this a count could no longer be stored exactly; it stays there.
     if (this.widget.counter < Number.MAX_SAFE_INTEGER) {
       this.widget.counter++;
-      // Only noted in memory here; the day's count is written on its own timer.
-      history.count(this.widget.tasbihName, at);
+      // Only noted in memory here; the held days are written with the tap's other writes.
+      history.countTap(this.widget.tasbihName, at);
     }
     this.paintCount(this.widget.counter);
     // Drawn with the count, so that a tap asks for one frame, not one for each.
@@ -286,7 +286,10 @@ export class CounterState extends CounterModel {
   }
 
   private finishTaps(taps: PendingTap[]): void {
-    this.countingOnly = taps.every((tap) => tap.title === INCREMENT_REGION);
+    const counted = taps.filter((tap) => tap.title === INCREMENT_REGION).length;
+    this.countingOnly = counted === taps.length;
+    // The days the counted taps hold back go first, before the taps' own keys.
+    if (counted > 0) history.writeHeldDays();
     try {
       this.setState(() => {
         for (const tap of taps) this.finishTap(tap);

@@ -1,3 +1,5 @@
+import { writingAfterPaint } from '../../platform/preferences';
+
 /** More taps than a person makes while the settings load; beyond it they are not kept. */
 export const MAX_EARLY_TAPS = 64;
 
@@ -40,7 +42,7 @@ export class TapQueue {
     this.pending.push(tap);
     this.cancelFrameWork ??= afterNextFrame(() => {
       this.cancelFrameWork = null;
-      this.flush();
+      writingAfterPaint(() => this.flush());
     });
   }
 

@@ -299,6 +299,12 @@ export function TasbeehScreen(props: {
     return state.subscribe(announce);
   }, [state, localizedText]);
   const tasbihName = state.widget.tasbihName;
+  // The round's strip follows the count only while a target is set; the restore button, its offer.
+  const countDrivenShows = useCallback(() => {
+    const { target, roundCue, countBeforeReset } = state.extras;
+    const round = target === null ? '' : `${state.widget.counter}|${roundCue}`;
+    return `${target}|${countBeforeReset}|${round}`;
+  }, [state]);
 
   const topBarActions = useMemo<TopBarActions>(
     () => ({
@@ -339,7 +345,7 @@ export function TasbeehScreen(props: {
       >
         {/* Over the picture's room, not above it: setting a target moves nothing under the thumb. */}
         <div style={PROGRESS_OVER_BODY}>
-          <CountDriven state={state}>
+          <CountDriven state={state} shows={countDrivenShows}>
             {(count) => (
               <>
                 <RoundProgress
