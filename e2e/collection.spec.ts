@@ -157,7 +157,7 @@ test.describe('deleting', () => {
     const page = app.page;
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/static/use-gesture-*.js', async (route) => {
+    await page.route('**/static/row_swipe_gesture-*.js', async (route) => {
       await held;
       await route.continue();
     });
@@ -173,7 +173,7 @@ test.describe('deleting', () => {
       });
     await touch('touchStart', x0);
     await touch('touchMove', x0 - 10);
-    const arrived = page.waitForResponse('**/static/use-gesture-*.js');
+    const arrived = page.waitForResponse('**/static/row_swipe_gesture-*.js');
     release();
     await arrived;
     // The finger keeps moving until the row follows it: from where it landed, not from the arrival.

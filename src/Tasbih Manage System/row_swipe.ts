@@ -1,6 +1,6 @@
 import type { DragGesture as Drag } from '@use-gesture/vanilla';
 
-type Gestures = typeof import('@use-gesture/vanilla');
+type Gestures = typeof import('./row_swipe_gesture');
 type DragHandler = ConstructorParameters<typeof Drag>[1];
 type DragConfig = ConstructorParameters<typeof Drag>[2];
 
@@ -8,11 +8,12 @@ let requested: Promise<Gestures> | null = null;
 let ask: (() => void) | null = null;
 const wanted = new Promise<void>((resolve) => (ask = resolve));
 const gestures: Promise<Gestures> = wanted.then(() => {
-  requested ??= import('@use-gesture/vanilla');
+  requested ??= import('./row_swipe_gesture');
   return requested;
 });
 
-const replayed = new WeakSet<Event>();
+/** Presses handed again to a gesture that arrived while the finger was down. */
+export const replayed = new WeakSet<Event>();
 
 /** Whether `event` is a press handed again to a gesture that arrived while the finger was down. */
 export function isReplayedPress(event: Event): boolean {
@@ -26,32 +27,6 @@ export function isReplayedPress(event: Event): boolean {
 export function loadRowSwipe(): void {
   ask?.();
   ask = null;
-}
-
-function pressAgain(element: HTMLElement, down: PointerEvent): void {
-  const again = new PointerEvent('pointerdown', {
-    bubbles: true,
-    cancelable: true,
-    composed: true,
-    pointerId: down.pointerId,
-    pointerType: down.pointerType,
-    isPrimary: down.isPrimary,
-    clientX: down.clientX,
-    clientY: down.clientY,
-    screenX: down.screenX,
-    screenY: down.screenY,
-    button: down.button,
-    buttons: down.buttons,
-    width: down.width,
-    height: down.height,
-    pressure: down.pressure,
-  });
-  replayed.add(again);
-  // Sent to where the finger landed: the gesture captures the pointer on its event's target, and
-  // taking it from the element that holds it now would end the gesture at once.
-  const landed =
-    down.target instanceof Node && element.contains(down.target) ? down.target : element;
-  landed.dispatchEvent(again);
 }
 
 /**
@@ -86,7 +61,7 @@ export function attachRowSwipe(
   };
   listen(true);
   gestures.then(
-    ({ DragGesture }) => {
+    ({ DragGesture, pressAgain }) => {
       listen(false);
       if (!live) return;
       gesture = new DragGesture(element, handler, config);
