@@ -5,10 +5,11 @@ type DragHandler = ConstructorParameters<typeof Drag>[1];
 type DragConfig = ConstructorParameters<typeof Drag>[2];
 
 let requested: Promise<Gestures> | null = null;
+let arrived: Gestures | null = null;
 let ask: (() => void) | null = null;
 const wanted = new Promise<void>((resolve) => (ask = resolve));
 const gestures: Promise<Gestures> = wanted.then(() => {
-  requested ??= import('./row_swipe_gesture');
+  requested ??= import('./row_swipe_gesture').then((code) => (arrived = code));
   return requested;
 });
 
@@ -39,40 +40,38 @@ export function attachRowSwipe(
   handler: DragHandler,
   config: DragConfig,
 ): () => void {
+  // Rows built once the code is there (those of a scrolled or changed list) follow at once.
+  if (arrived) {
+    const gesture = new arrived.DragGesture(element, handler, config);
+    return () => gesture.destroy();
+  }
   let gesture: Drag | null = null;
   let live = true;
   let down: PointerEvent | null = null;
-  const onDown = (event: PointerEvent) => {
+  const waiting = new AbortController();
+  const { signal } = waiting;
+  const pressed = (event: PointerEvent) => {
     if (event.isPrimary) down = event;
   };
-  const onUp = (event: PointerEvent) => {
+  element.addEventListener('pointerdown', pressed, { signal });
+  const lifted = (event: PointerEvent) => {
     if (down?.pointerId === event.pointerId) down = null;
   };
-  const listen = (on: boolean) => {
-    if (on) {
-      element.addEventListener('pointerdown', onDown);
-      window.addEventListener('pointerup', onUp, true);
-      window.addEventListener('pointercancel', onUp, true);
-    } else {
-      element.removeEventListener('pointerdown', onDown);
-      window.removeEventListener('pointerup', onUp, true);
-      window.removeEventListener('pointercancel', onUp, true);
-    }
-  };
-  listen(true);
+  window.addEventListener('pointerup', lifted, { capture: true, signal });
+  window.addEventListener('pointercancel', lifted, { capture: true, signal });
   gestures.then(
     ({ DragGesture, pressAgain }) => {
-      listen(false);
+      waiting.abort();
       if (!live) return;
       gesture = new DragGesture(element, handler, config);
       if (down) pressAgain(element, down);
       down = null;
     },
-    () => listen(false),
+    () => waiting.abort(),
   );
   return () => {
     live = false;
-    listen(false);
+    waiting.abort();
     gesture?.destroy();
   };
 }
