@@ -48,9 +48,16 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
   // Towards the start: leftwards in a left-to-right layout, rightwards when mirrored.
   const towardsStart = props.rtl ? 1 : -1;
 
+  const open = () => {
+    if (!moved.current && !picked()) props.onOpen(props.index);
+    moved.current = false;
+    delete buttonRef.current?.dataset.picked;
+  };
   const onDrag = useRef<Parameters<typeof attachRowSwipe>[1]>(() => {});
-  // The handler sees this build's props; the gesture itself is made once, when its code is there.
+  const openRef = useRef(open);
+  // The handlers see this build's props; the gestures are attached once (the swipe when its code is there).
   useEffect(() => {
+    openRef.current = open;
     onDrag.current = ({ first, last, movement: [mx], velocity: [vx], direction: [dx], tap }) => {
       if (tap) return;
       if (first) moved.current = false;
@@ -74,30 +81,16 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
       if (far || flung) props.onDeleteRequest(props.name, props.index);
     };
   });
-  useEffect(() => {
-    const button = buttonRef.current;
-    if (!button) return;
-    return attachRowSwipe(button, (state) => onDrag.current(state), {
-      axis: 'x',
-      filterTaps: true,
-    });
-  }, []);
-
-  const open = () => {
-    if (!moved.current && !picked()) props.onOpen(props.index);
-    moved.current = false;
-    delete buttonRef.current?.dataset.picked;
-  };
-  const openRef = useRef(open);
-  useEffect(() => {
-    openRef.current = open;
-  });
   // When the touch was opened at its lift, the click the browser may still send is not a second one.
   const touchOpenedAt = useRef(-Infinity);
   useEffect(() => {
     const button = buttonRef.current;
     if (!button) return;
-    return openOnLift(
+    const stopSwipe = attachRowSwipe(button, (state) => onDrag.current(state), {
+      axis: 'x',
+      filterTaps: true,
+    });
+    const stopLift = openOnLift(
       button,
       (at) => {
         touchOpenedAt.current = at;
@@ -105,6 +98,10 @@ export const CollectionRow = memo(function CollectionRow(props: CollectionRowPro
       },
       () => !moved.current && !picked(),
     );
+    return () => {
+      stopSwipe();
+      stopLift();
+    };
   }, []);
 
   return (
