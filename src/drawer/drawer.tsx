@@ -89,6 +89,14 @@ export interface SideDrawerProps {
  */
 const PIECES = 5;
 
+/** The drawer's rows that open a page of their own, in their order. */
+const PAGE_ROWS = [
+  { icon: <SettingsBackupRestore />, title: 'backupTitle', page: <BackupRoute /> },
+  { icon: <SettingsIcon />, title: 'settingstitle', page: <SettingsRoute /> },
+  { icon: <InsertChartOutlined />, title: 'statsTitle', page: <StatisticsPageLoader /> },
+  { icon: <PlaylistPlay />, title: 'sessionstitle', page: <SessionsRoute /> },
+] as const;
+
 /** The home screen's navigation drawer, sliding in from the leading edge. */
 export function SideDrawer({ open, onOpen, onClose, onShown }: SideDrawerProps) {
   useBackLayer(open, onClose);
@@ -237,42 +245,18 @@ function DrawerContent(props: {
           />
         </>
       )}
-      {pieces >= 3 && (
-        <>
+      {pieces >= 3 &&
+        PAGE_ROWS.map(({ icon, title, page }) => (
           <DrawerListTile
-            icon={<SettingsBackupRestore />}
-            title={localizedText('backupTitle')}
+            key={title}
+            icon={icon}
+            title={localizedText(title)}
             onTap={() => {
               onClose();
-              void navigator.push(<BackupRoute />);
+              void navigator.push(page);
             }}
           />
-          <DrawerListTile
-            icon={<SettingsIcon />}
-            title={localizedText('settingstitle')}
-            onTap={() => {
-              onClose();
-              void navigator.push(<SettingsRoute />);
-            }}
-          />
-          <DrawerListTile
-            icon={<InsertChartOutlined />}
-            title={localizedText('statsTitle')}
-            onTap={() => {
-              onClose();
-              void navigator.push(<StatisticsPageLoader />);
-            }}
-          />
-          <DrawerListTile
-            icon={<PlaylistPlay />}
-            title={localizedText('sessionstitle')}
-            onTap={() => {
-              onClose();
-              void navigator.push(<SessionsRoute />);
-            }}
-          />
-        </>
-      )}
+        ))}
       {pieces >= 4 && (
         <>
           <Divider />
