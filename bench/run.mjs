@@ -150,6 +150,11 @@ async function main() {
       const r = {};
       // The same figures of another build, taken in turn with these (for a before and after).
       const b = baseline ? {} : null;
+      // A figure of this build, then the same of the baseline's, if there is one.
+      const withBaseline = async (key, label, measure) => {
+        r[key] = await timed(label, () => measure(baseURL));
+        if (b) b[key] = await timed(`baseline ${label}`, () => measure(baseline.url));
+      };
       if (want('startup')) {
         r.startup = [];
         for (const rows of [0, 100, 1000])
@@ -166,13 +171,9 @@ async function main() {
           ];
       }
       if (want('taps')) {
-        r.latency = await timed('tap latency', () =>
-          tapLatency(browser, baseURL, rate, { taps: q ? 60 : 300 }),
+        await withBaseline('latency', 'tap latency', (url) =>
+          tapLatency(browser, url, rate, { taps: q ? 60 : 300 }),
         );
-        if (b)
-          b.latency = await timed('baseline tap latency', () =>
-            tapLatency(browser, baseline.url, rate, { taps: q ? 60 : 300 }),
-          );
         r.latencyNoJournal = await timed('tap latency, journal off', () =>
           tapLatency(browser, baseURL, rate, { taps: q ? 60 : 300, journal: false }),
         );
@@ -182,36 +183,22 @@ async function main() {
         r.floorTrain = await timed('tap floor at 20/s', () =>
           tapFloor(browser, baseURL, rate, { taps: q ? 100 : 400, perSecond: 20 }),
         );
-        r.tapsLost = await timed('taps lost', () =>
-          tapsLost(browser, baseURL, rate, { taps: q ? 200 : 2000 }),
+        await withBaseline('tapsLost', 'taps lost', (url) =>
+          tapsLost(browser, url, rate, { taps: q ? 200 : 2000 }),
         );
-        if (b)
-          b.tapsLost = await timed('baseline taps lost', () =>
-            tapsLost(browser, baseline.url, rate, { taps: q ? 200 : 2000 }),
-          );
       }
       if (want('session'))
         r.session = await timed('tap latency in a session', () =>
           sessionTaps(browser, baseURL, rate, { taps: q ? 60 : 300 }),
         );
-      if (want('open')) {
-        r.firstOpen = await timed('first opening', () =>
-          firstOpening(browser, baseURL, rate, { runs: q ? 3 : 7 }),
+      if (want('open'))
+        await withBaseline('firstOpen', 'first opening', (url) =>
+          firstOpening(browser, url, rate, { runs: q ? 3 : 7 }),
         );
-        if (b)
-          b.firstOpen = await timed('baseline first opening', () =>
-            firstOpening(browser, baseline.url, rate, { runs: q ? 3 : 7 }),
-          );
-      }
-      if (want('drawer')) {
-        r.drawerOpen = await timed('drawer opening', () =>
-          drawerOpening(browser, baseURL, rate, { runs: q ? 3 : 7 }),
+      if (want('drawer'))
+        await withBaseline('drawerOpen', 'drawer opening', (url) =>
+          drawerOpening(browser, url, rate, { runs: q ? 3 : 7 }),
         );
-        if (b)
-          b.drawerOpen = await timed('baseline drawer opening', () =>
-            drawerOpening(browser, baseline.url, rate, { runs: q ? 3 : 7 }),
-          );
-      }
       if (want('trace')) {
         r.trace = await timed('tap trace', () =>
           tapTrace(browser, profileURL, profileOut, rate, { taps: q ? 20 : 40 }),

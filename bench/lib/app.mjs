@@ -1,5 +1,12 @@
 /* global window, document, history, requestAnimationFrame, MutationObserver */
-import { cdp, throttle, waitHome } from './browser.mjs';
+import {
+  cdp,
+  collectionEntries,
+  phoneContext,
+  seedStorage,
+  throttle,
+  waitHome,
+} from './browser.mjs';
 import { sleep } from './stats.mjs';
 import {
   INCREMENT,
@@ -25,6 +32,31 @@ export async function openApp(context, baseURL, rate, { counterOf, counterAt } =
   else if (counterAt !== undefined) await counterReady(page);
   await throttle(session, rate);
   return { page, session };
+}
+
+/**
+ * A new context at the home screen, `tasbihs` of them stored before its first visit and reached at
+ * full speed; the caller closes the context.
+ */
+export async function seededHome(browser, baseURL, tasbihs) {
+  const context = await phoneContext(browser);
+  try {
+    await seedStorage(context, baseURL, collectionEntries(tasbihs));
+    const page = await context.newPage();
+    const session = await cdp(page);
+    await page.goto(baseURL);
+    await waitHome(page);
+    return { context, page, session };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/** A touch down and up at once on the middle of what `locator` finds. */
+export async function touchMiddle(session, locator) {
+  const box = await locator.boundingBox();
+  await touchTapAt(session, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
 
 /** Opens a tasbih's counter from its home-screen row and waits until a tap would count. */

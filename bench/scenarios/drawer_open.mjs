@@ -1,14 +1,6 @@
 /* global window, document, requestAnimationFrame, MutationObserver */
-import {
-  cdp,
-  collectionEntries,
-  phoneContext,
-  seedStorage,
-  throttle,
-  waitHome,
-  waitIdle,
-} from '../lib/browser.mjs';
-import { touchTapAt } from '../lib/app.mjs';
+import { throttle, waitIdle } from '../lib/browser.mjs';
+import { seededHome, touchMiddle } from '../lib/app.mjs';
 import { summarize } from '../lib/stats.mjs';
 
 /** Marks the touch-down on the menu button and the first frame presented with the drawer open. */
@@ -47,18 +39,12 @@ async function installDrawerProbe(page) {
 export async function drawerOpening(browser, baseURL, rate, { runs = 5 } = {}) {
   const fromTouch = [];
   for (let run = 0; run < runs; run++) {
-    const context = await phoneContext(browser);
+    const { context, page, session } = await seededHome(browser, baseURL, 10);
     try {
-      await seedStorage(context, baseURL, collectionEntries(10));
-      const page = await context.newPage();
-      const session = await cdp(page);
-      await page.goto(baseURL);
-      await waitHome(page);
       await waitIdle(page);
       await throttle(session, rate);
       await installDrawerProbe(page);
-      const box = await page.locator('header button').first().boundingBox();
-      await touchTapAt(session, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      await touchMiddle(session, page.locator('header button').first());
       await page.waitForFunction(() => window.__drawerProbe.openAt > 0, undefined, {
         timeout: 30_000,
         polling: 50,

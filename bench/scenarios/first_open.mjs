@@ -1,14 +1,6 @@
 /* global window, document, requestAnimationFrame, MutationObserver */
-import {
-  cdp,
-  collectionEntries,
-  phoneContext,
-  seedStorage,
-  tasbihName,
-  throttle,
-  waitHome,
-} from '../lib/browser.mjs';
-import { touchTapAt } from '../lib/app.mjs';
+import { tasbihName, throttle } from '../lib/browser.mjs';
+import { seededHome, touchMiddle } from '../lib/app.mjs';
 import { sleep, summarize } from '../lib/stats.mjs';
 
 /**
@@ -76,7 +68,7 @@ async function installOpenProbe(page) {
  * screen was idle: from the touch on its row to the first frame that shows the counter (its
  * display painted), and how long the page's layer was there before it (an empty layer over the home).
  * The touch is sent down and up at once, so the time from the touch-down is all the app's: the
- * row opens its counter on the click that follows the lifted touch.
+ * row opens its counter as the touch lifts.
  */
 export async function firstOpening(browser, baseURL, rate, { runs = 5 } = {}) {
   const fromTouch = [];
@@ -84,13 +76,8 @@ export async function firstOpening(browser, baseURL, rate, { runs = 5 } = {}) {
   const layerAhead = [];
   const fromOpener = [];
   for (let run = 0; run < runs; run++) {
-    const context = await phoneContext(browser);
+    const { context, page, session } = await seededHome(browser, baseURL, 10);
     try {
-      await seedStorage(context, baseURL, collectionEntries(10));
-      const page = await context.newPage();
-      const session = await cdp(page);
-      await page.goto(baseURL);
-      await waitHome(page);
       // The counter's code is fetched once the home screen is idle.
       await page.waitForFunction(
         () =>
@@ -103,28 +90,30 @@ export async function firstOpening(browser, baseURL, rate, { runs = 5 } = {}) {
       await sleep(1000);
       await throttle(session, rate);
       await installOpenProbe(page);
-      const row = page.locator('[role="listitem"]', { hasText: tasbihName(3) }).first();
-      const box = await row.boundingBox();
-      await touchTapAt(session, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      await touchMiddle(
+        session,
+        page.locator('[role="listitem"]', { hasText: tasbihName(3) }).first(),
+      );
       await page.waitForFunction(() => window.__openProbe.paintedAt > 0, undefined, {
         timeout: 30_000,
         polling: 50,
       });
       // The entry comes once its frame is presented: that of the event within which the display
-      // was painted (the click, or the lifted touch), whose next frame is the first to show it.
-      const opener = () => {
-        const p = window.__openProbe;
-        return p.events.find(
-          (e) => e.processingStart <= p.markedAt && p.markedAt <= e.processingEnd,
-        );
-      };
-      await page
-        .waitForFunction(opener, undefined, { timeout: 2_000, polling: 50 })
-        .catch(() => {});
+      // was painted (the lifted touch, or a click), whose next frame is the first to show it.
+      const timing = await page
+        .waitForFunction(
+          () => {
+            const p = window.__openProbe;
+            return p.events.find(
+              (e) => e.processingStart <= p.markedAt && p.markedAt <= e.processingEnd,
+            );
+          },
+          undefined,
+          { timeout: 2_000, polling: 50 },
+        )
+        .then((found) => found.jsonValue())
+        .catch(() => undefined);
       const probe = await page.evaluate(() => window.__openProbe);
-      const timing = probe.events.find(
-        (e) => e.processingStart <= probe.markedAt && probe.markedAt <= e.processingEnd,
-      );
       // Without it (an event shorter than the threshold) the later probe is all there is to go by.
       const shownAt = timing ? Math.min(timing.presented, probe.paintedAt) : probe.paintedAt;
       fromTouch.push(shownAt - probe.down);
