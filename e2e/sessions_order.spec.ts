@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type App } from './harness';
+import { fingerDragged, touchUp } from '../scripts/driver.mjs';
 
 /*
  * The order of the sessions on their page and of a session's steps in its editor: dragged by a
@@ -51,20 +52,9 @@ const cardNames = (page: Page) =>
 
 /** A finger pressed on `handle`, moved by `dy` in small steps, and lifted. */
 async function fingerDrag(page: Page, handle: Locator, dy: number) {
-  const box = (await handle.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (dy * i) / 12 }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const finger = await fingerDragged(page, handle, dy, { steps: 12, pauseMs: 16 });
+  await touchUp(finger);
+  await finger.detach();
 }
 
 test.describe('the sessions’ order', () => {

@@ -47,6 +47,12 @@ export declare function picturePoint(
 export declare function touchDown(session: CDPSession, point: Point): Promise<void>;
 export declare function touchUp(session: CDPSession): Promise<void>;
 export declare function touchTap(session: CDPSession, point: Point): Promise<void>;
+export declare function fingerDragged(
+  page: Page,
+  locator: Locator,
+  dy: number,
+  options?: { steps?: number; pauseMs?: number },
+): Promise<CDPSession>;
 export declare function transitionsOver(page: Page, timeout?: number): Promise<void>;
 export declare function shownCount(page: Page): Promise<number | null>;
 export declare function paintedCount(page: Page): Promise<number | null>;

@@ -127,6 +127,27 @@ export async function touchTap(session, point) {
   await touchUp(session);
 }
 
+/**
+ * A finger put on the middle of what `locator` finds and moved `dy` lower in `steps` moves,
+ * `pauseMs` apart. Resolves, the finger still down, to the session that lifts it (`touchUp`) or
+ * cancels it; the caller detaches the session.
+ */
+export async function fingerDragged(page, locator, dy, { steps = 8, pauseMs = 0 } = {}) {
+  const box = await locator.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / steps }],
+    });
+    if (pauseMs > 0) await page.waitForTimeout(pauseMs);
+  }
+  return session;
+}
+
 /** Until every transition and animation of the page has finished. */
 export async function transitionsOver(page, timeout = 15_000) {
   await page.waitForFunction(

@@ -11,6 +11,7 @@ import { chromium } from '@playwright/test';
 import sharp from 'sharp';
 import {
   CHROMIUM_ARGS,
+  fingerDragged,
   INCREMENT,
   PHONE,
   picturePoint,
@@ -591,6 +592,19 @@ async function shootLanguage(browser, baseURL, code, outDir, theme) {
   return written;
 }
 
+/** A phone at the home screen in `language`'s device, `entries` stored; `shot` writes into `outDir`. */
+async function homeOf(browser, baseURL, language, { entries, outDir }) {
+  const { context, page, errors } = await openPhone(browser, baseURL, {
+    locale: language.device,
+    entries,
+  });
+  const written = [];
+  const shot = camera(page, outDir, written);
+  await page.goto('/');
+  await waitReady(page);
+  return { context, page, errors, written, shot };
+}
+
 /** Two saved sessions over the language's first four tasbihs: one of three steps, one of one. */
 function twoSessions(language) {
   const [first, second, third, fourth] = language.names;
@@ -666,21 +680,11 @@ async function shootSessionStatistics(browser, baseURL, code, outDir, theme) {
 
 /** A finger that has picked up what `handle` drags and holds it `dy` lower; the answer lifts it. */
 async function holdDragged(page, handle, dy) {
-  const box = await handle.boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const session = await page.context().newCDPSession(page);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 8; i++) {
-    await session.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (dy * i) / 8 }],
-    });
-  }
+  const finger = await fingerDragged(page, handle, dy);
   await page.waitForTimeout(200);
   return async () => {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
-    await session.detach();
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    await finger.detach();
   };
 }
 
@@ -692,14 +696,10 @@ async function shootSessionOrder(browser, baseURL, code, outDir, theme) {
     ...seed(language, theme),
     ...storageEntries({ korvani_sessions: JSON.stringify(sessions) }),
   ];
-  const { context, page, errors } = await openPhone(browser, baseURL, {
-    locale: language.device,
+  const { context, page, errors, written, shot } = await homeOf(browser, baseURL, language, {
     entries,
+    outDir,
   });
-  const written = [];
-  const shot = camera(page, outDir, written);
-  await page.goto('/');
-  await waitReady(page);
   await openFromDrawer(page, language.sessionsRow);
   const sessionsPage = page.getByTestId('sessions-page');
   const handles = sessionsPage.locator('[data-order-handle]');
@@ -749,14 +749,10 @@ async function shootSessionRun(browser, baseURL, code, outDir, theme) {
     ...seed(language, theme),
     ...storageEntries({ korvani_session_run: JSON.stringify(run) }),
   ];
-  const { context, page, errors } = await openPhone(browser, baseURL, {
-    locale: language.device,
+  const { context, page, errors, written, shot } = await homeOf(browser, baseURL, language, {
     entries,
+    outDir,
   });
-  const written = [];
-  const shot = camera(page, outDir, written);
-  await page.goto('/');
-  await waitReady(page);
   const offer = page.getByTestId('continue-offer');
   await offer.waitFor();
   await page.getByRole('listitem').first().waitFor();
